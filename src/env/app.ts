@@ -1,0 +1,13 @@
+import { collectionRef } from '../platform/documentStore';
+
+// One reference per collection, shared by the whole program.
+export const refUtilisateurs = collectionRef('utilisateurs');
+export const refCategories = collectionRef('categories');
+export const refSousCategories = collectionRef('sousCategories');
+export const refAnnonces = collectionRef('annonces');
+export const refNotifications = collectionRef('notifications');
+export const refCommandes = collectionRef('commandes');
+export const refMessages = collectionRef('messages');
+export const refMessagesChat = collectionRef('messagesChat');
+export const refContact = collectionRef('contact');
+export const refPolitiqueConfidentialite = collectionRef('politiqueConfidentialite');

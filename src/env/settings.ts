@@ -1,0 +1,150 @@
+/**
+ * Every setting of the app, read from the build environment and checked once at start-up.
+ * Values are never logged or shown: errors name the setting, not its value.
+ */
+
+export interface CloudSettings {
+  readonly apiKey: string;
+  readonly appId: string;
+  readonly messagingSenderId: string;
+  readonly projectId: string;
+  readonly databaseURL: string;
+  readonly storageBucket: string;
+}
+
+export interface EmulatorSettings {
+  /** host:port of the Firestore emulator. */
+  readonly firestore: string;
+  /** http address of the Auth emulator. */
+  readonly auth: string;
+  /** host:port of the local file store. */
+  readonly storage: string;
+}
+
+export interface Settings {
+  readonly cloud: CloudSettings;
+  /** Scheme and host of the push send endpoint; "/fcm/send" is appended. */
+  readonly pushHost: string;
+  readonly pushServerKey: string;
+  readonly smsHost: string;
+  readonly smsApiKey: string;
+  readonly smsApiToken: string;
+  readonly defaultAvatarUrl: string;
+  /** Ten digits. */
+  readonly supportPhone: string;
+  readonly developerName: string;
+  readonly developerPhone: string;
+  /** Scheme and host of the WhatsApp click-to-chat link. */
+  readonly whatsappLinkBase: string;
+  /** An address that answers when the internet is reachable. */
+  readonly reachabilityUrl: string;
+  /** Present only on the local stack. */
+  readonly emulators: EmulatorSettings | null;
+}
+
+export class SettingsError extends Error {
+  constructor(readonly problems: readonly string[]) {
+    super(`Invalid settings:\n- ${problems.join('\n- ')}`);
+    this.name = 'SettingsError';
+  }
+}
+
+type Env = Record<string, string | boolean | undefined>;
+
+const SERVER_KEY = /^[A-Za-z0-9_-]{11}:[A-Za-z0-9_-]{140}$/;
+const PHONE = /^\d{10}$/;
+
+function isUrl(value: string, protocols: readonly string[]): boolean {
+  try {
+    const url = new URL(value);
+    return protocols.includes(url.protocol) && url.host !== '';
+  } catch {
+    return false;
+  }
+}
+
+/** Reads and checks the settings; throws one {@link SettingsError} naming every bad setting. */
+export function readSettings(env: Env, production: boolean): Settings {
+  const problems: string[] = [];
+  const text = (name: string, check: (v: string) => boolean, form: string): string => {
+    const raw = env[name];
+    const value = typeof raw === 'string' ? raw.trim() : '';
+    if (value === '') problems.push(`${name} is missing`);
+    else if (!check(value)) problems.push(`${name} is malformed (expected ${form})`);
+    return value;
+  };
+  const webSchemes = production ? ['https:'] : ['https:', 'http:'];
+  const endpoint = (name: string) =>
+    text(
+      name,
+      (v) => isUrl(v, webSchemes) && new URL(v).pathname === '/',
+      production ? 'https://host' : 'a scheme and host',
+    );
+  const anyUrl = (name: string) => text(name, (v) => isUrl(v, webSchemes), 'a web address');
+
+  const cloud: CloudSettings = {
+    apiKey: text('VITE_FIREBASE_API_KEY', (v) => /^[A-Za-z0-9_-]{39}$/.test(v), '39 characters'),
+    appId: text(
+      'VITE_FIREBASE_APP_ID',
+      (v) => /^1:\d{12}:(android|web):[0-9a-f]+$/.test(v),
+      '1:<12 digits>:android:<hex>',
+    ),
+    messagingSenderId: text('VITE_FIREBASE_MESSAGING_SENDER_ID', (v) => /^\d{12}$/.test(v), '12 digits'),
+    projectId: text(
+      'VITE_FIREBASE_PROJECT_ID',
+      (v) => /^[a-z][a-z0-9-]{4,28}[a-z0-9]$/.test(v),
+      'a project identifier',
+    ),
+    databaseURL: text('VITE_FIREBASE_DATABASE_URL', (v) => isUrl(v, ['https:']), 'an https address'),
+    storageBucket: text(
+      'VITE_FIREBASE_STORAGE_BUCKET',
+      (v) => /^[a-z0-9][a-z0-9._-]{1,220}[a-z0-9]$/.test(v),
+      'a bucket name',
+    ),
+  };
+
+  const emulated = env.VITE_EMULATORS === 'true' || env.VITE_EMULATORS === true;
+  if (emulated && production) problems.push('VITE_EMULATORS must not be set in a production build');
+  const hostPort = (name: string) => text(name, (v) => /^[\w.-]+:\d{1,5}$/.test(v), 'host:port');
+
+  const settings: Settings = {
+    cloud,
+    pushHost: endpoint('VITE_PUSH_HOST'),
+    pushServerKey: text(
+      'VITE_PUSH_SERVER_KEY',
+      (v) => SERVER_KEY.test(v),
+      '11 characters, a colon, 140 characters',
+    ),
+    smsHost: endpoint('VITE_SMS_HOST'),
+    smsApiKey: text('VITE_SMS_API_KEY', () => true, 'a text'),
+    smsApiToken: text('VITE_SMS_API_TOKEN', () => true, 'a text'),
+    defaultAvatarUrl: anyUrl('VITE_DEFAULT_AVATAR_URL'),
+    supportPhone: text('VITE_SUPPORT_PHONE', (v) => PHONE.test(v), '10 digits'),
+    developerName: text('VITE_DEVELOPER_NAME', () => true, 'a text'),
+    developerPhone: text('VITE_DEVELOPER_PHONE', (v) => PHONE.test(v), '10 digits'),
+    whatsappLinkBase: endpoint('VITE_WHATSAPP_LINK_BASE'),
+    reachabilityUrl: anyUrl('VITE_REACHABILITY_URL'),
+    emulators: emulated
+      ? {
+          firestore: hostPort('VITE_FIRESTORE_EMULATOR'),
+          auth: text('VITE_AUTH_EMULATOR', (v) => isUrl(v, ['http:', 'https:']), 'an http address'),
+          storage: hostPort('VITE_STORAGE_EMULATOR'),
+        }
+      : null,
+  };
+  if (problems.length > 0) throw new SettingsError(problems);
+  return settings;
+}
+
+/** Strips the trailing slash that URL parsing may leave on a scheme-and-host setting. */
+export function origin(hostSetting: string): string {
+  return new URL(hostSetting).origin;
+}
+
+let cached: Settings | null = null;
+
+/** The app's settings, from Vite's build environment. */
+export function settings(): Settings {
+  cached ??= readSettings(import.meta.env as Env, import.meta.env.PROD === true);
+  return cached;
+}

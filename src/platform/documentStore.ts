@@ -1,0 +1,159 @@
+/**
+ * The document database as the screens see it. References and queries are plain values, so they can
+ * be made anywhere (env/app holds the collection references) and compared by their key.
+ */
+
+/** A field value as stored: texts, numbers, truth values, moments, lists of texts, nested maps. */
+export type FieldValue =
+  string | number | boolean | null | Date | FieldValue[] | { [field: string]: FieldValue };
+export type DocumentData = Record<string, FieldValue>;
+
+export interface CollectionRef {
+  readonly kind: 'collection';
+  /** Slash-separated path: "utilisateurs" or "utilisateurs/{id}/notes". */
+  readonly path: string;
+}
+
+export interface DocumentRef {
+  readonly kind: 'document';
+  readonly path: string;
+  readonly id: string;
+  readonly parent: CollectionRef;
+}
+
+export type Condition =
+  | { readonly field: string; readonly op: '=='; readonly value: FieldValue }
+  | { readonly field: string; readonly op: 'array-contains'; readonly value: FieldValue };
+
+export interface Query {
+  readonly collection: CollectionRef;
+  readonly conditions: readonly Condition[];
+  readonly order?: { readonly field: string; readonly direction: 'asc' | 'desc' };
+  readonly limit?: number;
+}
+
+/** A document of a result: its identifier and its fields. */
+export interface StoredDocument {
+  readonly id: string;
+  readonly ref: DocumentRef;
+  /** The field map: an absent field gives undefined. */
+  readonly data: Readonly<DocumentData>;
+  /** Reads a field by name; throws {@link MissingFieldError} when the field is absent. */
+  get(field: string): FieldValue;
+}
+
+export interface QueryResult {
+  readonly docs: readonly StoredDocument[];
+  readonly size: number;
+}
+
+export type Unsubscribe = () => void;
+
+export class MissingFieldError extends Error {
+  constructor(
+    readonly path: string,
+    readonly field: string,
+  ) {
+    super(`Field "${field}" is absent from ${path}`);
+    this.name = 'MissingFieldError';
+  }
+}
+
+/** A range of generated identifiers: the decimal texts of 0 to max. */
+export interface IdRange {
+  readonly max: number;
+}
+
+export class IdRangeFullError extends Error {
+  constructor(readonly collection: string) {
+    super(`No free identifier is left in ${collection}`);
+    this.name = 'IdRangeFullError';
+  }
+}
+
+export interface DocumentStore {
+  /** Writes the whole document: creates it or replaces every field. */
+  set(ref: DocumentRef, data: DocumentData): Promise<void>;
+  /** Changes the named fields only; fails when the document does not exist. */
+  update(ref: DocumentRef, fields: DocumentData): Promise<void>;
+  delete(ref: DocumentRef): Promise<void>;
+  /** One read of a query, in query order. */
+  get(query: Query | CollectionRef): Promise<QueryResult>;
+  /** One read of a document; null when it does not exist. */
+  getDocument(ref: DocumentRef): Promise<StoredDocument | null>;
+  /**
+   * Follows a query: the current result first, then a complete result after every change.
+   * After an error nothing more is delivered. Calling the returned function ends it.
+   */
+  listen(
+    query: Query | CollectionRef,
+    onResult: (result: QueryResult) => void,
+    onError: (error: Error) => void,
+  ): Unsubscribe;
+  /**
+   * Creates a document under a random free identifier of the range, never replacing an existing one
+   * (drawn again inside a transaction when taken). Fails with {@link IdRangeFullError} when the range
+   * has no free identifier. Returns the identifier used.
+   */
+  createWithFreshId(
+    collection: CollectionRef,
+    range: IdRange,
+    build: (id: string) => DocumentData,
+  ): Promise<string>;
+}
+
+// ---- References and query builders (pure) ----
+
+export function collectionRef(path: string): CollectionRef {
+  return { kind: 'collection', path };
+}
+
+export function docRef(collection: CollectionRef, id: string): DocumentRef {
+  if (id === '' || id.includes('/')) throw new Error(`Invalid document identifier: ${JSON.stringify(id)}`);
+  return { kind: 'document', path: `${collection.path}/${id}`, id, parent: collection };
+}
+
+export function subcollectionRef(document: DocumentRef, name: string): CollectionRef {
+  return collectionRef(`${document.path}/${name}`);
+}
+
+export type QueryPart =
+  Condition | { readonly orderBy: string; readonly direction: 'asc' | 'desc' } | { readonly limit: number };
+
+export function where(field: string, op: '==' | 'array-contains', value: FieldValue): Condition {
+  return { field, op, value };
+}
+
+export function orderBy(field: string, direction: 'asc' | 'desc' = 'asc'): QueryPart {
+  return { orderBy: field, direction };
+}
+
+export function limit(n: number): QueryPart {
+  return { limit: n };
+}
+
+export function query(collection: CollectionRef, ...parts: QueryPart[]): Query {
+  const conditions: Condition[] = [];
+  let order: Query['order'];
+  let max: number | undefined;
+  for (const part of parts) {
+    if ('orderBy' in part) order = { field: part.orderBy, direction: part.direction };
+    else if ('limit' in part) max = part.limit;
+    else conditions.push(part);
+  }
+  return {
+    collection,
+    conditions,
+    ...(order ? { order } : {}),
+    ...(max !== undefined ? { limit: max } : {}),
+  };
+}
+
+export function asQuery(target: Query | CollectionRef): Query {
+  return 'kind' in target ? { collection: target, conditions: [] } : target;
+}
+
+/** A text that is equal for equal queries: the key of a live read. */
+export function queryKey(target: Query | CollectionRef | null): string {
+  return target === null ? '' : JSON.stringify(asQuery(target));
+}

@@ -1,0 +1,23 @@
+// Where the test run's own stack listens (see scripts/test.mjs); it runs beside a started dev stack.
+const port = (name: string, fallback: number) => Number(process.env[name] ?? fallback);
+
+export const testStack = {
+  projectId: 'demo-kelvorantis',
+  bucket: 'demo-kelvorantis.appspot.com',
+  firestorePort: port('TEST_FIRESTORE_PORT', 18080),
+  authPort: port('TEST_AUTH_PORT', 19099),
+  platformPort: port('TEST_PLATFORM_PORT', 19199),
+  appPort: port('TEST_APP_PORT', 15173),
+  get firestoreHost() {
+    return `127.0.0.1:${this.firestorePort}`;
+  },
+  get authUrl() {
+    return `http://127.0.0.1:${this.authPort}`;
+  },
+  get platformUrl() {
+    return `http://127.0.0.1:${this.platformPort}`;
+  },
+  get appUrl() {
+    return `http://127.0.0.1:${this.appPort}`;
+  },
+};
