@@ -1,0 +1,14 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'ci.kelvorantis.client',
+  appName: 'kelvorantis',
+  webDir: 'dist',
+  plugins: {
+    // The native HTTP bridge breaks Firestore's streaming channel.
+    CapacitorHttp: { enabled: false },
+    FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
+  },
+};
+
+export default config;

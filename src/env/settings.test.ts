@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { readSettings, SettingsError } from './settings';
+
+function developmentEnv(): Record<string, string> {
+  const env: Record<string, string> = {};
+  for (const line of readFileSync(new URL('../../.env.development', import.meta.url), 'utf8').split('\n')) {
+    const match = /^([A-Z0-9_]+)=(.*)$/.exec(line);
+    if (match) env[match[1]!] = match[2]!;
+  }
+  return env;
+}
+
+function problems(env: Record<string, string | undefined>, production: boolean): string[] {
+  try {
+    readSettings(env, production);
+    return [];
+  } catch (error) {
+    if (error instanceof SettingsError) return [...error.problems];
+    throw error;
+  }
+}
+
+const production = () => {
+  const env: Record<string, string | undefined> = { ...developmentEnv(), VITE_EMULATORS: undefined };
+  for (const name of ['VITE_PUSH_HOST', 'VITE_SMS_HOST']) env[name] = 'https://relay.example.ci';
+  env.VITE_DEFAULT_AVATAR_URL = 'https://files.example.ci/avatar.png';
+  env.VITE_REACHABILITY_URL = 'https://files.example.ci/ok';
+  return env;
+};
+
+describe('settings', () => {
+  it('accepts the committed development values, emulators included', () => {
+    const settings = readSettings(developmentEnv(), false);
+    expect(settings.cloud.projectId).toBe('demo-kelvorantis');
+    expect(settings.emulators?.firestore).toBe('127.0.0.1:8080');
+  });
+
+  it('names every missing or malformed setting at once, never its value', () => {
+    const env = {
+      ...developmentEnv(),
+      VITE_FIREBASE_API_KEY: 'short',
+      VITE_SUPPORT_PHONE: '07 00',
+      VITE_SMS_API_KEY: '',
+    };
+    const found = problems(env, false);
+    expect(found).toEqual([
+      'VITE_FIREBASE_API_KEY is malformed (expected 39 characters)',
+      'VITE_SMS_API_KEY is missing',
+      'VITE_SUPPORT_PHONE is malformed (expected 10 digits)',
+    ]);
+    expect(found.join(' ')).not.toContain('short');
+  });
+
+  it.each([
+    ['VITE_PUSH_HOST', 'http://relay.example.ci'],
+    ['VITE_SMS_HOST', 'http://sms.example.ci'],
+  ])('a production build refuses %s over plain http', (name, value) => {
+    expect(problems(production(), true)).toEqual([]);
+    expect(problems({ ...production(), [name]: value }, true)).toEqual([
+      `${name} is malformed (expected https://host)`,
+    ]);
+  });
+
+  it('a production build refuses the emulators', () => {
+    expect(problems({ ...production(), VITE_EMULATORS: 'true' }, true)).toContain(
+      'VITE_EMULATORS must not be set in a production build',
+    );
+  });
+
+  it.each([
+    ['AAAAdemoKel:' + 'x'.repeat(140), true],
+    ['AAAAdemoKel:' + 'x'.repeat(139), false],
+    ['AAAAdemoKe:' + 'x'.repeat(141), false],
+    ['AAAAdemoKel:' + 'x'.repeat(139) + '/', false],
+  ])('server key %#', (key, valid) => {
+    expect(problems({ ...developmentEnv(), VITE_PUSH_SERVER_KEY: key }, false).length === 0).toBe(valid);
+  });
+});

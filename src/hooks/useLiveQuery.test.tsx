@@ -1,0 +1,82 @@
+// @vitest-environment jsdom
+import { act, renderHook } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { installPlatform, query, where, type Platform, type Query, type QueryResult } from '../platform';
+import { refCategories } from '../env/app';
+import { useLiveQuery } from './useLiveQuery';
+
+interface Listener {
+  query: Query;
+  onResult: (result: QueryResult) => void;
+  onError: (error: Error) => void;
+  open: boolean;
+}
+
+function fakeStore() {
+  const listeners: Listener[] = [];
+  const documents = {
+    listen(target: Query, onResult: Listener['onResult'], onError: Listener['onError']) {
+      const listener = { query: target, onResult, onError, open: true };
+      listeners.push(listener);
+      return () => {
+        listener.open = false;
+      };
+    },
+  };
+  installPlatform({ documents } as unknown as Platform);
+  return listeners;
+}
+
+const result = (ids: string[]): QueryResult => ({
+  docs: ids.map((id) => ({
+    id,
+    data: {},
+    ref: { kind: 'document', id, path: id, parent: refCategories },
+    get: () => id,
+  })),
+  size: ids.length,
+});
+
+describe('useLiveQuery', () => {
+  it('is loading, then ready with every result, then in error', () => {
+    const listeners = fakeStore();
+    const { result: hook } = renderHook(() => useLiveQuery(refCategories));
+    expect(hook.current.status).toBe('loading');
+    act(() => listeners[0]!.onResult(result(['a', 'b'])));
+    expect(hook.current).toMatchObject({ status: 'ready', size: 2 });
+    act(() => listeners[0]!.onError(new Error('denied')));
+    expect(hook.current).toMatchObject({ status: 'error' });
+  });
+
+  it('ends the old listener when the query changes and never shows its result for the new one', () => {
+    const listeners = fakeStore();
+    const { result: hook, rerender } = renderHook(
+      ({ text }) => useLiveQuery(query(refCategories, where('search_nom', 'array-contains', text))),
+      {
+        initialProps: { text: 'm' },
+      },
+    );
+    act(() => listeners[0]!.onResult(result(['menage'])));
+    rerender({ text: 'me' });
+    expect(listeners[0]!.open).toBe(false);
+    expect(hook.current.status).toBe('loading');
+    act(() => listeners[0]!.onResult(result(['late'])));
+    expect(hook.current.status).toBe('loading');
+    act(() => listeners[1]!.onResult(result([])));
+    expect(hook.current).toMatchObject({ status: 'ready', size: 0 });
+  });
+
+  it('keeps one listener across renders of the same query, ends it on unmount, and listens to nothing for null', () => {
+    const listeners = fakeStore();
+    const { rerender, unmount } = renderHook(() =>
+      useLiveQuery(query(refCategories, where('id', '==', '1'))),
+    );
+    rerender();
+    expect(listeners).toHaveLength(1);
+    unmount();
+    expect(listeners[0]!.open).toBe(false);
+    const { result: none } = renderHook(() => useLiveQuery(null));
+    expect(none.current.status).toBe('loading');
+    expect(listeners).toHaveLength(1);
+  });
+});
