@@ -16,7 +16,10 @@ const testPorts = {
   TEST_HUB_PORT: '14400',
   TEST_LOGGING_PORT: '14500',
 };
-const env = { ...process.env, ...Object.fromEntries(Object.entries(testPorts).map(([k, v]) => [k, process.env[k] ?? v])) };
+const env = {
+  ...process.env,
+  ...Object.fromEntries(Object.entries(testPorts).map(([k, v]) => [k, process.env[k] ?? v])),
+};
 
 function run(label, command, args) {
   return new Promise((done) => {
@@ -82,5 +85,7 @@ const code = await run('integration, rules and browser tests', bin('vitest'), [
   'browser',
 ]);
 await stopStack(stack);
-console.log(`\n${code === 0 ? '✓ all checks passed' : '✗ tests failed'} in ${Math.round((Date.now() - started) / 1000)} s`);
+console.log(
+  `\n${code === 0 ? '✓ all checks passed' : '✗ tests failed'} in ${Math.round((Date.now() - started) / 1000)} s`,
+);
 process.exit(code);

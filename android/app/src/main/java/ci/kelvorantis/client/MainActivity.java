@@ -1,0 +1,5 @@
+package ci.kelvorantis.client;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
