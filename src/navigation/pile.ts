@@ -1,0 +1,135 @@
+import type { ReactElement } from 'react';
+
+export type Transition = 'fade' | 'slideUp';
+
+/** One full-viewport screen layer. A leaving layer stays drawn while its animation runs. */
+export interface Couche {
+  readonly cle: number;
+  readonly ecran: ReactElement;
+  /** The entrance played when the layer appeared; null when it appeared without one. */
+  readonly entree: Transition | null;
+  readonly sortie: 'retour' | 'remplacee' | null;
+}
+
+export interface OptionsPile {
+  /** Whether transitions are played (false under reduced motion and where nothing is drawn). */
+  readonly animer: () => boolean;
+  readonly dureeMs: number;
+}
+
+type Gestionnaire = { readonly appeler: () => void };
+
+/** The screen stack: what is shown, who takes the back action over, and the moves between screens. */
+export class Pile {
+  private couches: readonly Couche[];
+  private prochaineCle = 1;
+  private readonly ecouteurs = new Set<() => void>();
+  // Handlers by screen key; null holds those outside any screen (dialogs), which come first.
+  private readonly gestionnaires = new Map<number | null, Gestionnaire[]>();
+
+  constructor(
+    racine: ReactElement,
+    private readonly options: OptionsPile,
+  ) {
+    this.couches = [{ cle: 0, ecran: racine, entree: null, sortie: null }];
+  }
+
+  readonly suivre = (ecouteur: () => void): (() => void) => {
+    this.ecouteurs.add(ecouteur);
+    return () => this.ecouteurs.delete(ecouteur);
+  };
+
+  readonly lire = (): readonly Couche[] => this.couches;
+
+  /** The screens of the stack, bottom first, without the leaving ones. */
+  actives(): readonly Couche[] {
+    return this.couches.filter((c) => c.sortie === null);
+  }
+
+  profondeur(): number {
+    return this.actives().length;
+  }
+
+  sommet(): Couche | undefined {
+    return this.actives().at(-1);
+  }
+
+  push(ecran: ReactElement, transition: Transition): void {
+    this.changer([...this.couches, this.nouvelle(ecran, transition)]);
+  }
+
+  replace(ecran: ReactElement, transition: Transition): void {
+    const sommet = this.sommet();
+    if (sommet === undefined) return;
+    const nouvelle = this.nouvelle(ecran, transition);
+    const couches = this.couches.flatMap((c) =>
+      c === sommet ? [this.partante(c, 'remplacee'), nouvelle] : [c],
+    );
+    this.changer(couches, nouvelle.entree !== null ? [sommet.cle] : []);
+  }
+
+  resetTo(ecran: ReactElement, transition?: Transition): void {
+    const nouvelle = this.nouvelle(ecran, transition ?? null);
+    const partantes = this.actives().map((c) => c.cle);
+    const couches = this.couches.map((c) => (c.sortie === null ? this.partante(c, 'remplacee') : c));
+    this.changer([...couches, nouvelle], nouvelle.entree !== null ? partantes : []);
+  }
+
+  /** Closes the top screen; nothing on the last one. */
+  back(): void {
+    const sommet = this.sommet();
+    if (sommet === undefined || this.profondeur() <= 1) return;
+    const anime = sommet.entree !== null && this.options.animer();
+    const couches = this.couches.map((c) => (c === sommet ? this.partante(c, 'retour') : c));
+    this.changer(couches, anime ? [sommet.cle] : []);
+  }
+
+  /**
+   * The system back action: a dialog's handler first, then the top screen's, else close the top
+   * screen. False when nothing in the app takes it (the last screen, no handler): the caller leaves.
+   */
+  retourSysteme(): boolean {
+    const gestionnaire =
+      this.gestionnaires.get(null)?.at(-1) ?? this.gestionnaires.get(this.sommet()?.cle ?? -1)?.at(-1);
+    if (gestionnaire) gestionnaire.appeler();
+    else if (this.profondeur() > 1) this.back();
+    else return false;
+    return true;
+  }
+
+  /** Registers a back handler of a screen (or of no screen: null); the latest one wins. */
+  enregistrer(cleEcran: number | null, appeler: () => void): () => void {
+    const gestionnaire: Gestionnaire = { appeler };
+    const liste = this.gestionnaires.get(cleEcran) ?? [];
+    this.gestionnaires.set(cleEcran, [...liste, gestionnaire]);
+    return () => {
+      const reste = (this.gestionnaires.get(cleEcran) ?? []).filter((g) => g !== gestionnaire);
+      if (reste.length > 0) this.gestionnaires.set(cleEcran, reste);
+      else this.gestionnaires.delete(cleEcran);
+    };
+  }
+
+  private nouvelle(ecran: ReactElement, transition: Transition | null): Couche {
+    const entree = transition !== null && this.options.animer() ? transition : null;
+    return { cle: this.prochaineCle++, ecran, entree, sortie: null };
+  }
+
+  private partante(couche: Couche, sortie: 'retour' | 'remplacee'): Couche {
+    return { ...couche, sortie };
+  }
+
+  /** Applies the new layers; the leaving ones are dropped now, or once the animation has played. */
+  private changer(couches: readonly Couche[], gardees: readonly number[] = []): void {
+    const aGarder = new Set(gardees);
+    this.couches = couches.filter((c) => c.sortie === null || aGarder.has(c.cle));
+    if (aGarder.size > 0) setTimeout(() => this.retirer(aGarder), this.options.dureeMs);
+    for (const ecouteur of this.ecouteurs) ecouteur();
+  }
+
+  private retirer(cles: ReadonlySet<number>): void {
+    const reste = this.couches.filter((c) => c.sortie === null || !cles.has(c.cle));
+    if (reste.length === this.couches.length) return;
+    this.couches = reste;
+    for (const ecouteur of this.ecouteurs) ecouteur();
+  }
+}

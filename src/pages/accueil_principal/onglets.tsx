@@ -1,0 +1,19 @@
+import type { ReactElement } from 'react';
+import { icones } from '../../widgets/icones';
+import { AccueilPage } from '../screens/accueil/AccueilPage';
+import { OngletProvisoire } from './OngletProvisoire';
+
+export interface Onglet {
+  readonly libelle: string;
+  readonly icone: string;
+  /** Builds the tab's screen; called each time the tab is selected. */
+  readonly ecran: () => ReactElement;
+}
+
+/** The four tabs, in bar order. */
+export const ONGLETS: readonly Onglet[] = [
+  { libelle: 'Flux', icone: icones.flux, ecran: () => <AccueilPage /> },
+  { libelle: 'Commandes', icone: icones.commandes, ecran: () => <OngletProvisoire titre="Commandes" /> },
+  { libelle: 'Messages', icone: icones.messages, ecran: () => <OngletProvisoire titre="Messages" /> },
+  { libelle: 'Options', icone: icones.options, ecran: () => <OngletProvisoire titre="Options" /> },
+];

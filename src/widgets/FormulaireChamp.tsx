@@ -1,0 +1,105 @@
+import { useId, useState, type ChangeEvent, type CSSProperties } from 'react';
+import { attributsClavier, type KeyboardType } from './clavier';
+import { Icone, type IconeSource } from './Icone';
+import { icones } from './icones';
+import type { Texte } from './useTexte';
+import { tailleTexteChamp } from './tailles';
+import { useScreenSize } from './useScreenSize';
+import './FormulaireChamp.css';
+
+export interface FormulaireChampProps {
+  readonly controleur: Texte;
+  readonly placeholder: string;
+  readonly hauteur?: number;
+  readonly nombreLignes?: number;
+  readonly obscureText?: boolean;
+  readonly onChanged?: (texte: string) => void;
+  readonly onTap?: () => void;
+  readonly icone?: IconeSource;
+  readonly iconeDebut: IconeSource;
+  readonly keyboardType?: KeyboardType;
+}
+
+export function FormulaireChamp({
+  controleur,
+  placeholder,
+  hauteur,
+  nombreLignes = 1,
+  obscureText,
+  onChanged,
+  onTap,
+  icone,
+  iconeDebut,
+  keyboardType,
+}: FormulaireChampProps) {
+  const id = useId();
+  const { width } = useScreenSize();
+  // The field's own masking flag, used only when no onTap takes the eye over; it restarts from the input.
+  const [masquePropre, setMasquePropre] = useState(obscureText === true);
+  const [obscureVu, setObscureVu] = useState(obscureText);
+  if (obscureVu !== obscureText) {
+    setObscureVu(obscureText);
+    setMasquePropre(obscureText === true);
+  }
+
+  const avecOeil = obscureText !== undefined;
+  const masque = avecOeil && (onTap ? obscureText === true : masquePropre);
+  const clavier = attributsClavier(keyboardType, nombreLignes);
+  const avecLibelle = controleur.value === '';
+
+  const changer = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    controleur.setValue(event.target.value);
+    onChanged?.(event.target.value);
+  };
+  const toucherOeil = () => (onTap ? onTap() : setMasquePropre((m) => !m));
+
+  const style = {
+    '--kv-champ-taille': `${tailleTexteChamp(width)}px`,
+    ...(hauteur !== undefined ? { height: hauteur, minHeight: 0 } : {}),
+  } as CSSProperties;
+  const commun = {
+    id,
+    className: 'kv-champ__saisie',
+    value: controleur.value,
+    placeholder,
+    onChange: changer,
+    inputMode: masque ? undefined : clavier.inputMode,
+    autoComplete: masque ? 'current-password' : clavier.autoComplete,
+    autoCapitalize: masque ? 'off' : clavier.autoCapitalize,
+    'aria-label': avecLibelle ? undefined : placeholder,
+  };
+
+  return (
+    <div className={`kv-champ${avecLibelle ? ' kv-champ--libelle' : ''}`} style={style}>
+      <span className="kv-champ__debut">
+        <Icone source={iconeDebut} taille={22} couleur="var(--kv-bleu)" />
+      </span>
+      <div className="kv-champ__zone">
+        {avecLibelle && (
+          <label className="kv-champ__libelle" htmlFor={id}>
+            {placeholder}
+          </label>
+        )}
+        {clavier.multiligne && !masque ? (
+          <textarea {...commun} rows={nombreLignes} />
+        ) : (
+          <input {...commun} type={masque ? 'password' : clavier.type} />
+        )}
+      </div>
+      {avecOeil && (
+        <button
+          type="button"
+          className="kv-champ__oeil"
+          aria-label={masque ? 'Afficher le mot de passe' : 'Masquer le mot de passe'}
+          onClick={toucherOeil}
+        >
+          <Icone
+            source={icone ?? (masque ? icones.oeil : icones.oeilBarre)}
+            taille={22}
+            couleur="var(--kv-jaune-vif)"
+          />
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,31 @@
+import vide from '../assets/images/vide.png';
+import { useScreenSize } from './useScreenSize';
+
+/** The empty state: the "vide" picture and a sentence below it. */
+export function IndisponiblePage({ texte = 'Aucun contenu sur cette page.' }: { readonly texte?: string }) {
+  const { width } = useScreenSize();
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+        padding: 16,
+      }}
+    >
+      <img src={vide} alt="" style={{ height: 0.8 * width, maxWidth: '100%', objectFit: 'contain' }} />
+      <p
+        style={{
+          margin: '8px 0 0',
+          color: '#000000',
+          fontWeight: 700,
+          fontSize: 18,
+          fontFamily: 'var(--kv-sfpro)',
+        }}
+      >
+        {texte}
+      </p>
+    </div>
+  );
+}

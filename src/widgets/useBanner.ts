@@ -1,0 +1,16 @@
+import { createContext, useContext } from 'react';
+
+export interface Bannieres {
+  succes(titre: string, message: string): void;
+  echec(titre: string, message: string): void;
+  /** The failure banner fixed to the bottom edge for 10 seconds. */
+  echecAuthentification(titre: string, message: string): void;
+}
+
+export const BannerContext = createContext<Bannieres | null>(null);
+
+export function useBanner(): Bannieres {
+  const bannieres = useContext(BannerContext);
+  if (bannieres === null) throw new Error('useBanner is used outside the banner host');
+  return bannieres;
+}

@@ -1,0 +1,112 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { testStack } from '../stack';
+import { launchBrowser } from './browser';
+
+// The shell as a person meets it: the root choice, the back action on a tab, the connectivity band.
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+/** Colour contrasts that the brand colours impose, seen on the way: reported, not failed. */
+const contrastes = new Set<string>();
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  if (contrastes.size > 0)
+    console.debug('Colour contrasts left as the brand colours give them:', [...contrastes]);
+  await browser?.close();
+});
+beforeEach(async () => {
+  context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  page = await context.newPage();
+});
+afterEach(async () => {
+  await context?.close();
+});
+
+async function verifierAccessibilite(ecran: string) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  for (const v of violations.filter((v) => v.id === 'color-contrast')) {
+    for (const node of v.nodes) contrastes.add(`${ecran}: ${node.target.join(' ')}`);
+  }
+  const graves = violations.filter(
+    (v) => v.id !== 'color-contrast' && (v.impact === 'serious' || v.impact === 'critical'),
+  );
+  expect(graves.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+/** Opens the app with these session keys already stored, as a previous run would have left them. */
+async function ouvrirAvec(session: Record<string, string>) {
+  await page.goto(`${testStack.appUrl}/`);
+  await page.evaluate((cles) => {
+    localStorage.clear();
+    for (const [cle, valeur] of Object.entries(cles)) localStorage.setItem(`CapacitorStorage.${cle}`, valeur);
+  }, session);
+  await page.reload();
+}
+
+const barreOnglets = () => page.getByRole('navigation', { name: 'Navigation principale' });
+
+describe('the root screen', () => {
+  it('is the welcome slider on a first start', async () => {
+    await ouvrirAvec({});
+    await page.getByRole('button', { name: 'Passer' }).waitFor();
+    expect(await barreOnglets().count()).toBe(0);
+    expect(await page.title()).toBe('kelvorantis');
+    await verifierAccessibilite('EcranAccueil');
+  });
+
+  it.each([
+    ['an identifier', 'u-awa'],
+    ['the empty text', ''],
+  ])('is the main shell when %s is stored as "id"', async (_, id) => {
+    await ouvrirAvec({ id });
+    await barreOnglets().waitFor();
+    expect(await page.getByRole('button', { name: 'Passer' }).count()).toBe(0);
+    await verifierAccessibilite('AccueilPrincipal');
+  });
+});
+
+describe('the back action on a tab screen', () => {
+  it('opens "FERMER L\'APPLI", and "Non" keeps the screen', async () => {
+    await ouvrirAvec({ id: '' });
+    await barreOnglets().waitFor();
+    await page.getByRole('button', { name: 'Commandes' }).click();
+
+    await page.goBack();
+    const dialogue = page.getByRole('dialog', { name: "FERMER L'APPLI" });
+    await dialogue.waitFor();
+    expect(await dialogue.textContent()).toContain("Désirez-vous fermer l'application?");
+    await verifierAccessibilite('confirmation de fermeture');
+
+    await dialogue.getByRole('button', { name: 'Non' }).click();
+    await dialogue.waitFor({ state: 'detached' });
+    expect(await page.getByRole('button', { name: 'Commandes' }).getAttribute('aria-current')).toBe('page');
+
+    // Asked again at the next back: nothing leaves without "Oui".
+    await page.goBack();
+    await dialogue.waitFor();
+    expect(page.url().startsWith(testStack.appUrl)).toBe(true);
+  });
+});
+
+describe('the connectivity band on the home page', () => {
+  it('shows within the next check when the network is cut, and goes when it is back', async () => {
+    await ouvrirAvec({ id: '' });
+    const premierStatut = page.waitForEvent('console', (m) => m.text().startsWith('LE RESEAU EST'));
+    await page.reload();
+    expect((await premierStatut).text()).toBe('LE RESEAU EST ACTIF');
+    const bande = page.getByText('Connexion instable. La mise en relation ne peut pas', { exact: false });
+    expect(await bande.count()).toBe(0);
+
+    await context.setOffline(true);
+    await bande.waitFor({ timeout: 15000 });
+    await verifierAccessibilite('AccueilPage hors ligne');
+
+    await context.setOffline(false);
+    await bande.waitFor({ state: 'detached', timeout: 15000 });
+  });
+});
