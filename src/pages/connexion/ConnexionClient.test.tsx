@@ -1,0 +1,79 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installerFauxPlatform } from '../../testing/fauxPlatform';
+import { renderAvecCoque } from '../../testing/renderAvecCoque';
+import { ConnexionClient } from './ConnexionClient';
+
+vi.mock('../accueil_principal/AccueilPrincipal', () => ({ AccueilPrincipal: () => <p>Coque principale</p> }));
+
+let faux: ReturnType<typeof installerFauxPlatform>;
+const signIn = vi.fn();
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  signIn.mockReset().mockResolvedValue({ uid: 'uid-1', email: 'awa@example.ci' });
+  faux = installerFauxPlatform(
+    {},
+    {
+      accounts: { signIn } as never,
+      push: { token: async () => null } as never,
+    },
+  );
+  renderAvecCoque(<ConnexionClient />);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const champ = (nom: string) => screen.getByLabelText(nom, { exact: true }) as HTMLInputElement;
+const saisir = (nom: string, valeur: string) => fireEvent.change(champ(nom), { target: { value: valeur } });
+const connecter = () => fireEvent.click(screen.getByRole('button', { name: 'Connectez-vous !' }));
+
+describe('ConnexionClient', () => {
+  it.each([
+    ['', ''],
+    ['', 'secret12'],
+    ['awa@example.ci', ''],
+  ])('asks for both fields (%j, %j) and calls no service', async (email, motDePasse) => {
+    if (email) saisir('Adresse email', email);
+    if (motDePasse) saisir('Mot de passe', motDePasse);
+    connecter();
+    expect(await screen.findByText('Veuillez remplir les champs, pour valider la connexion.')).toBeDefined();
+    expect(signIn).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Connectez-vous !' })).toBeDefined();
+  });
+
+  it('counts blanks as content and sends them trimmed', async () => {
+    saisir('Adresse email', '  ');
+    saisir('Mot de passe', '   ');
+    connecter();
+    await screen.findByText('Coque principale');
+    expect(signIn).toHaveBeenCalledWith('', '');
+  });
+
+  it('starts in clear and the eye alternates masked and clear', () => {
+    saisir('Mot de passe', 'secret12');
+    expect(champ('Mot de passe').type).toBe('text');
+    fireEvent.click(screen.getByRole('button', { name: 'Masquer le mot de passe' }));
+    expect(champ('Mot de passe').type).toBe('password');
+    fireEvent.click(screen.getByRole('button', { name: 'Afficher le mot de passe' }));
+    expect(champ('Mot de passe').type).toBe('text');
+  });
+
+  it('"Se souvenir" changes its look only: the same login and the same stored keys', async () => {
+    const interrupteur = screen.getByRole('switch', { name: 'Se souvenir' });
+    expect(interrupteur.getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(interrupteur);
+    expect(interrupteur.getAttribute('aria-checked')).toBe('false');
+    saisir('Adresse email', ' Awa@Example.CI');
+    saisir('Mot de passe', 'secret12 ');
+    connecter();
+    await screen.findByText('Coque principale');
+    expect(signIn).toHaveBeenCalledWith('awa@example.ci', 'secret12');
+    expect(faux.platform.session.get('id')).toBe('uid-1');
+    expect(faux.platform.session.get('email')).toBe(' awa@example.ci');
+  });
+});

@@ -1,0 +1,55 @@
+import { useState } from 'react';
+import { mailOutline } from 'ionicons/icons';
+import imageReinitialisation from '../../assets/images/reset.png';
+import { useNavigation } from '../../navigation';
+import { Bouton } from '../../widgets/Bouton';
+import { ChargementPage } from '../../widgets/ChargementPage';
+import { FormulaireChamp } from '../../widgets/FormulaireChamp';
+import { useBanner } from '../../widgets/useBanner';
+import { useDialog } from '../../widgets/useDialog';
+import { useTexte } from '../../widgets/useTexte';
+import { reinitialiserMotDePasse } from './reinitialiserMotDePasse';
+import './compte.css';
+
+export function MotDePasseOublie() {
+  const email = useTexte();
+  const [chargement, setChargement] = useState(false);
+  const navigation = useNavigation();
+  const dialogue = useDialog();
+  const banniere = useBanner();
+
+  const reinitialiser = () =>
+    void reinitialiserMotDePasse(email.value, {
+      information: (message) => dialogue.information(message),
+      chargement: setChargement,
+      succes: (titre, message) => banniere.succes(titre, message),
+      echec: (titre, message) => banniere.echec(titre, message),
+      suite: () => navigation.back(),
+    });
+
+  return (
+    <main className="kv-compte kv-fond-compte">
+      <div className="kv-compte__colonne">
+        <img className="kv-compte__image" src={imageReinitialisation} alt="" />
+        <h1 className="kv-compte__titre">Vous avez oublié votre mot de passe?</h1>
+        <FormulaireChamp
+          controleur={email}
+          placeholder="Adresse email"
+          hauteur={50}
+          iconeDebut={mailOutline}
+          keyboardType="emailAddress"
+        />
+        {chargement ? (
+          <div className="kv-compte__attente">
+            <ChargementPage taille={40} />
+          </div>
+        ) : (
+          <Bouton
+            contenu={<span className="kv-compte__bouton">reinitialiser mon mot de passe !</span>}
+            onTap={reinitialiser}
+          />
+        )}
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,156 @@
+import { dateText } from '../../data/dates';
+import { searchKeys, searchName } from '../../data/searchKeys';
+import { refUtilisateurs } from '../../env/app';
+import { settings } from '../../env/settings';
+import {
+  AccountError,
+  docRef,
+  platform,
+  type AccountUser,
+  type DocumentData,
+  type LocalFile,
+} from '../../platform';
+import { obtenirDeviceTokenId } from '../../services/obtenirDeviceTokenId';
+import { UtilsService } from '../../services/utils';
+import { messageErreurInscription } from './messagesErreur';
+import { codeEchec, type RetoursEcran } from './retoursEcran';
+
+export interface ChampsInscription {
+  readonly nom: string;
+  readonly prenoms: string;
+  readonly telephone: string;
+  readonly localisation: string;
+  readonly email: string;
+  readonly motDePasse: string;
+  readonly photo: LocalFile | null;
+}
+
+export const MESSAGE_INSCRIPTION_INACHEVEE =
+  "Votre compte a été créé, mais votre profil n'a pas pu être enregistré. " +
+  'Vérifiez votre connexion puis appuyez de nouveau sur « Connectez-vous ! » pour terminer l’inscription.';
+
+export function cheminPhotoProfil(photo: LocalFile): string {
+  return 'user/images/' + photo.path + '/photoProfil';
+}
+
+export function documentClient(
+  uid: string,
+  champs: ChampsInscription,
+  photoProfil: string,
+  maintenant: Date,
+): DocumentData {
+  return {
+    id: uid,
+    email: champs.email.toLowerCase(),
+    nom: champs.nom,
+    prenoms: champs.prenoms,
+    telephone: champs.telephone,
+    localisation: champs.localisation,
+    search_nom: searchKeys(searchName(champs.nom, champs.prenoms)),
+    search_email: searchKeys(champs.email),
+    photoIdentitéAvant: '',
+    photoIdentitéArriere: '',
+    role: 'Client',
+    deviceToken: '',
+    isConnected: true,
+    photoProfil,
+    dateConnexion: maintenant,
+    dateConnexionString: dateText(maintenant),
+  };
+}
+
+/**
+ * An earlier attempt may have created the account and then failed on the photo or the document:
+ * the same e-mail and password then sign in to an account without a document, and sign-up resumes.
+ */
+async function compteSansDocument(email: string, motDePasse: string): Promise<AccountUser | null> {
+  const { accounts, documents } = platform();
+  let compte: AccountUser;
+  try {
+    compte = await accounts.signIn(email, motDePasse);
+  } catch {
+    return null;
+  }
+  try {
+    if ((await documents.getDocument(docRef(refUtilisateurs, compte.uid))) === null) return compte;
+  } catch (error) {
+    console.debug(
+      'Inscription : lecture du profil impossible',
+      error instanceof Error ? error.message : error,
+    );
+  }
+  await accounts.signOut().catch(() => undefined);
+  return null;
+}
+
+async function creerCompte(email: string, motDePasse: string): Promise<AccountUser> {
+  try {
+    return await platform().accounts.createAccount(email, motDePasse);
+  } catch (error) {
+    if (!(error instanceof AccountError) || error.code !== 'email-already-in-use') throw error;
+    const repris = await compteSansDocument(email, motDePasse);
+    if (repris === null) throw error;
+    console.debug('Inscription reprise : le compte existait sans son profil');
+    return repris;
+  }
+}
+
+export async function sInscrire(champs: ChampsInscription, ecran: RetoursEcran): Promise<void> {
+  if (champs.email === '' || champs.motDePasse === '') {
+    ecran.information('Veuillez remplir les champs, pour valiser la connexion.');
+    return;
+  }
+  ecran.chargement(true);
+  const inachevee = (etape: string, error: unknown) => {
+    console.debug(`Inscription inachevée (${etape}) :`, error instanceof Error ? error.message : error);
+    ecran.echec('Erreur', MESSAGE_INSCRIPTION_INACHEVEE);
+    ecran.chargement(false);
+  };
+
+  let uid: string;
+  try {
+    uid = (await creerCompte(champs.email.trim(), champs.motDePasse.trim())).uid;
+  } catch (error) {
+    const code = codeEchec(error);
+    const message = messageErreurInscription(code, settings().supportPhone);
+    console.debug(message);
+    console.debug('Code :', code);
+    ecran.echec('Erreur', message);
+    ecran.chargement(false);
+    return;
+  }
+
+  let adresse = '';
+  if (champs.photo !== null) {
+    try {
+      adresse = await new UtilsService().uploadFile(champs.photo, cheminPhotoProfil(champs.photo));
+    } catch (error) {
+      inachevee('photo', error);
+      return;
+    }
+  }
+  console.debug('Compte créé :', uid);
+  console.debug('Photo de profil :', adresse === '' ? 'aucune' : 'envoyée');
+
+  const { documents, session } = platform();
+  ecran.succes('Création de compte réussi ', 'Votre compte à été créé avec succès.');
+  session.set('id', uid);
+  session.set('email', champs.email);
+  const document = documentClient(
+    uid,
+    champs,
+    adresse === '' ? settings().defaultAvatarUrl : adresse,
+    new Date(),
+  );
+  try {
+    await documents.set(docRef(refUtilisateurs, uid), document);
+  } catch (error) {
+    // Without its document the account must not count as signed in at the next start.
+    session.clear();
+    inachevee('profil', error);
+    return;
+  }
+  ecran.chargement(false);
+  void obtenirDeviceTokenId(uid);
+  ecran.suite();
+}

@@ -1,0 +1,39 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installPlatform, type DocumentRef, type DocumentStore, type Platform } from '../platform';
+import { obtenirDeviceTokenId } from './obtenirDeviceTokenId';
+
+function installer(token: string | null, update: DocumentStore['update']): void {
+  installPlatform({
+    push: { token: async () => token },
+    documents: { update },
+  } as unknown as Platform);
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('obtenirDeviceTokenId', () => {
+  it('writes the single field deviceToken into the user document', async () => {
+    const ecritures: [DocumentRef, unknown][] = [];
+    installer('jeton-42', async (ref, champs) => void ecritures.push([ref, champs]));
+    await obtenirDeviceTokenId('uid-1');
+    expect(ecritures).toEqual([
+      [expect.objectContaining({ path: 'utilisateurs/uid-1' }), { deviceToken: 'jeton-42' }],
+    ]);
+  });
+
+  it.each([null, ''])('writes nothing without a token (%j)', async (token) => {
+    const update = vi.fn();
+    installer(token, update);
+    await obtenirDeviceTokenId('uid-1');
+    expect(update).not.toHaveBeenCalled();
+  });
+
+  it('keeps a failed write to a diagnostic line', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    installer('jeton', async () => {
+      throw new Error('No document to update');
+    });
+    await expect(obtenirDeviceTokenId('uid-1')).resolves.toBeUndefined();
+    expect(debug).toHaveBeenLastCalledWith("Jeton de l'appareil non enregistré :", 'No document to update');
+  });
+});

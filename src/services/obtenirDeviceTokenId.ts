@@ -1,0 +1,17 @@
+import { refUtilisateurs } from '../env/app';
+import { docRef, platform } from '../platform';
+
+/**
+ * Stores this installation's push token in the user's document. Callers start it without waiting:
+ * a missing token writes nothing, and a failure keeps the previous token.
+ */
+export async function obtenirDeviceTokenId(uid: string): Promise<void> {
+  try {
+    const token = await platform().push.token();
+    if (!token) return;
+    console.debug("Jeton de l'appareil obtenu");
+    await platform().documents.update(docRef(refUtilisateurs, uid), { deviceToken: token });
+  } catch (error) {
+    console.debug("Jeton de l'appareil non enregistré :", error instanceof Error ? error.message : error);
+  }
+}
