@@ -8,11 +8,13 @@ export function waitFor(
   accept: (response: Response, body: string) => boolean,
   timeoutMs: number,
   what: string,
+  child?: ChildProcess,
 ): Promise<void>;
 export function stopProcess(child: ChildProcess | undefined | null): Promise<void>;
 export function startFirestore(options: {
   port: number;
   rulesPath?: string;
+  seedFromExport?: string;
   log?: Log;
 }): Promise<ChildProcess>;
 export function startAuth(options: {

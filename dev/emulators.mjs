@@ -41,10 +41,12 @@ export function findFirestoreJar() {
   );
 }
 
-export async function waitFor(url, accept, timeoutMs, what) {
+export async function waitFor(url, accept, timeoutMs, what, child) {
   const deadline = Date.now() + timeoutMs;
   let last = '';
   while (Date.now() < deadline) {
+    if (child && (child.exitCode !== null || child.signalCode !== null))
+      throw new Error(`${what} stopped before it answered (exit ${child.exitCode ?? child.signalCode})`);
     try {
       const response = await fetch(url);
       const body = await response.text();
@@ -84,7 +86,13 @@ export async function stopProcess(child) {
   clearTimeout(timer);
 }
 
-export async function startFirestore({ port, rulesPath = join(root, 'firestore.rules'), log }) {
+/** `seedFromExport`: the .overall_export_metadata file of an earlier export to start from. */
+export async function startFirestore({
+  port,
+  rulesPath = join(root, 'firestore.rules'),
+  seedFromExport,
+  log,
+}) {
   const jar = findFirestoreJar();
   const child = spawn(
     'java',
@@ -97,11 +105,23 @@ export async function startFirestore({ port, rulesPath = join(root, 'firestore.r
       '--host=127.0.0.1',
       `--port=${port}`,
       `--rules=${resolve(rulesPath)}`,
+      ...(seedFromExport ? [`--seed_from_export=${resolve(seedFromExport)}`] : []),
     ],
     { detached: true, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   track(child, 'firestore', log);
-  await waitFor(`http://127.0.0.1:${port}/`, (r) => r.status === 200, 30000, 'The Firestore emulator');
+  try {
+    await waitFor(
+      `http://127.0.0.1:${port}/`,
+      (r) => r.status === 200,
+      30000,
+      'The Firestore emulator',
+      child,
+    );
+  } catch (error) {
+    await stopProcess(child);
+    throw error;
+  }
   return child;
 }
 
@@ -137,12 +157,18 @@ export async function startAuth({ port, hubPort, loggingPort, projectId, workDir
     },
   );
   track(child, 'auth', log);
-  await waitFor(
-    `http://127.0.0.1:${port}/`,
-    (r, body) => r.status === 200 && /"ready"\s*:\s*true/.test(body),
-    60000,
-    'The Auth emulator',
-  );
+  try {
+    await waitFor(
+      `http://127.0.0.1:${port}/`,
+      (r, body) => r.status === 200 && /"ready"\s*:\s*true/.test(body),
+      60000,
+      'The Auth emulator',
+      child,
+    );
+  } catch (error) {
+    await stopProcess(child);
+    throw error;
+  }
   return child;
 }
 

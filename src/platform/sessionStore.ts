@@ -17,3 +17,27 @@ export interface SessionBackend {
   write(key: string, value: string): Promise<void>;
   clear(): Promise<void>;
 }
+
+/** Opens the store: loads the backend once, then serves reads from memory. */
+export async function openSessionStore(backend: SessionBackend): Promise<SessionStore> {
+  const values = new Map(Object.entries(await backend.load()));
+  // One write at a time, in call order, so a later write always lands last.
+  let tail: Promise<void> = Promise.resolve();
+  const persist = (write: () => Promise<void>, what: string) => {
+    tail = tail.then(write).catch((error: unknown) => {
+      console.debug('Session store write failed', what, error instanceof Error ? error.message : error);
+    });
+  };
+  return {
+    get: (key) => values.get(key),
+    set(key, value) {
+      values.set(key, value);
+      persist(() => backend.write(key, value), key);
+    },
+    clear() {
+      values.clear();
+      persist(() => backend.clear(), 'clear');
+    },
+    flush: () => tail,
+  };
+}
