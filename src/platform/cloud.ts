@@ -1,0 +1,69 @@
+/** The one cloud project of the app: Firestore, Auth and (loaded on first use) Storage. */
+import { initializeApp, type FirebaseApp } from 'firebase/app';
+import {
+  browserLocalPersistence,
+  connectAuthEmulator,
+  indexedDBLocalPersistence,
+  initializeAuth,
+  type Auth,
+} from 'firebase/auth';
+import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
+import type { FirebaseStorage } from 'firebase/storage';
+import type { Settings } from '../env/settings';
+
+export interface Cloud {
+  readonly app: FirebaseApp;
+  readonly firestore: Firestore;
+  readonly auth: Auth;
+  /** Storage stays out of the entry chunk until an upload needs it. */
+  storage(): Promise<FirebaseStorage>;
+}
+
+let cloud: Cloud | null = null;
+
+export function hostAndPort(value: string): { host: string; port: number } {
+  const at = value.lastIndexOf(':');
+  return { host: value.slice(0, at), port: Number(value.slice(at + 1)) };
+}
+
+/** Initialises the project once; later calls give the same instances. */
+export function initCloud(settings: Settings): Cloud {
+  if (cloud !== null) return cloud;
+  const app = initializeApp(settings.cloud);
+  const emulators = settings.emulators;
+
+  // Memory cache: screens follow live queries, and a persistent cache would add about 18 KB gzipped.
+  const firestore = getFirestore(app);
+  // No popup/redirect resolver: e-mail accounts only. IndexedDB keeps the session on Android's WebView.
+  const auth = initializeAuth(app, { persistence: [indexedDBLocalPersistence, browserLocalPersistence] });
+  if (emulators !== null) {
+    const db = hostAndPort(emulators.firestore);
+    connectFirestoreEmulator(firestore, db.host, db.port);
+    connectAuthEmulator(auth, emulators.auth, { disableWarnings: true });
+  }
+
+  let storage: Promise<FirebaseStorage> | null = null;
+  const loadStorage = async (): Promise<FirebaseStorage> => {
+    const sdk = await import('firebase/storage');
+    const instance = sdk.getStorage(app);
+    if (emulators !== null) {
+      const files = hostAndPort(emulators.storage);
+      sdk.connectStorageEmulator(instance, files.host, files.port);
+    }
+    return instance;
+  };
+
+  cloud = {
+    app,
+    firestore,
+    auth,
+    storage: () => {
+      storage ??= loadStorage().catch((error: unknown) => {
+        storage = null; // a failed chunk load may succeed on the next upload
+        throw error;
+      });
+      return storage;
+    },
+  };
+  return cloud;
+}

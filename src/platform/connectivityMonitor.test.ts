@@ -1,0 +1,162 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Connectivity } from './connectivity';
+import { createConnectivityMonitor, httpProbe } from './connectivityMonitor';
+
+/** A probe that answers with the current state of a pretend internet. */
+function fakeInternet(up = true) {
+  const world = { up, probes: 0 };
+  const probe = vi.fn(async () => {
+    world.probes += 1;
+    return world.up;
+  });
+  return { world, probe };
+}
+
+const record = () => {
+  const seen: Connectivity[] = [];
+  return { seen, listener: (status: Connectivity) => seen.push(status) };
+};
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('createConnectivityMonitor', () => {
+  it('gives a first listener the result of the first check', async () => {
+    const { probe } = fakeInternet(false);
+    const monitor = createConnectivityMonitor({ probe });
+    const a = record();
+    monitor.subscribe(a.listener);
+    expect(a.seen).toEqual([]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(a.seen).toEqual(['disconnected']);
+  });
+
+  it('gives a later listener the known status at once, without probing again', async () => {
+    const { world, probe } = fakeInternet(true);
+    const monitor = createConnectivityMonitor({ probe });
+    monitor.subscribe(() => {});
+    await vi.advanceTimersByTimeAsync(0);
+    const b = record();
+    monitor.subscribe(b.listener);
+    expect(b.seen).toEqual(['connected']);
+    expect(world.probes).toBe(1);
+  });
+
+  it('delivers each change once, to every listener, on the 10 s re-test', async () => {
+    const { world, probe } = fakeInternet(true);
+    const monitor = createConnectivityMonitor({ probe });
+    const a = record();
+    const b = record();
+    monitor.subscribe(a.listener);
+    monitor.subscribe(b.listener);
+    await vi.advanceTimersByTimeAsync(0);
+
+    world.up = false;
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(a.seen).toEqual(['connected']);
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(30_000); // three more tests, same status
+    world.up = true;
+    await vi.advanceTimersByTimeAsync(10_000);
+
+    expect(a.seen).toEqual(['connected', 'disconnected', 'connected']);
+    expect(b.seen).toEqual(a.seen);
+    expect(world.probes).toBe(6);
+  });
+
+  it('stops testing when the last listener leaves, and starts again with a new one', async () => {
+    const { world, probe } = fakeInternet(true);
+    const monitor = createConnectivityMonitor({ probe });
+    const stopA = monitor.subscribe(() => {});
+    const stopB = monitor.subscribe(() => {});
+    await vi.advanceTimersByTimeAsync(0);
+    stopA();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(world.probes).toBe(2);
+
+    stopB();
+    stopB(); // a second call changes nothing
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(world.probes).toBe(2);
+
+    world.up = false;
+    const c = record();
+    monitor.subscribe(c.listener);
+    expect(c.seen).toEqual(['connected']); // last known, then the fresh check
+    await vi.advanceTimersByTimeAsync(0);
+    expect(c.seen).toEqual(['connected', 'disconnected']);
+  });
+
+  it('re-tests at once when the network link changes, and only while listened to', async () => {
+    const { world, probe } = fakeInternet(true);
+    let linkChanged: (() => void) | null = null;
+    const watchLink = vi.fn((onChange: () => void) => {
+      linkChanged = onChange;
+      return () => (linkChanged = null);
+    });
+    const monitor = createConnectivityMonitor({ probe, watchLink });
+    const a = record();
+    const stop = monitor.subscribe(a.listener);
+    await vi.advanceTimersByTimeAsync(0);
+    world.up = false;
+    linkChanged!();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(a.seen).toEqual(['connected', 'disconnected']);
+    stop();
+    expect(linkChanged).toBeNull();
+  });
+
+  it('answers the one-shot question, a failing probe meaning unreachable', async () => {
+    const monitor = createConnectivityMonitor({ probe: () => Promise.reject(new Error('boom')) });
+    await expect(monitor.isReachable()).resolves.toBe(false);
+    const up = createConnectivityMonitor({ probe: async () => true });
+    await expect(up.isReachable()).resolves.toBe(true);
+  });
+
+  it('does not call a listener after it left, even for a check already running', async () => {
+    let answer: (up: boolean) => void = () => {};
+    const monitor = createConnectivityMonitor({ probe: () => new Promise((r) => (answer = r)) });
+    const a = record();
+    const stop = monitor.subscribe(a.listener);
+    stop();
+    answer(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(a.seen).toEqual([]);
+  });
+});
+
+describe('httpProbe', () => {
+  it.each([
+    [200, true],
+    [204, true],
+    [404, true],
+    [499, true],
+    [500, false],
+    [503, false],
+  ])('HTTP %i means reachable: %s', async (status, expected) => {
+    const fetcher = vi.fn(async () => new Response(null, { status }));
+    await expect(httpProbe('http://probe.test/', 5_000, fetcher)()).resolves.toBe(expected);
+    expect(fetcher).toHaveBeenCalledWith(
+      'http://probe.test/',
+      expect.objectContaining({ cache: 'no-store', method: 'GET' }),
+    );
+  });
+
+  it('a network error means unreachable', async () => {
+    const fetcher = vi.fn(() => Promise.reject(new TypeError('Failed to fetch')));
+    await expect(httpProbe('http://probe.test/', 5_000, fetcher)()).resolves.toBe(false);
+  });
+
+  it('gives up after the timeout', async () => {
+    const fetcher = vi.fn(
+      (_url: string | URL | Request, init?: RequestInit) =>
+        new Promise<Response>((_resolve, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+        ),
+    );
+    const answer = httpProbe('http://probe.test/', 5_000, fetcher as typeof fetch)();
+    await vi.advanceTimersByTimeAsync(5_000);
+    await expect(answer).resolves.toBe(false);
+  });
+});

@@ -1,0 +1,64 @@
+/** {@link AccountService} over Firebase Authentication (e-mail and password). */
+import {
+  createUserWithEmailAndPassword,
+  onAuthStateChanged,
+  sendPasswordResetEmail,
+  signInWithEmailAndPassword,
+  signOut,
+  type Auth,
+  type User,
+} from 'firebase/auth';
+import { accountFailureCode } from './accountFailureCode';
+import { AccountError, type AccountService, type AccountUser } from './accountService';
+
+function accountUser(user: User): AccountUser {
+  return { uid: user.uid, email: user.email };
+}
+
+async function mapped<T>(work: Promise<T>): Promise<T> {
+  try {
+    return await work;
+  } catch (error) {
+    throw new AccountError(accountFailureCode(error), error instanceof Error ? error.message : undefined);
+  }
+}
+
+export class FirebaseAccountService implements AccountService {
+  constructor(private readonly auth: Auth) {}
+
+  async signIn(email: string, password: string): Promise<AccountUser> {
+    const credential = await mapped(signInWithEmailAndPassword(this.auth, email, password));
+    return accountUser(credential.user);
+  }
+
+  async createAccount(email: string, password: string): Promise<AccountUser> {
+    const credential = await mapped(createUserWithEmailAndPassword(this.auth, email, password));
+    return accountUser(credential.user);
+  }
+
+  sendPasswordReset(email: string): Promise<void> {
+    return mapped(sendPasswordResetEmail(this.auth, email));
+  }
+
+  currentUser(): AccountUser | null {
+    const user = this.auth.currentUser;
+    return user === null ? null : accountUser(user);
+  }
+
+  ready(): Promise<void> {
+    return this.auth.authStateReady();
+  }
+
+  onUserChanged(listener: (user: AccountUser | null) => void): () => void {
+    return onAuthStateChanged(this.auth, (user) => listener(user === null ? null : accountUser(user)));
+  }
+
+  async idToken(): Promise<string | null> {
+    const user = this.auth.currentUser;
+    return user === null ? null : user.getIdToken();
+  }
+
+  signOut(): Promise<void> {
+    return mapped(signOut(this.auth));
+  }
+}

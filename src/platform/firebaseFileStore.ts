@@ -1,0 +1,24 @@
+/** {@link FileStore} over Cloud Storage; the SDK is fetched with the first upload. */
+import type { FirebaseStorage } from 'firebase/storage';
+import type { FileStore, LocalFile } from './fileStore';
+
+export class FirebaseFileStore implements FileStore {
+  constructor(private readonly storage: () => Promise<FirebaseStorage>) {}
+
+  async upload(objectPath: string, file: LocalFile): Promise<void> {
+    const [sdk, storage] = await Promise.all([import('firebase/storage'), this.storage()]);
+    const metadata = file.contentType === '' ? undefined : { contentType: file.contentType };
+    await sdk.uploadBytes(sdk.ref(storage, objectPath), file.bytes, metadata);
+  }
+
+  async downloadUrl(objectPath: string): Promise<string> {
+    const [sdk, storage] = await Promise.all([import('firebase/storage'), this.storage()]);
+    try {
+      return await sdk.getDownloadURL(sdk.ref(storage, objectPath));
+    } catch (error) {
+      // An object without a download token has no address: not a failure of the request.
+      if ((error as { code?: unknown }).code === 'storage/no-download-url') return '';
+      throw error;
+    }
+  }
+}

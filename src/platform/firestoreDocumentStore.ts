@@ -1,0 +1,195 @@
+/** {@link DocumentStore} over the modular Firestore SDK. */
+import {
+  collection,
+  deleteDoc,
+  doc,
+  getDoc,
+  getDocs,
+  limit,
+  onSnapshot,
+  orderBy,
+  query,
+  runTransaction,
+  setDoc,
+  Timestamp,
+  updateDoc,
+  where,
+  type DocumentData as SdkData,
+  type DocumentSnapshot,
+  type Firestore,
+  type Query as SdkQuery,
+  type QueryConstraint,
+  type QuerySnapshot,
+} from 'firebase/firestore';
+import { drawIdentifier, pickFreeIdentifier, type Random } from '../data/identifiers';
+import {
+  asQuery,
+  collectionRef,
+  docRef,
+  IdRangeFullError,
+  MissingFieldError,
+  type CollectionRef,
+  type DocumentData,
+  type DocumentRef,
+  type DocumentStore,
+  type FieldValue,
+  type IdRange,
+  type Query,
+  type QueryResult,
+  type StoredDocument,
+  type Unsubscribe,
+} from './documentStore';
+
+/** Taken draws before the one scan of the collection's identifiers. */
+const DRAWS_BEFORE_SCAN = 32;
+
+function isPlainMap(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false;
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
+}
+
+export function toStored(value: FieldValue): unknown {
+  if (value instanceof Date) return Timestamp.fromDate(value);
+  if (Array.isArray(value)) return value.map(toStored);
+  if (isPlainMap(value)) return toStoredMap(value as DocumentData);
+  return value;
+}
+
+function toStoredMap(data: DocumentData): SdkData {
+  const out: SdkData = {};
+  for (const [field, value] of Object.entries(data)) out[field] = toStored(value);
+  return out;
+}
+
+export function fromStored(value: unknown): FieldValue {
+  if (value instanceof Timestamp) return value.toDate();
+  if (Array.isArray(value)) return value.map(fromStored);
+  if (isPlainMap(value)) return fromStoredMap(value);
+  return value as FieldValue;
+}
+
+function fromStoredMap(data: SdkData): DocumentData {
+  const out: DocumentData = {};
+  for (const [field, value] of Object.entries(data)) out[field] = fromStored(value);
+  return out;
+}
+
+function storedDocument(parent: CollectionRef, id: string, raw: SdkData): StoredDocument {
+  const ref = docRef(parent, id);
+  const data = Object.freeze(fromStoredMap(raw));
+  return {
+    id,
+    ref,
+    data,
+    get(field: string): FieldValue {
+      if (!Object.hasOwn(data, field)) throw new MissingFieldError(ref.path, field);
+      return data[field] as FieldValue;
+    },
+  };
+}
+
+function parentOf(snapshot: DocumentSnapshot): CollectionRef {
+  return collectionRef(snapshot.ref.parent.path);
+}
+
+function result(snapshot: QuerySnapshot): QueryResult {
+  const docs = snapshot.docs.map((d) => storedDocument(parentOf(d), d.id, d.data()));
+  return { docs, size: snapshot.size };
+}
+
+function isContention(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === 'aborted' || code === 'failed-precondition';
+}
+
+export class FirestoreDocumentStore implements DocumentStore {
+  constructor(
+    private readonly db: Firestore,
+    private readonly random: Random = Math.random,
+  ) {}
+
+  private documentOf(ref: DocumentRef) {
+    return doc(this.db, ref.path);
+  }
+
+  private sdkQuery(target: Query | CollectionRef): SdkQuery {
+    const q = asQuery(target);
+    const constraints: QueryConstraint[] = q.conditions.map((c) => where(c.field, c.op, toStored(c.value)));
+    if (q.order) constraints.push(orderBy(q.order.field, q.order.direction));
+    if (q.limit !== undefined) constraints.push(limit(q.limit));
+    return query(collection(this.db, q.collection.path), ...constraints);
+  }
+
+  async set(ref: DocumentRef, data: DocumentData): Promise<void> {
+    await setDoc(this.documentOf(ref), toStoredMap(data));
+  }
+
+  async update(ref: DocumentRef, fields: DocumentData): Promise<void> {
+    await updateDoc(this.documentOf(ref), toStoredMap(fields));
+  }
+
+  async delete(ref: DocumentRef): Promise<void> {
+    await deleteDoc(this.documentOf(ref));
+  }
+
+  async get(target: Query | CollectionRef): Promise<QueryResult> {
+    return result(await getDocs(this.sdkQuery(target)));
+  }
+
+  async getDocument(ref: DocumentRef): Promise<StoredDocument | null> {
+    const snapshot = await getDoc(this.documentOf(ref));
+    const raw = snapshot.data();
+    return raw === undefined ? null : storedDocument(ref.parent, ref.id, raw);
+  }
+
+  listen(
+    target: Query | CollectionRef,
+    onResult: (result: QueryResult) => void,
+    onError: (error: Error) => void,
+  ): Unsubscribe {
+    return onSnapshot(this.sdkQuery(target), {
+      next: (snapshot) => onResult(result(snapshot)),
+      error: (error) => onError(error),
+    });
+  }
+
+  async createWithFreshId(
+    target: CollectionRef,
+    range: IdRange,
+    build: (id: string) => DocumentData,
+  ): Promise<string> {
+    for (let draw = 0; draw < DRAWS_BEFORE_SCAN; draw += 1) {
+      const id = drawIdentifier(range.max, this.random);
+      if (await this.createIfFree(target, id, build)) return id;
+    }
+    // The range looks crowded: pick among the numbers that a scan shows free.
+    const snapshot = await getDocs(collection(this.db, target.path));
+    const taken = new Set(snapshot.docs.map((d) => d.id));
+    for (;;) {
+      const id = pickFreeIdentifier(range.max, taken, this.random);
+      if (id === null) throw new IdRangeFullError(target.path);
+      if (await this.createIfFree(target, id, build)) return id;
+      taken.add(id);
+    }
+  }
+
+  /** Creates the document unless it exists; false when taken (or lost to a concurrent writer). */
+  private async createIfFree(
+    target: CollectionRef,
+    id: string,
+    build: (id: string) => DocumentData,
+  ): Promise<boolean> {
+    const ref = doc(this.db, target.path, id);
+    try {
+      return await runTransaction(this.db, async (transaction) => {
+        if ((await transaction.get(ref)).exists()) return false;
+        transaction.set(ref, toStoredMap(build(id)));
+        return true;
+      });
+    } catch (error) {
+      if (isContention(error)) return false;
+      throw error;
+    }
+  }
+}

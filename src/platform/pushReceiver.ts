@@ -1,0 +1,118 @@
+/** {@link PushReceiver}: Firebase Cloud Messaging on Android, a stand-in with a stable token on the web. */
+import { Capacitor } from '@capacitor/core';
+import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
+import type { PushPermission, PushReceiver, ReceivedPush } from './push';
+
+type Handler = (push: ReceivedPush) => void;
+
+function received(notification: Notification): ReceivedPush {
+  const hasNotification = notification.title != null || notification.body != null;
+  return {
+    id: notification.id ?? '',
+    ...(notification.title != null ? { title: notification.title } : {}),
+    hasNotification,
+  };
+}
+
+/**
+ * Android. The plugin takes no permission options (the seven options are an iOS notion) and Android has no
+ * provisional state. Pushes with a notification part are shown by the system while the app is in the
+ * background, without running any JavaScript; the plugin hands the page only data pushes that arrive
+ * while the WebView is alive, and those reach the background handler when the page is hidden.
+ */
+export class NativePushReceiver implements PushReceiver {
+  private readonly foreground: Handler[] = [];
+  private background: ((push: ReceivedPush) => Promise<void>) | null = null;
+  private listening = false;
+
+  async requestPermission(): Promise<PushPermission> {
+    const { receive } = await FirebaseMessaging.requestPermissions();
+    return receive === 'granted' ? 'granted' : 'declined';
+  }
+
+  async token(): Promise<string | null> {
+    const { token } = await FirebaseMessaging.getToken();
+    return token === '' ? null : token;
+  }
+
+  onForegroundMessage(handler: Handler): void {
+    this.foreground.push(handler);
+    this.listenOnce();
+  }
+
+  onOpenedFromPush(handler: Handler): void {
+    // A tapped push was shown by the system, so it had a notification part; the intent carries no title.
+    void FirebaseMessaging.addListener('notificationActionPerformed', ({ notification }) =>
+      handler({ ...received(notification), hasNotification: true }),
+    );
+  }
+
+  setBackgroundHandler(handler: (push: ReceivedPush) => Promise<void>): void {
+    this.background = handler;
+    this.listenOnce();
+  }
+
+  /** The system's own notification settings rule on Android; the plugin's presentation options are iOS only. */
+  async setForegroundPresentation(): Promise<void> {}
+
+  private listenOnce(): void {
+    if (this.listening) return;
+    this.listening = true;
+    void FirebaseMessaging.addListener('notificationReceived', ({ notification }) => {
+      const push = received(notification);
+      if (document.visibilityState === 'hidden' && this.background !== null) {
+        void this.background(push).catch((error: unknown) =>
+          console.debug('Background push handler failed', error instanceof Error ? error.message : error),
+        );
+        return;
+      }
+      for (const handler of this.foreground) handler(push);
+    });
+  }
+}
+
+const TOKEN_KEY = 'kelvorantis.webPushToken';
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+
+function randomText(length: number): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(length));
+  return Array.from(bytes, (b) => ALPHABET[b & 63]).join('');
+}
+
+/** A token of the registration tokens' form: 22 characters, ":APA91b", 123 characters (152 in all). */
+export function newWebToken(): string {
+  return `${randomText(22)}:APA91b${randomText(123)}`;
+}
+
+/**
+ * The web build of the local stack has no push service. Its token is made once per browser profile and
+ * kept outside the session, which logout erases, so pushes to this user keep one address.
+ */
+export class WebPushReceiver implements PushReceiver {
+  constructor(private readonly storage: Pick<Storage, 'getItem' | 'setItem'> = localStorage) {}
+
+  async requestPermission(): Promise<PushPermission> {
+    return 'granted';
+  }
+
+  async token(): Promise<string | null> {
+    let token = this.storage.getItem(TOKEN_KEY);
+    if (token === null) {
+      token = newWebToken();
+      this.storage.setItem(TOKEN_KEY, token);
+    }
+    return token;
+  }
+
+  onForegroundMessage(): void {}
+
+  onOpenedFromPush(): void {}
+
+  setBackgroundHandler(): void {}
+
+  async setForegroundPresentation(): Promise<void> {}
+}
+
+export function createPushReceiver(): PushReceiver {
+  return Capacitor.isNativePlatform() ? new NativePushReceiver() : new WebPushReceiver();
+}
