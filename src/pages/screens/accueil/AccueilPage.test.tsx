@@ -1,0 +1,188 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  refAnnonces,
+  refCategories,
+  refNotifications,
+  refSousCategories,
+  refUtilisateurs,
+} from '../../../env/app';
+import { documentStocke as stocke, fauxDocuments } from '../../../testing/fauxDocuments';
+import { installerFauxPlatform } from '../../../testing/fauxPlatform';
+import { renderAvecCoque } from '../../../testing/renderAvecCoque';
+import { AccueilPage } from './AccueilPage';
+
+vi.mock('../notifications/NotificationPage', () => ({
+  NotificationPage: () => <p>Page des notifications</p>,
+}));
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function ouvrir(heure = new Date(2024, 4, 3, 10, 0)) {
+  vi.setSystemTime(heure);
+  const faux = fauxDocuments();
+  const plateforme = installerFauxPlatform({}, {
+    documents: faux.documents,
+    accounts: { currentUser: () => ({ uid: 'awa', email: null }) },
+  } as never);
+  renderAvecCoque(<AccueilPage />);
+  const ecoute = (chemin: string, indice = 0) => faux.ouvertes(chemin)[indice]!;
+  return { ...faux, ...plateforme, ecoute };
+}
+
+const cloche = () => screen.getByRole('button', { name: /^Notifications/ });
+
+describe('AccueilPage', () => {
+  it.each([
+    ['00:30', 'Bonsoir,', 0, 30],
+    ['12:00', 'Bon-midi,', 12, 0],
+  ])('greets the customer found by id at %s with %s', (_moment, salut, heure, minute) => {
+    const { ecoute } = ouvrir(new Date(2024, 4, 3, heure, minute));
+    expect(ecoute(refUtilisateurs.path).query.conditions).toEqual([{ field: 'id', op: '==', value: 'awa' }]);
+    expect(screen.getByText('Salut,')).toBeTruthy();
+    act(() =>
+      ecoute(refUtilisateurs.path).resultat([
+        stocke(refUtilisateurs, 'awa', {
+          id: 'awa',
+          prenoms: 'Awa',
+          nom: 'Kone',
+          photoProfil: 'http://p.test/a.png',
+        }),
+      ]),
+    );
+    expect(screen.getByText(salut)).toBeTruthy();
+    expect(screen.getByText('Awa Kone')).toBeTruthy();
+  });
+
+  it('counts the unread records live: "0" while loading, the count, "Erreur" on failure', () => {
+    const { ecoute } = ouvrir();
+    const nonLues = ecoute(refNotifications.path);
+    expect(nonLues.query.conditions).toEqual([
+      { field: 'idAuteur', op: '==', value: 'awa' },
+      { field: 'compteur', op: '==', value: 1 },
+    ]);
+    expect(cloche().parentElement!.textContent).toBe('0');
+    act(() => nonLues.resultat(['1', '2', '3'].map((id) => stocke(refNotifications, id, { id }))));
+    expect(cloche().parentElement!.textContent).toBe('3');
+    act(() => nonLues.erreur(new Error('denied')));
+    expect(cloche().parentElement!.textContent).toBe('Erreur');
+  });
+
+  it('opens the notifications page without waiting for the reset', () => {
+    const { documents } = ouvrir();
+    documents.get.mockReturnValue(new Promise(() => undefined));
+    act(() => cloche().click());
+    expect(screen.getByText('Page des notifications')).toBeTruthy();
+    expect(documents.get).toHaveBeenCalledTimes(1);
+  });
+
+  it('searches only with some text; "Voir tous" opens the list with whatever is typed', () => {
+    const { ouvertes } = ouvrir();
+    const rechercher = screen.getByRole('button', { name: 'Rechercher' });
+    act(() => rechercher.click());
+    expect(screen.queryByText('Liste des catégories')).toBeNull();
+
+    act(() => screen.getByRole('button', { name: 'Voir tous' }).click());
+    expect(screen.getByText('Liste des catégories')).toBeTruthy();
+    expect(ouvertes(refCategories.path).map((e) => e.query.conditions)).toContainEqual([]);
+  });
+
+  it('opens the list searching the text of the field', () => {
+    const { ouvertes } = ouvrir();
+    act(() =>
+      fireEvent.change(screen.getByPlaceholderText('Recherche une catégorie...'), {
+        target: { value: 'Mé' },
+      }),
+    );
+    act(() => screen.getByRole('button', { name: 'Rechercher' }).click());
+    expect(screen.getByText('Liste des catégories')).toBeTruthy();
+    expect(ouvertes(refCategories.path).map((e) => e.query.conditions)).toContainEqual([
+      { field: 'search_nom', op: 'array-contains', value: 'mé' },
+    ]);
+  });
+
+  it('draws information slides with their texts, advertisements bare, and one dot per announcement', () => {
+    const { ecoute } = ouvrir();
+    const annonces = [
+      stocke(refAnnonces, 'a1', {
+        image: 'http://i.test/1.png',
+        badge: 'Nouveau',
+        titre: 'Promo',
+        contenu: 'Ménage -20 %',
+      }),
+      stocke(refAnnonces, 'a2', { image: 'http://i.test/2.png', pub: '' }),
+      stocke(refAnnonces, 'a3', {
+        image: 'http://i.test/3.png',
+        pub: null,
+        badge: 'Info',
+        titre: 'Horaires',
+        contenu: '8h-18h',
+      }),
+    ];
+    act(() => {
+      ecoute(refAnnonces.path, 0).resultat(annonces);
+      ecoute(refAnnonces.path, 1).resultat(annonces);
+    });
+    const carrousel = screen.getByRole('region', { name: 'Annonces' });
+    expect(
+      within(carrousel).getAllByRole('button', { name: /^Agrandir : Nouveau Promo/ }).length,
+    ).toBeGreaterThan(0);
+    expect(within(carrousel).getAllByRole('button', { name: 'Agrandir : Publicité' })[0]!.textContent).toBe(
+      '',
+    );
+    expect(within(carrousel).getAllByRole('button', { name: /Horaires/ })[0]!.textContent).toBe(
+      'Agrandir : InfoHoraires8h-18h',
+    );
+    const indicateur = screen.getByRole('img', { name: 'Annonce 1 sur 3' });
+    expect(indicateur.children).toHaveLength(3);
+    expect(indicateur.children[0]!.className).toContain('--actif');
+  });
+
+  it('has no dot without announcements', () => {
+    const { ecoute } = ouvrir();
+    act(() => ecoute(refAnnonces.path, 1).resultat([]));
+    expect(screen.getByRole('img', { name: 'Aucune annonce' }).children).toHaveLength(0);
+  });
+
+  it('shows the band while the network is unreachable', () => {
+    const { connectivite } = ouvrir();
+    const texte = "Connexion instable. La mise en relation ne peut pas s'effectuer correctement";
+    act(() => connectivite('disconnected'));
+    expect(screen.getByText(texte)).toBeTruthy();
+    act(() => connectivite('connected'));
+    expect(screen.queryByText(texte)).toBeNull();
+  });
+
+  it('asks before closing the app on a back action', async () => {
+    const { retourAppareil, exit } = ouvrir();
+    retourAppareil();
+    expect(await screen.findByText("FERMER L'APPLI")).toBeTruthy();
+    act(() => screen.getByRole('button', { name: 'Non' }).click());
+    expect(screen.queryByText("FERMER L'APPLI")).toBeNull();
+    expect(exit).not.toHaveBeenCalled();
+  });
+
+  it('shows six blank tiles, then the six oldest categories that open their subcategories', () => {
+    const { ecoute, ouvertes } = ouvrir();
+    const categories = ecoute(refCategories.path);
+    expect(categories.query).toMatchObject({
+      conditions: [],
+      order: { field: 'date', direction: 'asc' },
+      limit: 6,
+    });
+    expect(document.querySelectorAll('.kv-grille-accueil .kv-tuile')).toHaveLength(6);
+    act(() => categories.resultat([stocke(refCategories, 'x', { id: 'menage', nom: 'Ménage', image: '' })]));
+    act(() => screen.getByRole('button', { name: 'Ménage' }).click());
+    expect(ouvertes(refSousCategories.path)[0]!.query.conditions).toEqual([
+      { field: 'idCategorie', op: '==', value: 'menage' },
+    ]);
+  });
+});

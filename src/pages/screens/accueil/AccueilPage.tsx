@@ -1,0 +1,58 @@
+import { useState } from 'react';
+import { useNavigation } from '../../../navigation';
+import { platform } from '../../../platform';
+import { BandeConnexion } from '../../../widgets/BandeConnexion';
+import { useExitConfirmation } from '../../../widgets/useExitConfirmation';
+import { useReachable } from '../../../widgets/useReachable';
+import { useTexte } from '../../../widgets/useTexte';
+import { BlocUtilisateur } from './BlocUtilisateur';
+import { BoutonNotifications } from './BoutonNotifications';
+import { CarrouselAnnonces } from './CarrouselAnnonces';
+import { CategorieListe } from './categorie/CategorieListe';
+import { GrilleCategoriesAccueil } from './GrilleCategoriesAccueil';
+import { IndicateurAnnonces } from './IndicateurAnnonces';
+import { RechercheAccueil } from './RechercheAccueil';
+import { salutation } from './salutation';
+import './AccueilPage.css';
+
+/** The "Flux" tab: greeting, bell, category search, announcements and the first categories. */
+export function AccueilPage() {
+  useExitConfirmation();
+  const { push } = useNavigation();
+  const reseauActif = useReachable();
+  const recherche = useTexte();
+  // Read once: the greeting stays as it was while the page is open.
+  const [bonjour] = useState(() => salutation(new Date().getHours()));
+  const [position, setPosition] = useState(0);
+  const uid = platform().accounts.currentUser()?.uid ?? '';
+
+  return (
+    <main className="kv-flux">
+      <header className="kv-flux__entete">
+        <BlocUtilisateur uid={uid} salutation={bonjour} />
+        <BoutonNotifications uid={uid} />
+      </header>
+      <div className="kv-flux__defilement">
+        <RechercheAccueil recherche={recherche} />
+        <CarrouselAnnonces surPosition={setPosition} />
+        <IndicateurAnnonces position={position} />
+        {!reseauActif && (
+          <div className="kv-flux__bande">
+            <BandeConnexion ecran="accueil" />
+          </div>
+        )}
+        <div className="kv-flux__rubrique">
+          <h2>Catégories</h2>
+          <button
+            type="button"
+            className="kv-flux__lien"
+            onClick={() => push(<CategorieListe rechercheInitiale={recherche.value} />, 'fade')}
+          >
+            Voir tous
+          </button>
+        </div>
+        <GrilleCategoriesAccueil />
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,43 @@
+import { useLiveQuery } from '../../../hooks/useLiveQuery';
+import { useScreenSize } from '../../../widgets/useScreenSize';
+import { texte } from './champs';
+import { requeteUtilisateur } from './requetesAccueil';
+
+interface BlocUtilisateurProps {
+  readonly uid: string;
+  readonly salutation: string;
+}
+
+/** The customer's picture, the greeting and the customer's name. */
+export function BlocUtilisateur({ uid, salutation }: BlocUtilisateurProps) {
+  const resultat = useLiveQuery(requeteUtilisateur(uid));
+  const { width } = useScreenSize();
+
+  if (resultat.status === 'error') return <p className="kv-erreur">Erreur</p>;
+  if (resultat.status === 'loading') {
+    return (
+      <div className="kv-utilisateur">
+        <span className="kv-utilisateur__photo" />
+        <span>Salut, </span>
+      </div>
+    );
+  }
+  return (
+    <div className="kv-utilisateur__liste">
+      {resultat.docs.map((doc) => {
+        const photo = texte(doc.data.photoProfil);
+        return (
+          <div key={doc.id} className="kv-utilisateur">
+            <span className="kv-utilisateur__photo">{photo ? <img src={photo} alt="" /> : null}</span>
+            <span className="kv-utilisateur__textes">
+              <span>{`${salutation},`}</span>
+              <strong className="kv-utilisateur__nom" style={{ maxWidth: width / 2 }}>
+                {`${texte(doc.data.prenoms) ?? ''} ${texte(doc.data.nom) ?? ''}`}
+              </strong>
+            </span>
+          </div>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,33 @@
+import { useLiveQuery } from '../../../hooks/useLiveQuery';
+import { useNavigation } from '../../../navigation';
+import { TuileCategorie } from '../../../widgets/TuileCategorie';
+import { SousCategorieListe } from './categorie/SousCategorieListe';
+import { texte } from './champs';
+import { requeteCategoriesAccueil } from './requetesAccueil';
+
+const ATTENTE = [0, 1, 2, 3, 4, 5];
+
+/** The six oldest categories as tiles; six blank tiles while they load. */
+export function GrilleCategoriesAccueil() {
+  const { push } = useNavigation();
+  const resultat = useLiveQuery(requeteCategoriesAccueil());
+  if (resultat.status === 'error') return <p className="kv-erreur">Erreur</p>;
+  return (
+    <div className="kv-grille-accueil" aria-busy={resultat.status === 'loading'}>
+      {resultat.status === 'loading'
+        ? ATTENTE.map((i) => <TuileCategorie key={i} />)
+        : resultat.docs.map((doc) => {
+            const nom = texte(doc.data.nom) ?? '';
+            const id = texte(doc.data.id) ?? doc.id;
+            return (
+              <TuileCategorie
+                key={doc.id}
+                nom={nom}
+                image={texte(doc.data.image)}
+                onTap={() => push(<SousCategorieListe nom={nom} id={id} />, 'fade')}
+              />
+            );
+          })}
+    </div>
+  );
+}

@@ -1,0 +1,20 @@
+import type { DocumentData } from '../../../platform';
+
+/** An announcement with any `pub` value, even an empty text or false, is an advertisement. */
+export function estPublicite(annonce: Readonly<DocumentData>): boolean {
+  return annonce.pub !== undefined && annonce.pub !== null;
+}
+
+/** Slides the endless carousel needs at least: two before and after the centred one. */
+const DIAPOSITIVES_MIN = 6;
+
+/**
+ * The announcements repeated until the carousel can wrap around; the slide at `i` shows
+ * announcement `i % n`.
+ */
+export function diapositives<T>(annonces: readonly T[]): T[] {
+  const n = annonces.length;
+  if (n === 0) return [];
+  const tours = Math.ceil(DIAPOSITIVES_MIN / n);
+  return Array.from({ length: n * tours }, (_, i) => annonces[i % n]!);
+}

@@ -1,0 +1,85 @@
+import { locationOutline } from 'ionicons/icons';
+import { VirtuosoGrid } from 'react-virtuoso';
+import { useLiveQuery } from '../../../../hooks/useLiveQuery';
+import { useNavigation } from '../../../../navigation';
+import { platform, type StoredDocument } from '../../../../platform';
+import { obtenirDeviceTokenId } from '../../../../services/obtenirDeviceTokenId';
+import { CadreTravailleur } from '../../../../widgets/CadreTravailleur';
+import { FormulaireChamp } from '../../../../widgets/FormulaireChamp';
+import { Section } from '../../../../widgets/Section';
+import { useTexte } from '../../../../widgets/useTexte';
+import { TravailleurDetails } from '../travailleur/TravailleurDetails';
+import { texte } from '../champs';
+import { EnTeteRetour } from '../../../../widgets/EnTeteRetour';
+import { requeteTravailleurs, texteTravailleursVide } from './requetesCategorie';
+import './listes.css';
+
+interface CategorieDetailsProps {
+  /** The subcategory's name; may be absent. */
+  readonly nom?: string;
+  /** The subcategory's identifier, which its workers carry in `idSousCategorie`. */
+  readonly id: string;
+}
+
+function nomComplet(worker: StoredDocument): string {
+  return `${texte(worker.data.prenoms) ?? ''} ${texte(worker.data.nom) ?? ''}`;
+}
+
+/** The workers of one subcategory, narrowed live to the place typed. */
+export function CategorieDetails({ nom, id }: CategorieDetailsProps) {
+  const { push } = useNavigation();
+  const lieu = useTexte();
+  const resultat = useLiveQuery(requeteTravailleurs(id, lieu.value));
+
+  const ouvrir = (worker: StoredDocument) => {
+    // The token refresh runs on its own; the details never wait for it.
+    void obtenirDeviceTokenId(platform().accounts.currentUser()?.uid ?? '');
+    push(
+      <TravailleurDetails
+        categorie={texte(worker.data.categorie) ?? ''}
+        idSousCategorie={String(worker.data.idSousCategorie ?? '')}
+        idTravailleur={texte(worker.data.id) ?? worker.id}
+        nomTravailleur={nomComplet(worker)}
+        description={texte(worker.data.description) ?? ''}
+        telephone={texte(worker.data.telephone) ?? ''}
+      />,
+      'fade',
+    );
+  };
+
+  return (
+    <main className="kv-liste">
+      <EnTeteRetour titre={nom ?? ''} />
+      <div className="kv-liste__recherche">
+        <FormulaireChamp
+          controleur={lieu}
+          placeholder="Recherche un par ville/commune..."
+          iconeDebut={locationOutline}
+        />
+      </div>
+      <div className="kv-liste__resultat">
+        <Section resultat={resultat} vide={texteTravailleursVide(nom ?? '', lieu.value)}>
+          {(docs) => (
+            <VirtuosoGrid
+              className="kv-liste__grille"
+              listClassName="kv-liste__rangees"
+              data={docs}
+              computeItemKey={(_, worker) => worker.id}
+              itemContent={(_, worker) => (
+                <CadreTravailleur
+                  photoProfil={texte(worker.data.photoProfil)}
+                  nom={nomComplet(worker)}
+                  description={texte(worker.data.description)}
+                  localisation={texte(worker.data.localisation)}
+                  idSousCategorie={String(worker.data.idSousCategorie ?? '')}
+                  disponibilite={worker.data.disponibilite === true}
+                  action={() => ouvrir(worker)}
+                />
+              )}
+            />
+          )}
+        </Section>
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,77 @@
+import { readFileSync } from 'node:fs';
+import { afterAll, beforeAll, describe, it } from 'vitest';
+import {
+  assertFails,
+  assertSucceeds,
+  initializeTestEnvironment,
+  type RulesTestEnvironment,
+} from '@firebase/rules-unit-testing';
+import type { Firestore } from 'firebase/firestore';
+import { testStack } from '../stack';
+import { refNotifications } from '../../src/env/app';
+import { FirestoreDocumentStore } from '../../src/platform/firestoreDocumentStore';
+import type { CollectionRef, Query } from '../../src/platform';
+import {
+  refAnnonces,
+  requeteCategoriesAccueil,
+  requeteNonLues,
+  requeteUtilisateur,
+} from '../../src/pages/screens/accueil/requetesAccueil';
+import {
+  requeteCategories,
+  requeteSousCategorie,
+  requeteSousCategories,
+  requeteTravailleurs,
+} from '../../src/pages/screens/accueil/categorie/requetesCategorie';
+
+// The very queries the home page and the catalogue lists build, against the rules.
+let env: RulesTestEnvironment;
+
+const store = (uid?: string) =>
+  new FirestoreDocumentStore(
+    (uid ? env.authenticatedContext(uid) : env.unauthenticatedContext()).firestore() as unknown as Firestore,
+  );
+
+beforeAll(async () => {
+  env = await initializeTestEnvironment({
+    projectId: 'demo-kelvorantis-rules-catalogue',
+    firestore: {
+      host: '127.0.0.1',
+      port: testStack.firestorePort,
+      rules: readFileSync('firestore.rules', 'utf8'),
+    },
+  });
+});
+
+afterAll(async () => {
+  await env?.cleanup();
+});
+
+describe('the catalogue screens’ queries', () => {
+  const requetes: [string, Query | CollectionRef][] = [
+    ['the user block', requeteUtilisateur('awa')],
+    ['the unread count', requeteNonLues('awa')],
+    ['the announcements', refAnnonces],
+    ['the six oldest categories', requeteCategoriesAccueil()],
+    ['all categories', requeteCategories('')],
+    ['a category search', requeteCategories('Mé')],
+    ['the subcategories of a category', requeteSousCategories('menage', '')],
+    ['a subcategory search', requeteSousCategories('menage', 'rep')],
+    ['the workers of a subcategory', requeteTravailleurs('repassage', '')],
+    ['the workers of a place', requeteTravailleurs('repassage', 'Plateau')],
+    ['a card’s subcategory', requeteSousCategorie('repassage')],
+  ];
+
+  it.each(requetes)(
+    '%s is allowed to the signed-in customer and refused signed out',
+    async (_nom, requete) => {
+      await assertSucceeds(store('awa').get(requete));
+      await assertFails(store().get(requete));
+    },
+  );
+
+  it("refuses the unread count of someone else and the whole collection's read", async () => {
+    await assertFails(store('awa').get(requeteNonLues('bob')));
+    await assertFails(store('awa').get(refNotifications));
+  });
+});
