@@ -1,0 +1,67 @@
+import {
+  asQuery,
+  collectionRef,
+  docRef,
+  MissingFieldError,
+  type CollectionRef,
+  type DocumentData,
+  type DocumentStore,
+  type FieldValue,
+  type Query,
+  type QueryResult,
+  type StoredDocument,
+} from '../platform';
+
+/** Documents by collection path, each with its identifier. */
+export type Collections = Record<string, readonly (readonly [id: string, data: DocumentData])[]>;
+
+function stocke(chemin: string, id: string, data: DocumentData): StoredDocument {
+  const ref = docRef(collectionRef(chemin), id);
+  return {
+    id,
+    ref,
+    data,
+    get(field: string): FieldValue {
+      const value = data[field];
+      if (value === undefined) throw new MissingFieldError(ref.path, field);
+      return value;
+    },
+  };
+}
+
+function repond(collections: Collections, cible: Query | CollectionRef): QueryResult {
+  const requete = asQuery(cible);
+  const chemin = requete.collection.path;
+  let docs = (collections[chemin] ?? [])
+    .filter(([, data]) =>
+      requete.conditions.every((c) => {
+        const value = data[c.field];
+        return c.op === '==' ? value === c.value : Array.isArray(value) && value.includes(c.value);
+      }),
+    )
+    .map(([id, data]) => stocke(chemin, id, data));
+  if (requete.order) {
+    const { field, direction } = requete.order;
+    const signe = direction === 'asc' ? 1 : -1;
+    docs = docs.sort((a, b) => signe * String(a.data[field]).localeCompare(String(b.data[field])));
+  }
+  if (requete.limit !== undefined) docs = docs.slice(0, requete.limit);
+  return { docs, size: docs.length };
+}
+
+/** A read-only store over fixed in-memory documents: results come on the next task, like a cache hit. */
+export function fauxDocuments(collections: Collections): DocumentStore {
+  const refus = () => Promise.reject(new Error('The bench store is read-only'));
+  return {
+    set: refus,
+    update: refus,
+    delete: refus,
+    createWithFreshId: refus,
+    get: async (cible) => repond(collections, cible),
+    getDocument: async (ref) => repond(collections, ref.parent).docs.find((d) => d.id === ref.id) ?? null,
+    listen(cible, onResult) {
+      const minuterie = setTimeout(() => onResult(repond(collections, cible)), 0);
+      return () => clearTimeout(minuterie);
+    },
+  };
+}

@@ -1,0 +1,102 @@
+import { useEffect, useRef, useState } from 'react';
+import { useNavigation } from '../../../../navigation';
+import { EnTeteRetour } from '../../../../widgets/EnTeteRetour';
+import { icones } from '../../../../widgets/icones';
+import { useDialog } from '../../../../widgets/useDialog';
+import { useReachable } from '../../../../widgets/useReachable';
+import { VisionneuseImage } from '../../../../widgets/VisionneuseImage';
+import { BarreMiseEnRelation } from './BarreMiseEnRelation';
+import { BlocTravailleur } from './BlocTravailleur';
+import { BoutonAvis } from './BoutonAvis';
+import { CommentaireTravailleur } from './CommentaireTravailleur';
+import { MiseEnRelation } from './MiseEnRelation';
+import { OngletBiographie } from './OngletBiographie';
+import { OngletParcours } from './OngletParcours';
+import { OngletPortfolio } from './OngletPortfolio';
+import { OngletsTravailleur } from './OngletsTravailleur';
+import { lireDisponibilite, messageIndisponible } from './requetesTravailleur';
+
+export interface TravailleurDetailsProps {
+  categorie: string;
+  idSousCategorie: string;
+  idTravailleur: string;
+  nomTravailleur: string;
+  description: string;
+  telephone: string;
+}
+
+/** A worker's profile before a contact request: block, three live tabs and "Mise en relation". */
+export function TravailleurDetails(props: TravailleurDetailsProps) {
+  const { categorie, idTravailleur, nomTravailleur } = props;
+  const { push } = useNavigation();
+  const dialogue = useDialog();
+  const joignable = useReachable();
+  const [onglet, setOnglet] = useState(0);
+  const ouvert = useRef(true);
+  const enLecture = useRef(false);
+
+  useEffect(() => {
+    ouvert.current = true;
+    return () => {
+      ouvert.current = false;
+    };
+  }, []);
+
+  const ouvrirImage = (adresse: string, description: string) =>
+    push(<VisionneuseImage image={adresse} description={description} />, 'fade');
+
+  const miseEnRelation = async () => {
+    if (enLecture.current) return;
+    enLecture.current = true;
+    const disponibilite = await lireDisponibilite(idTravailleur);
+    enLecture.current = false;
+    if (!ouvert.current) return;
+    if (disponibilite === 'indisponible') {
+      dialogue.ouvrir({
+        titre: 'INDISPONIBLE',
+        message: messageIndisponible(nomTravailleur),
+        icone: icones.information,
+        libellePrimaire: "J'ai compris",
+        actionPrimaire: () => dialogue.fermer(),
+      });
+    } else if (disponibilite === 'disponible') {
+      push(<MiseEnRelation {...props} />, 'fade');
+    }
+  };
+
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: 'var(--ion-background-color, #ffffff)',
+      }}
+    >
+      <EnTeteRetour
+        titre="Détail du travailleur"
+        droite={
+          <BoutonAvis
+            idTravailleur={idTravailleur}
+            ouvrir={() =>
+              push(
+                <CommentaireTravailleur idTravailleur={idTravailleur} nomTravailleur={nomTravailleur} />,
+                'fade',
+              )
+            }
+          />
+        }
+      />
+      <main style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+        <BlocTravailleur idTravailleur={idTravailleur} categorie={categorie} ouvrirImage={ouvrirImage} />
+        <OngletsTravailleur onglet={onglet} choisir={setOnglet} />
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="contenu-onglet">
+          {onglet === 0 && <OngletBiographie idTravailleur={idTravailleur} />}
+          {onglet === 1 && <OngletParcours idTravailleur={idTravailleur} />}
+          {onglet === 2 && <OngletPortfolio idTravailleur={idTravailleur} ouvrirImage={ouvrirImage} />}
+        </div>
+      </main>
+      <BarreMiseEnRelation joignable={joignable} miseEnRelation={() => void miseEnRelation()} />
+    </div>
+  );
+}

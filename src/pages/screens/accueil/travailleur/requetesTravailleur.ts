@@ -1,0 +1,80 @@
+import { refUtilisateurs } from '../../../../env/app';
+import {
+  docRef,
+  orderBy,
+  platform,
+  query,
+  subcollectionRef,
+  where,
+  type CollectionRef,
+  type DocumentStore,
+  type Query,
+} from '../../../../platform';
+
+/** Queries by the `id` field: the worker block, the fresh availability read and each review author. */
+export function requeteUtilisateurParId(id: string): Query {
+  return query(refUtilisateurs, where('id', '==', id));
+}
+
+function sousCollection(idTravailleur: string, nom: string): CollectionRef {
+  return subcollectionRef(docRef(refUtilisateurs, idTravailleur), nom);
+}
+
+/** Every review of the worker, counted on the details screen. */
+export function refAvis(idTravailleur: string): CollectionRef {
+  return sousCollection(idTravailleur, 'notes');
+}
+
+/** The reviews, newest first. */
+export function requeteAvis(idTravailleur: string): Query {
+  return query(refAvis(idTravailleur), orderBy('date', 'desc'));
+}
+
+export function refBiographie(idTravailleur: string): CollectionRef {
+  return sousCollection(idTravailleur, 'biographie');
+}
+
+/** The career, newest first. */
+export function requeteParcours(idTravailleur: string): Query {
+  return query(sousCollection(idTravailleur, 'parcours'), orderBy('date', 'desc'));
+}
+
+export function refPortfolio(idTravailleur: string): CollectionRef {
+  return sousCollection(idTravailleur, 'portfolio');
+}
+
+export type Disponibilite = 'disponible' | 'indisponible' | 'introuvable';
+
+/**
+ * Reads the worker afresh (the live block may be stale). Only `disponibilite` true counts as available;
+ * a failed read is reported like a worker not found, so that nothing happens.
+ */
+export async function lireDisponibilite(
+  idTravailleur: string,
+  documents: DocumentStore = platform().documents,
+): Promise<Disponibilite> {
+  try {
+    const resultat = await documents.get(requeteUtilisateurParId(idTravailleur));
+    const travailleur = resultat.docs[0];
+    if (travailleur === undefined) return 'introuvable';
+    return travailleur.data.disponibilite === true ? 'disponible' : 'indisponible';
+  } catch (error) {
+    console.debug('Lecture de la disponibilité échouée', String(error));
+    return 'introuvable';
+  }
+}
+
+/** The text of the "INDISPONIBLE" dialog. */
+export function messageIndisponible(nomTravailleur: string): string {
+  return `Le travailleur ${nomTravailleur} est actuellement indisponible, et ne peut recevoir de demande et des appels.`;
+}
+
+/** "prenoms nom" from a user document's fields; absent parts count as empty texts. */
+export function nomComplet(prenoms: unknown, nom: unknown): string {
+  return `${texte(prenoms)} ${texte(nom)}`;
+}
+
+/** A text field's value; an absent or non-text field reads as the empty text. */
+export function texte(valeur: unknown): string {
+  return typeof valeur === 'string' ? valeur : '';
+}

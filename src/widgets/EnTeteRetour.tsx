@@ -1,0 +1,35 @@
+import { arrowBackOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { useNavigation } from '../navigation';
+import { Conteneur } from './Conteneur';
+import { Icone } from './Icone';
+import { TexteAjuste } from './TexteAjuste';
+
+interface EnTeteRetourProps {
+  readonly titre: string;
+  /** What sits on the right; absent, a blank of the back button's size keeps the title centred. */
+  readonly droite?: ReactNode;
+}
+
+/** A screen's header row (70 high): the back button, the bold title, and the right-hand box. */
+export function EnTeteRetour({ titre, droite }: EnTeteRetourProps) {
+  const { back } = useNavigation();
+  return (
+    <header
+      style={{ display: 'flex', flex: 'none', alignItems: 'center', gap: 12, height: 70, padding: '0 16px' }}
+    >
+      <Conteneur hauteur={50} largeur={50} couleur="#ffffff" elevation={2} onTap={back} libelle="Retour">
+        <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+          <Icone source={arrowBackOutline} taille={24} couleur="var(--kv-bleu)" />
+        </span>
+      </Conteneur>
+      <TexteAjuste
+        as="h1"
+        texte={titre}
+        taille={20}
+        style={{ flex: 1, minWidth: 0, margin: 0, fontWeight: 700, textAlign: 'center', color: '#1a1a1a' }}
+      />
+      {droite ?? <span aria-hidden="true" style={{ flex: 'none', width: 50, height: 50 }} />}
+    </header>
+  );
+}

@@ -1,0 +1,342 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import AxeBuilder from '@axe-core/playwright';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { startAdmin } from '../integration/adminAccounts';
+import { searchKeys } from '../../src/data/searchKeys';
+import { launchBrowser } from './browser';
+import { signInThroughUi } from './session';
+
+// A customer reads a worker's details, tabs and reviews, meets an unavailable worker, and deletes
+// notification records by swipe; the data is written with firebase-admin.
+const admin = startAdmin();
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let uid: string;
+/** Colour contrasts that the brand colours impose, seen on the way: reported, not failed. */
+const contrastes = new Set<string>();
+
+const image = (couleur: string) =>
+  `data:image/svg+xml,${encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="90" height="90"><rect width="90" height="90" fill="${couleur}"/></svg>`,
+  )}`;
+
+const W = 'utilisateurs/w-yao';
+
+async function seed() {
+  const batch = admin.db.batch();
+  batch.set(admin.db.doc('categories/menage'), {
+    id: 'menage',
+    nom: 'Ménage',
+    image: image('#fdbf54'),
+    date: '2023-01-01 08:00:00.000',
+    search_nom: searchKeys('Ménage'),
+  });
+  batch.set(admin.db.doc('sousCategories/repassage'), {
+    id: 'repassage',
+    idCategorie: 'menage',
+    nom: 'Repassage',
+    image: image('#244e9c'),
+    search_nom: searchKeys('Repassage'),
+  });
+  batch.set(admin.db.doc(W), {
+    id: 'w-yao',
+    role: 'Travailleur',
+    prenoms: 'Yao',
+    nom: 'Kouadio',
+    categorie: 'Ménage',
+    idSousCategorie: 'repassage',
+    description: 'Repassage soigné à domicile',
+    telephone: '0102030405',
+    localisation: 'Plateau',
+    search_lieu: searchKeys('Plateau'),
+    disponibilite: true,
+    verifier: true,
+    mission: 'Repassage',
+    experience: '5 ans',
+    photoProfil: image('#8a2be2'),
+  });
+  batch.set(admin.db.doc(`${W}/biographie/b1`), { texte: 'Repasseur depuis dix ans, à Abidjan.' });
+  batch.set(admin.db.doc(`${W}/parcours/p1`), {
+    dateDebut: '2012',
+    dateFin: '2015',
+    texte: 'Pressing du quartier',
+    date: '2015-01-01 08:00:00.000',
+  });
+  batch.set(admin.db.doc(`${W}/parcours/p2`), {
+    dateDebut: '2019',
+    dateFin: '2021',
+    texte: "Blanchisserie d'hôtel",
+    date: '2021-01-01 08:00:00.000',
+  });
+  batch.set(admin.db.doc(`${W}/portfolio/i1`), { image: image('#2e8b57') });
+  batch.set(admin.db.doc(`${W}/portfolio/i2`), { image: image('#b22222') });
+  const maintenant = Date.now();
+  const il = (ms: number) => dateTexte(new Date(maintenant - ms));
+  batch.set(admin.db.doc(`${W}/notes/11`), {
+    idAuteur: uid,
+    note: 4.5,
+    date: il(30_000),
+    commentaire: 'Très bon travail',
+  });
+  batch.set(admin.db.doc(`${W}/notes/12`), {
+    idAuteur: 'compte-supprime',
+    note: 3,
+    date: il(3 * 3600_000),
+    commentaire: 'Correct',
+  });
+  batch.set(admin.db.doc(`${W}/notes/13`), {
+    idAuteur: uid,
+    note: 2,
+    date: il(10 * 86400_000),
+    commentaire: 'En retard',
+  });
+  for (const [id, idAuteur, date, actions] of [
+    ['101', uid, '2024-05-03 10:00:00.000', false],
+    ['102', uid, '2024-05-04 10:00:00.000', true],
+    ['103', 'autre-client', '2024-05-05 10:00:00.000', false],
+  ] as const) {
+    batch.set(admin.db.doc(`notifications/${id}`), {
+      id,
+      idAuteur,
+      date,
+      compteur: 1,
+      role: 'Client',
+      titre: 'Titre',
+      actions,
+      message: `Message ${id}`,
+    });
+  }
+  await batch.commit();
+}
+
+function dateTexte(d: Date): string {
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
+}
+
+async function accessible(ecran: string): Promise<void> {
+  // A screen still fading in has every colour washed out: wait for the transitions, not the loops.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  for (const v of violations.filter((v) => v.id === 'color-contrast')) {
+    for (const node of v.nodes) contrastes.add(`${ecran}: ${node.target.join(' ')}`);
+  }
+  const graves = violations.filter(
+    (v) => v.id !== 'color-contrast' && (v.impact === 'serious' || v.impact === 'critical'),
+  );
+  expect(graves.map((v) => `${ecran}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual(
+    [],
+  );
+}
+
+/** The screen on top of the stack. */
+const ecran = () => page.locator('.kv-ecran:not([aria-hidden])');
+const bouton = (name: string) => ecran().getByRole('button', { name, exact: true });
+const titre = (texte: string) => ecran().getByRole('heading', { name: texte, exact: true });
+const retour = () => bouton('Retour').click();
+// The segment's host takes the taps of its inner tab.
+const onglet = (libelle: string) => ecran().locator('ion-segment-button', { hasText: libelle });
+
+/** Drags a card from near its end edge towards its start, as a finger would. */
+async function glisser(carte: Locator): Promise<void> {
+  const cadre = (await carte.boundingBox())!;
+  const y = cadre.y + cadre.height / 2;
+  const depart = cadre.x + cadre.width - 20;
+  await page.mouse.move(depart, y);
+  await page.mouse.down();
+  for (let pas = 1; pas <= 10; pas += 1) await page.mouse.move(depart - pas * 15, y);
+  await page.mouse.up();
+}
+
+/** Spreads two fingers on a picture, checking its zoom on the way and after they lift. */
+async function pincer(cible: Locator, ecartDebut: number, ecartFin: number): Promise<void> {
+  const cadre = (await cible.boundingBox())!;
+  const x = cadre.x + cadre.width / 2;
+  const y = cadre.y + cadre.height / 2;
+  const cdp = await context.newCDPSession(page);
+  const doigts = (ecart: number) => [
+    { x: x - ecart / 2, y, id: 1 },
+    { x: x + ecart / 2, y, id: 2 },
+  ];
+  const echelle = () =>
+    cible.locator('img').evaluate((img) => new DOMMatrix(getComputedStyle(img).transform).a);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: doigts(ecartDebut) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: doigts(ecartDebut * 2) });
+  await expect.poll(echelle).toBeCloseTo(2, 1);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: doigts(ecartFin) });
+  await expect.poll(echelle).toBe(4);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect.poll(echelle).toBe(1);
+  await cdp.detach();
+}
+
+beforeAll(async () => {
+  uid = await admin.client('awa.details@example.ci', 'demo1234');
+  await seed();
+  browser = await launchBrowser();
+  context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'fr-FR',
+    hasTouch: true,
+  });
+  page = await context.newPage();
+  await signInThroughUi(page, 'awa.details@example.ci', 'demo1234');
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await admin.close();
+  if (contrastes.size > 0)
+    console.debug('Colour contrasts of the brand colours:', [...contrastes].join('; '));
+});
+
+describe('worker details', () => {
+  it('opens from the home page and shows the worker, the review count and the three tabs', async () => {
+    await bouton('Ménage').click();
+    await bouton('Repassage').click();
+    await ecran()
+      .getByRole('article', { name: 'Yao Kouadio' })
+      .getByRole('button', { name: 'Voir le CV' })
+      .click();
+
+    await titre('Détail du travailleur').waitFor();
+    await bouton('Avis : 3').waitFor();
+    const bloc = ecran().getByRole('region', { name: 'Le travailleur' });
+    await bloc.getByText('Yao Kouadio').waitFor();
+    await bloc.getByRole('img', { name: 'Vérifié' }).waitFor();
+    for (const texte of [
+      'Repassage soigné à domicile',
+      'Disponible',
+      'Mission: Repassage',
+      'Expérience 5 ans',
+    ]) {
+      await bloc.getByText(texte, { exact: true }).waitFor();
+    }
+    await ecran().getByText('Repasseur depuis dix ans, à Abidjan.').waitFor();
+    await accessible('TravailleurDetails');
+
+    await onglet('Son Parcours').click();
+    const etapes = ecran().getByRole('listitem');
+    await expect
+      .poll(() => etapes.allInnerTexts())
+      .toEqual(["2019 au 2021\nBlanchisserie d'hôtel", '2012 au 2015\nPressing du quartier']);
+
+    await onglet('Son Portfolio').click();
+    await expect
+      .poll(() =>
+        ecran()
+          .getByRole('button', { name: /^Réalisation \d, agrandir$/ })
+          .count(),
+      )
+      .toBe(2);
+    await accessible('TravailleurDetails, portfolio');
+
+    // Two fingers zoom a picture in place, at most four times; it springs back when they lift.
+    const photo = ecran().getByRole('button', { name: 'Réalisation 1, agrandir' });
+    await pincer(photo, 30, 200);
+    await photo.click();
+    const visionneuse = page.getByRole('dialog', { name: 'Réalisation 1' });
+    await visionneuse.waitFor();
+    await accessible('VisionneuseImage');
+    await visionneuse.getByRole('button', { name: 'Fermer' }).click();
+    await titre('Détail du travailleur').waitFor();
+
+    // A new review is counted at once.
+    await admin.db
+      .doc(`${W}/notes/14`)
+      .set({ idAuteur: uid, note: 5, date: dateTexte(new Date()), commentaire: '' });
+    await bouton('Avis : 4').waitFor();
+    await admin.db.doc(`${W}/notes/14`).delete();
+    await bouton('Avis : 3').waitFor();
+  });
+
+  it('lists the reviews newest first, with an unknown author, and keeps a review whose delete is tapped', async () => {
+    await bouton('Avis : 3').click();
+    await titre('Avis sur le travailleur').waitFor();
+    const cartes = ecran().locator('ion-item-sliding');
+    await expect.poll(() => cartes.count()).toBe(3);
+    await expect
+      .poll(() => ecran().getByTestId('auteur').allTextContents())
+      .toEqual([' Awa Kone', ' Utilisateur inconnu', ' Awa Kone']);
+    const premiere = cartes.nth(0);
+    expect(await premiere.innerText()).toMatch(/^il y a (\d+ secondes|une minute)\n/);
+    expect(
+      await premiere.locator('[data-etoile]').evaluateAll((e) => e.map((x) => x.getAttribute('data-etoile'))),
+    ).toEqual(['pleine', 'pleine', 'pleine', 'pleine', 'demi']);
+    expect(await cartes.nth(1).innerText()).toContain('il y a 3 heures');
+    expect(await cartes.nth(2).innerText()).toMatch(/^\d\d-\d\d-\d{4} \d\d:\d\d\n/);
+    await accessible('CommentaireTravailleur');
+
+    await glisser(cartes.nth(1));
+    await cartes.nth(1).getByRole('button', { name: 'Supprimer' }).click();
+    await page.waitForTimeout(300);
+    expect(await cartes.count()).toBe(3);
+    expect((await admin.db.collection(`${W}/notes`).get()).size).toBe(3);
+
+    await retour();
+    await titre('Détail du travailleur').waitFor();
+  });
+
+  it('shows "INDISPONIBLE" for a worker made unavailable after the details opened, else opens the request', async () => {
+    await admin.db.doc(W).update({ disponibilite: false });
+    await bouton('Mise en relation').click();
+    const dialogue = page.getByRole('dialog', { name: 'INDISPONIBLE' });
+    await dialogue.waitFor();
+    expect(await dialogue.innerText()).toContain(
+      'Le travailleur Yao Kouadio est actuellement indisponible, et ne peut recevoir de demande et des appels.',
+    );
+    await accessible('TravailleurDetails, INDISPONIBLE');
+    await dialogue.getByRole('button', { name: "J'ai compris" }).click();
+    await dialogue.waitFor({ state: 'detached' });
+    await titre('Détail du travailleur').waitFor();
+
+    await admin.db.doc(W).update({ disponibilite: true });
+    await ecran().getByText('Disponible', { exact: true }).waitFor();
+    await bouton('Mise en relation').click();
+    await titre('Mise en relation').waitFor();
+    await accessible('MiseEnRelation');
+    await retour();
+    await titre('Détail du travailleur').waitFor();
+  });
+
+  it('replaces "Mise en relation" by the band without network, and brings it back', async () => {
+    await context.setOffline(true);
+    await ecran().getByText('Connexion instable. PAS DE MISE EN RELATION').waitFor({ timeout: 20000 });
+    expect(await bouton('Mise en relation').count()).toBe(0);
+    await context.setOffline(false);
+    await bouton('Mise en relation').waitFor({ timeout: 20000 });
+  });
+});
+
+describe('notifications page', () => {
+  it("lists the customer's records newest first and deletes them by swipe down to the empty state", async () => {
+    for (let i = 0; i < 3; i += 1) await retour();
+    await bouton('Notifications : 2').click();
+    await titre('Notifications').waitFor();
+    const cartes = ecran().locator('ion-item-sliding');
+    await expect
+      .poll(() => cartes.allInnerTexts())
+      .toEqual([expect.stringContaining('Message 102'), expect.stringContaining('Message 101')]);
+    const fonds = await ecran()
+      .locator('ion-item')
+      .evaluateAll((items) => items.map((i) => (i as HTMLElement).style.getPropertyValue('--background')));
+    expect(fonds).toEqual(['rgba(76, 175, 80, 0.4)', '#FFFFFF']);
+    await accessible('NotificationPage');
+
+    await glisser(cartes.nth(0));
+    await cartes.nth(0).getByRole('button', { name: 'Supprimer' }).click();
+    await expect.poll(() => cartes.allInnerTexts()).toEqual([expect.stringContaining('Message 101')]);
+    expect((await admin.db.doc('notifications/102').get()).exists).toBe(false);
+
+    await glisser(cartes.nth(0));
+    await cartes.nth(0).getByRole('button', { name: 'Supprimer' }).click();
+    await ecran().getByText("Vous n'avez aucune notification.").waitFor();
+    expect((await admin.db.doc('notifications/103').get()).exists).toBe(true);
+    await accessible('NotificationPage, empty');
+  });
+});

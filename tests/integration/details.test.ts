@@ -1,0 +1,243 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { deleteApp, initializeApp as initializeAdmin, type App } from 'firebase-admin/app';
+import { getAuth as getAdminAuth } from 'firebase-admin/auth';
+import {
+  getFirestore as getAdminFirestore,
+  type Firestore as AdminFirestore,
+} from 'firebase-admin/firestore';
+import { deleteApp as deleteClientApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
+import { connectFirestoreEmulator, getFirestore, terminate } from 'firebase/firestore';
+import { testStack } from '../stack';
+import { FirestoreDocumentStore } from '../../src/platform/firestoreDocumentStore';
+import { refNotifications } from '../../src/env/app';
+import {
+  docRef,
+  type CollectionRef,
+  type DocumentStore,
+  type Query,
+  type QueryResult,
+} from '../../src/platform';
+import {
+  lireDisponibilite,
+  refAvis,
+  refBiographie,
+  refPortfolio,
+  requeteAvis,
+  requeteParcours,
+  requeteUtilisateurParId,
+} from '../../src/pages/screens/accueil/travailleur/requetesTravailleur';
+import {
+  requeteNotifications,
+  supprimerNotification,
+} from '../../src/pages/screens/notifications/requetesNotifications';
+
+// The details, reviews and notifications screens' own queries, run as a signed-in customer under the real rules.
+let admin: App;
+let adminDb: AdminFirestore;
+let client: FirebaseApp;
+let store: DocumentStore;
+let uid: string;
+
+const ids = (result: QueryResult) => result.docs.map((d) => d.id);
+
+function resultatOu(
+  target: Query | CollectionRef,
+  accept: (r: QueryResult) => boolean,
+): Promise<QueryResult> {
+  return new Promise((resolve, reject) => {
+    const stop = store.listen(
+      target,
+      (result) => {
+        if (!accept(result)) return;
+        queueMicrotask(stop);
+        resolve(result);
+      },
+      reject,
+    );
+  });
+}
+
+async function ecrire(documents: Record<string, Record<string, unknown>>) {
+  const batch = adminDb.batch();
+  for (const [path, data] of Object.entries(documents)) batch.set(adminDb.doc(path), data);
+  await batch.commit();
+}
+
+function record(id: string, idAuteur: string, date: string) {
+  return {
+    id,
+    idAuteur,
+    date,
+    compteur: 1,
+    role: 'Client',
+    titre: 'Titre',
+    actions: false,
+    message: `message ${id}`,
+  };
+}
+
+beforeAll(async () => {
+  admin = initializeAdmin({ projectId: testStack.projectId }, `details-${Date.now()}`);
+  adminDb = getAdminFirestore(admin);
+  const user = await getAdminAuth(admin).createUser({
+    email: 'client.details@example.ci',
+    password: 'secret123',
+  });
+  uid = user.uid;
+
+  const w = 'utilisateurs/yao';
+  await ecrire({
+    [w]: { id: 'yao', role: 'Travailleur', nom: 'Kouadio', prenoms: 'Yao', disponibilite: true },
+    'utilisateurs/ama': {
+      id: 'ama',
+      role: 'Travailleur',
+      nom: 'Ama',
+      prenoms: 'Koffi',
+      disponibilite: false,
+    },
+    'utilisateurs/sansDispo': { id: 'sansDispo', role: 'Travailleur', nom: 'Bamba', prenoms: 'Ali' },
+    'utilisateurs/texteVrai': {
+      id: 'texteVrai',
+      role: 'Travailleur',
+      nom: 'Coulibaly',
+      disponibilite: 'true',
+    },
+    [`${w}/notes/12`]: { idAuteur: uid, note: 4.5, date: '2024-01-31 23:59:59.999', commentaire: 'Bien' },
+    [`${w}/notes/7`]: { idAuteur: 'parti', note: 3, date: '2023-12-31 10:00:00.000', commentaire: 'Correct' },
+    [`${w}/notes/30`]: { idAuteur: uid, note: 5, date: '2024-02-01 00:00:00.000', commentaire: 'Parfait' },
+    [`${w}/biographie/b1`]: { texte: 'Repasseuse depuis dix ans.' },
+    [`${w}/parcours/ancien`]: {
+      dateDebut: '2015',
+      dateFin: '2019',
+      texte: 'Pressing',
+      date: '2019-06-01 08:00:00.000',
+    },
+    [`${w}/parcours/recent`]: {
+      dateDebut: '2019',
+      dateFin: '2021',
+      texte: 'Hôtel',
+      date: '2021-06-01 08:00:00.000',
+    },
+    [`${w}/parcours/milieu`]: {
+      dateDebut: '2012',
+      dateFin: '2015',
+      texte: 'Maison',
+      date: '2020-01-01 08:00:00.000',
+    },
+    [`${w}/portfolio/p1`]: { image: 'http://127.0.0.1/p1.png' },
+    [`${w}/portfolio/p2`]: { image: 'http://127.0.0.1/p2.png' },
+  });
+
+  client = initializeApp(
+    { apiKey: 'demo-key', projectId: testStack.projectId },
+    `details-client-${Date.now()}`,
+  );
+  const auth = getAuth(client);
+  connectAuthEmulator(auth, testStack.authUrl, { disableWarnings: true });
+  await signInWithEmailAndPassword(auth, 'client.details@example.ci', 'secret123');
+  const db = getFirestore(client);
+  connectFirestoreEmulator(db, '127.0.0.1', testStack.firestorePort);
+  store = new FirestoreDocumentStore(db);
+});
+
+afterAll(async () => {
+  if (client) {
+    await terminate(getFirestore(client));
+    await deleteClientApp(client);
+  }
+  if (admin) await deleteApp(admin);
+});
+
+describe('worker details', () => {
+  it('counts the reviews live: three, then four when one is written, none for a worker without', async () => {
+    expect((await resultatOu(refAvis('yao'), () => true)).size).toBe(3);
+    expect((await store.get(refAvis('ama'))).size).toBe(0);
+    const quatre = resultatOu(refAvis('yao'), (r) => r.size === 4);
+    await adminDb
+      .doc('utilisateurs/yao/notes/99')
+      .set({ idAuteur: uid, note: 2, date: '2024-03-01 09:00:00.000' });
+    expect((await quatre).size).toBe(4);
+    await adminDb.doc('utilisateurs/yao/notes/99').delete();
+  });
+
+  it('lists the career newest date first, and reads the biography and the portfolio', async () => {
+    const parcours = await store.get(requeteParcours('yao'));
+    expect(ids(parcours)).toEqual(['recent', 'milieu', 'ancien']);
+    expect(parcours.docs[0]!.data).toMatchObject({ dateDebut: '2019', dateFin: '2021', texte: 'Hôtel' });
+    expect((await store.get(refBiographie('yao'))).docs.map((d) => d.data.texte)).toEqual([
+      'Repasseuse depuis dix ans.',
+    ]);
+    expect(ids(await store.get(refPortfolio('yao'))).sort()).toEqual(['p1', 'p2']);
+    expect((await store.get(requeteParcours('ama'))).size).toBe(0);
+  });
+
+  it('finds the worker block by its id field', async () => {
+    expect(ids(await store.get(requeteUtilisateurParId('yao')))).toEqual(['yao']);
+    expect((await store.get(requeteUtilisateurParId('parti'))).size).toBe(0);
+  });
+
+  it.each([
+    ['available', 'yao', 'disponible'],
+    ['unavailable', 'ama', 'indisponible'],
+    ['without availability', 'sansDispo', 'indisponible'],
+    ['with the text "true"', 'texteVrai', 'indisponible'],
+    ['gone', 'inconnu', 'introuvable'],
+  ])('reads a worker %s afresh', async (_cas, id, attendu) => {
+    expect(await lireDisponibilite(id, store)).toBe(attendu);
+  });
+
+  it('sees a worker made unavailable after the screen opened', async () => {
+    await adminDb.doc('utilisateurs/yao').update({ disponibilite: false });
+    expect(await lireDisponibilite('yao', store)).toBe('indisponible');
+    await adminDb.doc('utilisateurs/yao').update({ disponibilite: true });
+  });
+});
+
+describe('worker reviews', () => {
+  it('lists the reviews newest first, across months and years', async () => {
+    expect(ids(await store.get(requeteAvis('yao')))).toEqual(['30', '12', '7']);
+  });
+
+  it('finds no author document for a deleted account', async () => {
+    const [, , ancien] = (await store.get(requeteAvis('yao'))).docs;
+    expect((await store.get(requeteUtilisateurParId(String(ancien!.data.idAuteur)))).size).toBe(0);
+  });
+});
+
+describe('notifications page', () => {
+  beforeAll(async () => {
+    await ecrire({
+      'notifications/1': record('1', uid, '2024-05-01 10:00:00.000'),
+      'notifications/2': record('2', uid, '2024-05-03 10:00:00.000'),
+      // Same second: the full texts decide, microseconds included.
+      'notifications/3': record('3', uid, '2024-05-02 10:00:00.120'),
+      'notifications/4': record('4', uid, '2024-05-02 10:00:00.120500'),
+      'notifications/5': record('5', uid, '2024-05-02 10:00:00.119999'),
+      'notifications/6': record('6', uid, '2024-05-02 10:00:00.900'),
+      'notifications/7': record('7', 'quelquun', '2024-05-04 10:00:00.000'),
+      'notifications/8': record('8', 'quelquun', '2024-05-02 10:00:00.500'),
+    });
+  });
+
+  it("lists only the user's records, newest first, same-second records by their full date text", async () => {
+    expect(ids(await store.get(requeteNotifications(uid)))).toEqual(['2', '6', '4', '3', '5', '1']);
+  });
+
+  it('deletes one of its own records, and the live list follows', async () => {
+    const liste = await store.get(requeteNotifications(uid));
+    const sansLe6 = resultatOu(requeteNotifications(uid), (r) => !ids(r).includes('6'));
+    await supprimerNotification(
+      liste.docs.find((d) => d.id === '6')!,
+      store,
+    );
+    expect(ids(await sansLe6)).toEqual(['2', '4', '3', '5', '1']);
+  });
+
+  it("leaves another user's record in place, silently", async () => {
+    const ref = docRef(refNotifications, '7');
+    const autre = { id: '7', ref, data: { id: '7' }, get: () => '7' };
+    await expect(supprimerNotification(autre, store)).resolves.toBeUndefined();
+    expect((await adminDb.doc('notifications/7').get()).exists).toBe(true);
+  });
+});
