@@ -1,0 +1,72 @@
+export interface PushRecord {
+  readonly receivedAt: string;
+  readonly to: string;
+  readonly title?: string;
+  readonly body?: string;
+  /** False when the message had an empty `to`: the service answers InvalidRegistration. */
+  readonly delivered: boolean;
+  readonly contentType: string;
+  /** The body exactly as received. */
+  readonly raw: string;
+  readonly message: Record<string, unknown>;
+}
+
+export interface SmsRecord {
+  readonly receivedAt: string;
+  readonly from: string;
+  readonly to: string;
+  readonly text: string;
+  readonly id: string;
+  /** The query as received (still percent-encoded), without the credentials. */
+  readonly query: string;
+}
+
+export interface UploadRecord {
+  readonly receivedAt: string;
+  readonly bucket: string;
+  readonly name: string;
+  readonly contentType: string;
+  readonly size: number;
+  readonly uid: string;
+  readonly protocol: 'multipart' | 'resumable';
+}
+
+/** In arrival order (GET /outbox.json gives them newest first). */
+export interface Records {
+  readonly pushes: PushRecord[];
+  readonly sms: SmsRecord[];
+  readonly uploads: UploadRecord[];
+}
+
+export interface StoredObject {
+  readonly bucket: string;
+  readonly name: string;
+  readonly contentType: string;
+  readonly size: number;
+  readonly downloadTokens: string[];
+  readonly bytes: Buffer;
+}
+
+export interface PlatformServer {
+  readonly url: string;
+  readonly port: number;
+  readonly records: Records;
+  readonly store: {
+    readonly size: number;
+    get(bucket: string, name: string): StoredObject | undefined;
+    clear(): void;
+  };
+  close(): Promise<void>;
+}
+
+export function startPlatformServer(options: {
+  port: number;
+  bucket: string;
+  pushServerKey: string;
+  smsApiKey: string;
+  smsApiToken: string;
+  /** Keeps the objects there between runs; in memory only without it. */
+  dataDir?: string;
+  host?: string;
+  log?: (source: string, text: Buffer) => void;
+}): Promise<PlatformServer>;

@@ -1,0 +1,115 @@
+// The local stand-in for the platform services the app reaches over HTTP: the file store, the push
+// send endpoint, the SMS gateway and the reachability probe, plus an outbox of what was received.
+import { createServer } from 'node:http';
+import { pathToFileURL } from 'node:url';
+import { corsHeaders, send, sendJson, splitTarget } from './platform/http.mjs';
+import { createPushEndpoint, createSmsGateway } from './platform/messaging.mjs';
+import { ObjectStore } from './platform/objectStore.mjs';
+import { newestFirst, outboxPage } from './platform/outbox.mjs';
+import { createStorageApi } from './platform/storageApi.mjs';
+
+const MAX_OBJECT_BYTES = 32 * 1024 * 1024;
+
+export async function startPlatformServer({
+  port,
+  bucket,
+  pushServerKey,
+  smsApiKey,
+  smsApiToken,
+  dataDir,
+  host = '127.0.0.1',
+  log = () => {},
+}) {
+  const store = new ObjectStore({ dataDir });
+  const records = { pushes: [], sms: [], uploads: [] };
+  const keep = (list) => (entry) => list.push({ receivedAt: new Date().toISOString(), ...entry });
+  const storage = createStorageApi({
+    store,
+    bucket,
+    maxBytes: MAX_OBJECT_BYTES,
+    onUpload: keep(records.uploads),
+  });
+  const push = createPushEndpoint({ serverKey: pushServerKey, onPush: keep(records.pushes) });
+  const sms = createSmsGateway({ apiKey: smsApiKey, apiToken: smsApiToken, onSms: keep(records.sms) });
+
+  async function handle(req, res) {
+    const { path } = splitTarget(req.url ?? '/');
+    if (req.method === 'OPTIONS') {
+      req.resume();
+      res.writeHead(204, corsHeaders);
+      return res.end();
+    }
+    if (path === '/reachability') {
+      req.resume();
+      return send(res, 204);
+    }
+    if (path === '/fcm/send') return push(req, res);
+    if (path === '/smsAPI') return sms(req, res);
+    if (path === '/outbox' && (req.method === 'GET' || req.method === 'HEAD'))
+      return send(res, 200, outboxPage(records), {
+        'Content-Type': 'text/html; charset=UTF-8',
+        'Cache-Control': 'no-store',
+      });
+    if (path === '/outbox.json') {
+      req.resume();
+      if (req.method === 'DELETE') {
+        for (const list of Object.values(records)) list.length = 0;
+        return send(res, 204);
+      }
+      return sendJson(res, 200, newestFirst(records), { 'Cache-Control': 'no-store' });
+    }
+    if (await storage(req, res)) return undefined;
+    req.resume();
+    if (path === '/')
+      return send(res, 200, 'Kelvorantis local platform server\n', { 'Content-Type': 'text/plain' });
+    return sendJson(res, 404, { error: { code: 404, message: 'Not Found.' } });
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error) => {
+      log('platform', Buffer.from(`${req.method} ${splitTarget(req.url ?? '').path}: ${error.stack}\n`));
+      if (!res.headersSent) sendJson(res, 500, { error: { code: 500, message: 'Internal error' } });
+      else res.destroy();
+    });
+  });
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const address = server.address();
+  let closed;
+  return {
+    url: `http://${host}:${address.port}`,
+    port: address.port,
+    records,
+    store,
+    close() {
+      closed ??= new Promise((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+      return closed;
+    },
+  };
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const { localSettings } = await import('./env-file.mjs');
+  const settings = localSettings();
+  const server = await startPlatformServer({
+    port: Number(process.env.KV_PLATFORM_PORT ?? 9199),
+    bucket: settings.VITE_FIREBASE_STORAGE_BUCKET,
+    pushServerKey: settings.VITE_PUSH_SERVER_KEY,
+    smsApiKey: settings.VITE_SMS_API_KEY,
+    smsApiToken: settings.VITE_SMS_API_TOKEN,
+    dataDir: process.env.KV_PLATFORM_DATA,
+    log: (_name, chunk) => process.stderr.write(chunk),
+  });
+  console.log(`Platform server on ${server.url} (outbox: ${server.url}/outbox)`);
+  const stop = () => server.close().then(() => process.exit(0));
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}

@@ -1,0 +1,107 @@
+// Small helpers shared by the platform server's handlers.
+
+// The JS SDK sends these on uploads; a wildcard would not cover Authorization.
+const ALLOWED_HEADERS = [
+  'Authorization',
+  'Content-Type',
+  'Range',
+  'X-Firebase-Storage-Version',
+  'X-Firebase-GMPID',
+  'X-Firebase-AppCheck',
+  'X-Goog-Upload-Protocol',
+  'X-Goog-Upload-Command',
+  'X-Goog-Upload-Offset',
+  'X-Goog-Upload-Header-Content-Length',
+  'X-Goog-Upload-Header-Content-Type',
+];
+const EXPOSED_HEADERS = [
+  'X-Goog-Upload-URL',
+  'X-Goog-Upload-Status',
+  'X-Goog-Upload-Size-Received',
+  'X-Goog-Upload-Chunk-Granularity',
+  'X-Goog-Upload-Control-URL',
+  'Content-Length',
+  'Content-Type',
+];
+
+export const corsHeaders = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': ALLOWED_HEADERS.join(', '),
+  'Access-Control-Expose-Headers': EXPOSED_HEADERS.join(', '),
+  'Access-Control-Max-Age': '3600',
+};
+
+export class HttpError extends Error {
+  constructor(status, message) {
+    super(message);
+    this.status = status;
+  }
+}
+
+/** Reads the whole request body, refusing more than `limit` bytes. */
+export function readBody(req, limit) {
+  return new Promise((resolve, reject) => {
+    const chunks = [];
+    let size = 0;
+    req.on('data', (chunk) => {
+      size += chunk.length;
+      if (size > limit) {
+        reject(new HttpError(413, 'Payload too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+export function send(res, status, body = '', headers = {}) {
+  const payload = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
+  const length = status === 204 ? {} : { 'Content-Length': String(payload.length) };
+  res.writeHead(status, { ...corsHeaders, ...length, ...headers });
+  res.end(res.req?.method === 'HEAD' ? undefined : payload);
+}
+
+export function sendJson(res, status, value, headers = {}) {
+  send(res, status, JSON.stringify(value), { 'Content-Type': 'application/json; charset=UTF-8', ...headers });
+}
+
+/** The path and the query of a request target, the path left percent-encoded. */
+export function splitTarget(target) {
+  const mark = target.indexOf('?');
+  return mark === -1
+    ? { path: target, query: '' }
+    : { path: target.slice(0, mark), query: target.slice(mark + 1) };
+}
+
+/**
+ * Query pairs in order, decoded with decodeURIComponent only: a "+" stays a plus sign, as the app
+ * escapes blanks as %20. A key without "=" gets the value null.
+ */
+export function parseQuery(query) {
+  const pairs = [];
+  for (const part of query.split('&')) {
+    if (part === '') continue;
+    const eq = part.indexOf('=');
+    const key = eq === -1 ? part : part.slice(0, eq);
+    const value = eq === -1 ? null : part.slice(eq + 1);
+    pairs.push([safeDecode(key), value === null ? null : safeDecode(value)]);
+  }
+  return pairs;
+}
+
+export function queryValue(pairs, key) {
+  const found = pairs.find(([k]) => k === key);
+  return found ? found[1] : undefined;
+}
+
+function safeDecode(text) {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    throw new HttpError(400, 'Malformed percent-encoding');
+  }
+}

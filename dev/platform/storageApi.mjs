@@ -1,0 +1,239 @@
+// The part of the Cloud Storage for Firebase HTTP API that the JS SDK uses: one-request (multipart) and
+// resumable uploads, metadata, listing, deletion and token downloads.
+import { randomUUID } from 'node:crypto';
+import { HttpError, parseQuery, queryValue, readBody, send, sendJson, splitTarget } from './http.mjs';
+import { identify } from './idToken.mjs';
+import { parseMultipartRelated } from './multipart.mjs';
+import { describe } from './objectStore.mjs';
+
+const CHUNK_GRANULARITY = 256 * 1024;
+
+function storageError(status, message) {
+  return new HttpError(status, message);
+}
+
+/** Who may write: a signed-in user or the administrators; 403 for nobody, 401 for a bad token. */
+function requireCaller(req) {
+  const caller = identify(req.headers.authorization);
+  if (caller.kind === 'none') throw storageError(403, 'Permission denied. No authorization was given.');
+  if (caller.kind === 'invalid') throw storageError(401, `Invalid authorization: ${caller.reason}.`);
+  return caller;
+}
+
+function route(target) {
+  const { path, query } = splitTarget(target);
+  const match = /^\/v0\/b\/([^/]+)\/o(?:\/(.*))?$/.exec(path);
+  if (!match) return null;
+  const decode = (text) => {
+    try {
+      return decodeURIComponent(text);
+    } catch {
+      throw storageError(400, 'Malformed object name');
+    }
+  };
+  return {
+    bucket: decode(match[1]),
+    name: match[2] === undefined ? undefined : decode(match[2]),
+    params: parseQuery(query),
+  };
+}
+
+export function createStorageApi({ store, bucket, maxBytes, onUpload }) {
+  const sessions = new Map();
+
+  function saved(caller, object, protocol) {
+    if (caller.kind === 'user')
+      onUpload({
+        bucket: object.bucket,
+        name: object.name,
+        contentType: object.contentType,
+        size: object.size,
+        uid: caller.uid,
+        protocol,
+      });
+    return describe(object);
+  }
+
+  async function upload(req, res, target) {
+    const caller = requireCaller(req);
+    const uploadId = queryValue(target.params, 'upload_id');
+    if (uploadId !== undefined && uploadId !== null) return continueResumable(req, res, caller, uploadId);
+    const protocol = String(req.headers['x-goog-upload-protocol'] ?? '').toLowerCase();
+    const body = await readBody(req, maxBytes);
+    if (protocol === 'resumable') return startResumable(req, res, caller, target, body);
+    if (protocol !== 'multipart' && !/^multipart\/related/i.test(req.headers['content-type'] ?? ''))
+      throw storageError(400, 'Unknown upload protocol');
+    const { metadata, contentType, data } = parseMultipartRelated(body, req.headers['content-type']);
+    const name = queryValue(target.params, 'name') ?? metadata.name;
+    if (typeof name !== 'string' || name === '') throw storageError(400, 'The object has no name');
+    const object = store.put({
+      bucket: target.bucket,
+      name,
+      bytes: data,
+      contentType: metadata.contentType ?? contentType,
+      customMetadata: metadata.metadata ?? {},
+      extra: metadata,
+    });
+    sendJson(res, 200, saved(caller, object, 'multipart'));
+  }
+
+  function startResumable(req, res, caller, target, body) {
+    let metadata = {};
+    if (body.length > 0) {
+      try {
+        metadata = JSON.parse(body.toString('utf8'));
+      } catch {
+        throw storageError(400, 'The upload metadata is not JSON');
+      }
+    }
+    const name = queryValue(target.params, 'name') ?? metadata.name;
+    if (typeof name !== 'string' || name === '') throw storageError(400, 'The object has no name');
+    const declared = req.headers['x-goog-upload-header-content-length'];
+    const id = randomUUID().replaceAll('-', '');
+    sessions.set(id, {
+      uid: caller.kind === 'user' ? caller.uid : null,
+      bucket: target.bucket,
+      name,
+      metadata,
+      contentType: metadata.contentType ?? req.headers['x-goog-upload-header-content-type'],
+      size: declared === undefined ? null : Number(declared),
+      chunks: [],
+      received: 0,
+      result: null,
+    });
+    const url =
+      `http://${req.headers.host}/v0/b/${encodeURIComponent(target.bucket)}/o` +
+      `?name=${encodeURIComponent(name)}&upload_id=${id}&upload_protocol=resumable`;
+    send(res, 200, '', {
+      'X-Goog-Upload-Status': 'active',
+      'X-Goog-Upload-URL': url,
+      'X-Goog-Upload-Control-URL': url,
+      'X-Goog-Upload-Chunk-Granularity': String(CHUNK_GRANULARITY),
+    });
+  }
+
+  async function continueResumable(req, res, caller, id) {
+    const session = sessions.get(id);
+    if (!session) throw storageError(404, 'No such upload');
+    if (session.uid !== null && (caller.kind !== 'user' || caller.uid !== session.uid))
+      throw storageError(403, 'Permission denied. The upload belongs to another user.');
+    const commands = String(req.headers['x-goog-upload-command'] ?? '')
+      .split(',')
+      .map((c) => c.trim().toLowerCase());
+    const body = await readBody(req, maxBytes);
+    const status = (value) => ({
+      'X-Goog-Upload-Status': value,
+      'X-Goog-Upload-Size-Received': String(session.received),
+    });
+    if (commands.includes('cancel')) {
+      sessions.delete(id);
+      return send(res, 200, '', status('cancelled'));
+    }
+    if (commands.includes('query')) return send(res, 200, '', status(session.result ? 'final' : 'active'));
+    if (session.result) throw storageError(400, 'The upload is already finished');
+    if (commands.includes('upload')) {
+      const offset = Number(req.headers['x-goog-upload-offset']);
+      if (offset !== session.received) throw storageError(400, `Expected the offset ${session.received}`);
+      if (session.received + body.length > maxBytes) throw storageError(413, 'Payload too large');
+      session.chunks.push(body);
+      session.received += body.length;
+    }
+    if (!commands.includes('finalize')) return send(res, 200, '', status('active'));
+    if (session.size !== null && session.size !== session.received)
+      throw storageError(400, `Received ${session.received} bytes of ${session.size}`);
+    const object = store.put({
+      bucket: session.bucket,
+      name: session.name,
+      bytes: Buffer.concat(session.chunks),
+      contentType: session.contentType,
+      customMetadata: session.metadata.metadata ?? {},
+      extra: session.metadata,
+    });
+    session.chunks = [];
+    session.result = saved(caller, object, 'resumable');
+    sendJson(res, 200, session.result, status('final'));
+  }
+
+  function download(req, res, object, params) {
+    const token = queryValue(params, 'token');
+    if (token !== undefined) {
+      if (token === null || !object.downloadTokens.includes(token))
+        throw storageError(403, 'Permission denied. The download token is not valid.');
+    } else requireCaller(req);
+    const headers = {
+      'Content-Type': object.contentType,
+      'Content-Disposition': describe(object).contentDisposition,
+      'Cache-Control': object.cacheControl ?? 'private, max-age=0',
+      ETag: `"${object.md5Hash}"`,
+      'Accept-Ranges': 'bytes',
+    };
+    const range = /^bytes=(\d+)-(\d*)$/.exec(req.headers.range ?? '');
+    if (range) {
+      const start = Number(range[1]);
+      const end = Math.min(range[2] === '' ? object.size - 1 : Number(range[2]), object.size - 1);
+      if (start > end) return send(res, 416, '', { 'Content-Range': `bytes */${object.size}` });
+      return send(res, 206, object.bytes.subarray(start, end + 1), {
+        ...headers,
+        'Content-Range': `bytes ${start}-${end}/${object.size}`,
+      });
+    }
+    send(res, 200, object.bytes, headers);
+  }
+
+  async function handleObject(req, res, target) {
+    const object = store.get(target.bucket, target.name);
+    const method = req.method;
+    if (method === 'GET' || method === 'HEAD') {
+      const media = queryValue(target.params, 'alt') === 'media';
+      if (!object) throw storageError(404, 'Not Found.');
+      if (media) return download(req, res, object, target.params);
+      requireCaller(req);
+      return sendJson(res, 200, describe(object));
+    }
+    if (method === 'PATCH') {
+      requireCaller(req);
+      if (!object) throw storageError(404, 'Not Found.');
+      let patch;
+      try {
+        patch = JSON.parse((await readBody(req, 1024 * 1024)).toString('utf8'));
+      } catch {
+        throw storageError(400, 'The metadata is not JSON');
+      }
+      return sendJson(res, 200, describe(store.update(target.bucket, target.name, patch ?? {})));
+    }
+    if (method === 'DELETE') {
+      requireCaller(req);
+      if (!store.delete(target.bucket, target.name)) throw storageError(404, 'Not Found.');
+      return send(res, 204);
+    }
+    throw storageError(405, 'Method not allowed');
+  }
+
+  function list(req, res, target) {
+    requireCaller(req);
+    const prefix = queryValue(target.params, 'prefix') ?? '';
+    const delimiter = queryValue(target.params, 'delimiter') ?? '';
+    const { items, prefixes } = store.list(target.bucket, prefix, delimiter);
+    sendJson(res, 200, { prefixes, items: items.map((o) => ({ name: o.name, bucket: o.bucket })) });
+  }
+
+  /** Serves the request when it is a Storage request; false otherwise. */
+  return async function handle(req, res) {
+    const target = route(req.url ?? '');
+    if (!target) return false;
+    try {
+      if (target.bucket !== bucket) throw storageError(404, 'Bucket not found.');
+      if (target.name === undefined) {
+        if (req.method === 'POST') await upload(req, res, target);
+        else if (req.method === 'GET') list(req, res, target);
+        else throw storageError(405, 'Method not allowed');
+      } else await handleObject(req, res, target);
+    } catch (error) {
+      if (!(error instanceof HttpError)) throw error;
+      req.resume(); // a refused upload still has its body on the way
+      if (!res.headersSent)
+        sendJson(res, error.status, { error: { code: error.status, message: error.message } });
+    }
+    return true;
+  };
+}

@@ -1,0 +1,90 @@
+// Fills the local stack with demonstration data: accounts in the Auth emulator, documents in the
+// Firestore emulator (through firebase-admin, which bypasses the rules), pictures in the platform server.
+import { randomUUID } from 'node:crypto';
+import { deleteApp, initializeApp } from 'firebase-admin/app';
+import { getAuth } from 'firebase-admin/auth';
+import { getFirestore } from 'firebase-admin/firestore';
+import { localSettings } from '../env-file.mjs';
+import { buildSeed } from './build.mjs';
+import { DEMO_CUSTOMER } from './data.mjs';
+import { downloadUrl, objectOfUrl, uploadAll } from './upload.mjs';
+import { randomSource, randomText } from './values.mjs';
+
+export { DEMO_CUSTOMER };
+
+const ENV = ['FIRESTORE_EMULATOR_HOST', 'FIREBASE_AUTH_EMULATOR_HOST', 'METADATA_SERVER_DETECTION'];
+
+/** The demo customer's account, created or given back its password; returns its identifier. */
+async function demoAccount(auth, uid) {
+  try {
+    const existing = await auth.getUserByEmail(DEMO_CUSTOMER.email);
+    await auth.updateUser(existing.uid, { password: DEMO_CUSTOMER.password, disabled: false });
+    return existing.uid;
+  } catch (error) {
+    if (error.code !== 'auth/user-not-found') throw error;
+  }
+  const user = await auth.createUser({
+    uid,
+    email: DEMO_CUSTOMER.email,
+    password: DEMO_CUSTOMER.password,
+    displayName: 'Awa Kone',
+    emailVerified: true,
+  });
+  return user.uid;
+}
+
+async function writeAll(db, docs) {
+  const batches = [];
+  for (let i = 0; i < docs.length; i += 400) {
+    const batch = db.batch();
+    for (const { path, data } of docs.slice(i, i + 400)) batch.set(db.doc(path), data);
+    batches.push(batch.commit());
+  }
+  await Promise.all(batches);
+}
+
+/**
+ * @param {{ projectId: string, firestoreHost: string, authHost: string, platformUrl: string,
+ *   bucket: string, defaultAvatarUrl?: string, log?: (line: string) => void }} options
+ */
+export async function seed({
+  projectId,
+  firestoreHost,
+  authHost,
+  platformUrl,
+  bucket,
+  defaultAvatarUrl,
+  log = () => {},
+}) {
+  const started = Date.now();
+  const saved = ENV.map((name) => [name, process.env[name]]);
+  process.env.FIRESTORE_EMULATOR_HOST = firestoreHost;
+  process.env.FIREBASE_AUTH_EMULATOR_HOST = authHost;
+  process.env.METADATA_SERVER_DETECTION = 'none';
+  const app = initializeApp({ projectId }, `seed-${randomUUID()}`);
+  try {
+    const random = randomSource(20240517);
+    const demoUid = await demoAccount(getAuth(app), randomText(random, 28));
+    const avatar = objectOfUrl(defaultAvatarUrl ?? localSettings().VITE_DEFAULT_AVATAR_URL);
+    const { docs, pictures, summary } = buildSeed({
+      random,
+      now: new Date(),
+      url: (name, token) => downloadUrl(platformUrl, bucket, name, token),
+      defaultAvatar: avatar,
+      demoUid,
+    });
+    await Promise.all([uploadAll(pictures, { platformUrl, bucket }), writeAll(getFirestore(app), docs)]);
+    const result = { ...summary, demoUid, ms: Date.now() - started };
+    log(
+      `seeded ${result.documents} documents and ${result.pictures} pictures in ${result.ms} ms ` +
+        `(${result.categories} categories, ${result.sousCategories} subcategories, ${result.workers} workers)`,
+    );
+    return result;
+  } finally {
+    await deleteApp(app);
+    for (const [name, value] of saved) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+  }
+}

@@ -1,0 +1,228 @@
+// The whole local stack: the Firestore and Auth emulators, the platform server, the demonstration
+// data and, when asked, the app's Vite dev server wired to all of them.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { resetEmulators, root, startAuth, startFirestore, stopProcess, waitFor } from './emulators.mjs';
+import { localSettings, withPort } from './env-file.mjs';
+import {
+  restoreAccounts,
+  saveAccounts,
+  saveFirestore,
+  savedAccounts,
+  savedFirestore,
+} from './persistence.mjs';
+import { startPlatformServer } from './platform-server.mjs';
+import { PROCESSES, checkPorts, endLeftovers } from './processes.mjs';
+import { DEMO_CUSTOMER, seed as seedData } from './seed/seed.mjs';
+import { objectOfUrl, uploadObject } from './seed/upload.mjs';
+import { defaultAvatar } from './seed/pictures.mjs';
+
+async function hasDocuments(port, projectId, collection) {
+  const response = await fetch(
+    `http://127.0.0.1:${port}/v1/projects/${projectId}/databases/(default)/documents/${collection}?pageSize=1`,
+    { headers: { Authorization: 'Bearer owner' } },
+  );
+  return response.ok && ((await response.json()).documents ?? []).length > 0;
+}
+
+async function hasAccount(port, projectId, email) {
+  const response = await fetch(
+    `http://127.0.0.1:${port}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts:lookup`,
+    {
+      method: 'POST',
+      headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: [email] }),
+    },
+  );
+  return response.ok && ((await response.json()).users ?? []).length > 0;
+}
+
+function startVite({ port, env, log }) {
+  // The test stack's server runs beside the developer's: Vite's one-server-per-project lock is lifted.
+  const child = spawn(
+    process.execPath,
+    [
+      join(root, 'node_modules/vite/bin/vite.js'),
+      '--port',
+      String(port),
+      '--strictPort',
+      '--host',
+      '127.0.0.1',
+      '--bypass-lock',
+    ],
+    { cwd: root, detached: true, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...env } },
+  );
+  child.stdout.on('data', (chunk) => log('vite', chunk));
+  child.stderr.on('data', (chunk) => log('vite', chunk));
+  return child;
+}
+
+/**
+ * @param {{ ports: { firestore: number, auth: number, hub: number, logging: number, platform: number, app: number },
+ *   projectId?: string, dataDir: string, seed?: 'always' | 'if-empty' | 'never', app?: boolean,
+ *   persist?: boolean, log?: (source: string, text: string | Buffer) => void }} options
+ */
+export async function startStack({
+  ports,
+  projectId,
+  dataDir,
+  seed = 'if-empty',
+  app = false,
+  persist = false,
+  log = () => {},
+}) {
+  const settings = localSettings();
+  projectId ??= settings.VITE_FIREBASE_PROJECT_ID;
+  const bucket = settings.VITE_FIREBASE_STORAGE_BUCKET;
+  const host = '127.0.0.1';
+  const platformUrl = `http://${host}:${ports.platform}`;
+  const defaultAvatarUrl = withPort(settings.VITE_DEFAULT_AVATAR_URL, ports.platform);
+  mkdirSync(dataDir, { recursive: true });
+
+  const stoppers = [];
+  const started = [];
+  const remember = (child, marker) => {
+    started.push({ pid: child.pid, marker });
+    writeFileSync(join(dataDir, PROCESSES), JSON.stringify(started));
+  };
+  let stopping;
+  const stop = () =>
+    (stopping ??= Promise.all(stoppers.map((stopOne) => stopOne().catch(() => {}))).then(() => {
+      rmSync(join(dataDir, PROCESSES), { force: true });
+    }));
+
+  await endLeftovers(dataDir, log);
+
+  const { app: appPort, ...servicePorts } = ports;
+  await checkPorts(app ? { ...servicePorts, app: appPort } : servicePorts);
+  let restored = false;
+  try {
+    const saved = persist ? savedFirestore(dataDir) : undefined;
+    const launched = await Promise.allSettled([
+      startFirestore({ port: ports.firestore, seedFromExport: saved, log }).then(
+        (child) => ((restored = Boolean(saved)), child),
+        (error) => {
+          if (!saved) throw error;
+          log('stack', `The saved Firestore data could not be loaded (${error.message}); starting empty.\n`);
+          return startFirestore({ port: ports.firestore, log });
+        },
+      ),
+      startAuth({
+        port: ports.auth,
+        hubPort: ports.hub,
+        loggingPort: ports.logging,
+        projectId,
+        workDir: join(dataDir, 'auth-emulator'),
+        log,
+      }),
+      startPlatformServer({
+        port: ports.platform,
+        bucket,
+        pushServerKey: settings.VITE_PUSH_SERVER_KEY,
+        smsApiKey: settings.VITE_SMS_API_KEY,
+        smsApiToken: settings.VITE_SMS_API_TOKEN,
+        dataDir: persist ? join(dataDir, 'platform') : undefined,
+        log,
+      }),
+    ]);
+    const [firestore, auth, platform] = launched.map((s) => (s.status === 'fulfilled' ? s.value : null));
+    if (platform) stoppers.push(() => platform.close());
+    if (auth) {
+      stoppers.push(() => stopProcess(auth));
+      remember(auth, `--config ${join(dataDir, 'auth-emulator', 'firebase.json')}`);
+    }
+    if (firestore) {
+      stoppers.push(() => stopProcess(firestore));
+      remember(firestore, `CloudFirestore start --host=127.0.0.1 --port=${ports.firestore}`);
+    }
+    const failed = launched.find((s) => s.status === 'rejected');
+    if (failed) throw failed.reason;
+
+    const accounts = persist ? savedAccounts(dataDir) : undefined;
+    if (restored && accounts) {
+      try {
+        await restoreAccounts({ file: accounts, projectId, port: ports.auth });
+      } catch (error) {
+        restored = false;
+        log('stack', `The saved accounts could not be loaded (${error.message}).\n`);
+      }
+    } else restored = false;
+
+    const complete = async () =>
+      (await hasDocuments(ports.firestore, projectId, 'categories')) &&
+      (await hasAccount(ports.auth, projectId, DEMO_CUSTOMER.email)) &&
+      platform.store.size > 1;
+    const kept = restored && seed !== 'always' && (await complete());
+    let seeded = false;
+    if (seed === 'always' || (seed === 'if-empty' && !kept)) {
+      await resetEmulators({ projectId, firestorePort: ports.firestore, authPort: ports.auth });
+      platform.store.clear();
+      await seedData({
+        projectId,
+        firestoreHost: `${host}:${ports.firestore}`,
+        authHost: `${host}:${ports.auth}`,
+        platformUrl,
+        bucket,
+        defaultAvatarUrl,
+        log: (line) => log('seed', `${line}\n`),
+      });
+      seeded = true;
+    }
+    const avatar = objectOfUrl(defaultAvatarUrl);
+    if (!platform.store.get(bucket, avatar.name))
+      await uploadObject({
+        platformUrl,
+        bucket,
+        name: avatar.name,
+        bytes: defaultAvatar(),
+        token: avatar.token,
+      });
+
+    const appUrl = `http://${host}:${ports.app}`;
+    if (app) {
+      const vite = startVite({
+        port: ports.app,
+        log,
+        env: {
+          VITE_FIREBASE_PROJECT_ID: projectId,
+          VITE_FIRESTORE_EMULATOR: `${host}:${ports.firestore}`,
+          VITE_AUTH_EMULATOR: `http://${host}:${ports.auth}`,
+          VITE_STORAGE_EMULATOR: `${host}:${ports.platform}`,
+          VITE_PUSH_HOST: platformUrl,
+          VITE_SMS_HOST: platformUrl,
+          VITE_REACHABILITY_URL: `${platformUrl}/reachability`,
+          VITE_DEFAULT_AVATAR_URL: defaultAvatarUrl,
+        },
+      });
+      stoppers.push(() => stopProcess(vite));
+      remember(vite, `vite.js --port ${ports.app} --strictPort`);
+      await waitFor(`${appUrl}/`, (r) => r.status === 200, 30000, 'The Vite dev server', vite);
+      // The first page load waits for the dependency scan; start it now.
+      if (existsSync(join(root, 'src/main.tsx')))
+        await fetch(`${appUrl}/src/main.tsx`).catch(() => undefined);
+    }
+
+    return {
+      stop,
+      async save() {
+        if (!persist) return;
+        await saveFirestore({ dataDir, projectId, port: ports.firestore });
+        await saveAccounts({ dataDir, projectId, port: ports.auth });
+      },
+      seeded,
+      kept,
+      platform,
+      urls: {
+        app: appUrl,
+        outbox: `${platformUrl}/outbox`,
+        firestore: `http://${host}:${ports.firestore}`,
+        auth: `http://${host}:${ports.auth}`,
+        platform: platformUrl,
+      },
+    };
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+}

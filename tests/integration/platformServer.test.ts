@@ -1,0 +1,247 @@
+import { randomUUID } from 'node:crypto';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { connectAuthEmulator, createUserWithEmailAndPassword, getAuth } from 'firebase/auth';
+import {
+  connectStorageEmulator,
+  getDownloadURL,
+  getMetadata,
+  getStorage,
+  ref,
+  uploadBytes,
+  uploadBytesResumable,
+  type FirebaseStorage,
+} from 'firebase/storage';
+import { localSettings } from '../../dev/env-file.mjs';
+import { testStack } from '../stack';
+
+const settings = localSettings();
+const base = testStack.platformUrl;
+const apps: FirebaseApp[] = [];
+
+function storageFor(name: string): { app: FirebaseApp; storage: FirebaseStorage } {
+  const app = initializeApp(
+    {
+      apiKey: settings.VITE_FIREBASE_API_KEY,
+      projectId: testStack.projectId,
+      storageBucket: testStack.bucket,
+    },
+    `${name}-${randomUUID()}`,
+  );
+  apps.push(app);
+  const storage = getStorage(app);
+  connectStorageEmulator(storage, '127.0.0.1', testStack.platformPort);
+  return { app, storage };
+}
+
+async function signedInStorage(): Promise<{ storage: FirebaseStorage; uid: string }> {
+  const { app, storage } = storageFor('signed-in');
+  const auth = getAuth(app);
+  connectAuthEmulator(auth, testStack.authUrl, { disableWarnings: true });
+  const { user } = await createUserWithEmailAndPassword(
+    auth,
+    `photo-${randomUUID()}@example.ci`,
+    'secret123',
+  );
+  return { storage, uid: user.uid };
+}
+
+const bytesOf = (size: number) => {
+  const bytes = new Uint8Array(size);
+  for (let i = 0; i < size; i++) bytes[i] = (i * 31 + 7) % 256;
+  return bytes;
+};
+const same = (a: ArrayBuffer, b: Uint8Array) => Buffer.from(a).equals(b);
+const outbox = async () => (await fetch(`${base}/outbox.json`)).json();
+
+afterAll(async () => {
+  await Promise.all(apps.map((app) => deleteApp(app)));
+});
+
+describe('file store', () => {
+  let signedIn: { storage: FirebaseStorage; uid: string };
+  beforeAll(async () => {
+    signedIn = await signedInStorage();
+  });
+
+  // A picked file's path goes into the object name: slashes, blanks and accents (the SDK drops the
+  // empty segment that the path's leading slash makes).
+  const path = `user/images//data/user/0/cache/Photo d'été ${randomUUID()}.png/photoProfil`;
+  const name = path.replace('//', '/');
+
+  it('uploads in one request and serves the bytes at a download address of the real form', async () => {
+    const bytes = bytesOf(5000);
+    await uploadBytes(ref(signedIn.storage, path), bytes, { contentType: 'image/png' });
+    const url = await getDownloadURL(ref(signedIn.storage, path));
+    const expected = `${base}/v0/b/${testStack.bucket}/o/${encodeURIComponent(name)}?alt=media&token=`;
+    expect(url.slice(0, expected.length)).toBe(expected);
+    expect(url.slice(expected.length)).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
+    );
+
+    const download = await fetch(url);
+    expect(download.status).toBe(200);
+    expect(download.headers.get('content-type')).toBe('image/png');
+    expect(same(await download.arrayBuffer(), bytes)).toBe(true);
+
+    const metadata = await getMetadata(ref(signedIn.storage, name));
+    expect(metadata).toMatchObject({ fullPath: name, size: 5000, contentType: 'image/png' });
+    const { uploads } = await outbox();
+    expect(uploads.find((u: { name: string }) => u.name === name)).toMatchObject({
+      uid: signedIn.uid,
+      size: 5000,
+      protocol: 'multipart',
+    });
+  });
+
+  it('takes a resumable upload in several chunks', async () => {
+    const big = bytesOf(700 * 1024); // above the SDK's 256 KiB threshold, so it goes resumable
+    const path = `portfolio/${randomUUID()}/grand.png`;
+    await uploadBytesResumable(ref(signedIn.storage, path), big, { contentType: 'image/png' });
+    const url = await getDownloadURL(ref(signedIn.storage, path));
+    expect(same(await (await fetch(url)).arrayBuffer(), big)).toBe(true);
+    const { uploads } = await outbox();
+    expect(uploads.find((u: { name: string }) => u.name === path)).toMatchObject({ protocol: 'resumable' });
+  });
+
+  it('refuses uploads without a signed-in user and downloads with a wrong token', async () => {
+    const { storage } = storageFor('anonymous');
+    await expect(uploadBytes(ref(storage, `anonymous/${randomUUID()}`), bytesOf(10))).rejects.toMatchObject({
+      code: 'storage/unauthorized',
+    });
+    const url = await getDownloadURL(ref(signedIn.storage, name));
+    const wrong = url.replace(/token=.*$/, `token=${randomUUID()}`);
+    expect((await fetch(wrong)).status).toBe(403);
+  });
+
+  it.each([
+    { with: 'a token that is not a JWT', authorization: 'Firebase not-a-token', status: 401 },
+    {
+      with: 'an expired token',
+      authorization: `Firebase ${jwt({ sub: 'u1', exp: seconds(-60) })}.`,
+      status: 401,
+    },
+    {
+      with: 'a token without subject',
+      authorization: `Firebase ${jwt({ exp: seconds(600) })}.`,
+      status: 401,
+    },
+    { with: 'no authorization', authorization: undefined, status: 403 },
+  ])('answers an upload with $with by $status', async ({ authorization, status }) => {
+    const response = await fetch(`${base}/v0/b/${testStack.bucket}/o?name=x%2Fy.png`, {
+      method: 'POST',
+      headers: {
+        'X-Goog-Upload-Protocol': 'multipart',
+        'Content-Type': 'multipart/related; boundary=b',
+        ...(authorization ? { Authorization: authorization } : {}),
+      },
+      body: '--b\r\nContent-Type: application/json\r\n\r\n{}\r\n--b\r\nContent-Type: image/png\r\n\r\nxx\r\n--b--',
+    });
+    expect(response.status).toBe(status);
+  });
+
+  it('answers the preflight of a browser upload', async () => {
+    const response = await fetch(`${base}/v0/b/${testStack.bucket}/o`, { method: 'OPTIONS' });
+    expect(response.status).toBe(204);
+    const allowed = response.headers.get('access-control-allow-headers') ?? '';
+    for (const header of ['Authorization', 'X-Goog-Upload-Protocol', 'X-Goog-Upload-Command'])
+      expect(allowed).toContain(header);
+    expect(response.headers.get('access-control-expose-headers')).toContain('X-Goog-Upload-URL');
+  });
+});
+
+function seconds(fromNow: number): number {
+  return Math.floor(Date.now() / 1000) + fromNow;
+}
+
+function jwt(payload: Record<string, unknown>): string {
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  return `${part({ alg: 'none', typ: 'JWT' })}.${part(payload)}`;
+}
+
+describe('push send endpoint', () => {
+  const key = `key=${settings.VITE_PUSH_SERVER_KEY}`;
+  const send = (headers: Record<string, string>, body: string) =>
+    fetch(`${base}/fcm/send`, { method: 'POST', headers, body });
+
+  it.each([
+    ['no key', { 'Content-Type': 'application/json' }],
+    ['a wrong key', { 'Content-Type': 'application/json', Authorization: 'key=AAAAwrong:APA91b' }],
+    ['a form body', { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: key }],
+  ])('refuses a message with %s with 401 and a body', async (_case, headers) => {
+    const response = await send(headers, '{"to":"t"}');
+    expect(response.status).toBe(401);
+    expect(await response.text()).toContain('Unauthorized');
+  });
+
+  it.each([
+    ['not JSON', '{"to":'],
+    ['without addressee', '{"notification":{"title":"x"}}'],
+  ])('answers a body %s with 400', async (_case, body) => {
+    const response = await send({ 'Content-Type': 'application/json', Authorization: key }, body);
+    expect(response.status).toBe(400);
+  });
+
+  it('accepts and records a message in the legacy form', async () => {
+    const to = `token-${randomUUID()}`;
+    const body = JSON.stringify({
+      to,
+      priority: 'high',
+      notification: {
+        title: 'Nouvelle demande',
+        body: 'Catégorie «Plombier» – "urgent"',
+        sound: 'commande.wav',
+      },
+      data: { priority: 'high', sound: 'commande.wav' },
+      content_available: true,
+    });
+    const response = await send(
+      { 'Content-Type': 'application/json; charset=utf-8', Authorization: key },
+      body,
+    );
+    expect(response.status).toBe(200);
+    const answer = await response.json();
+    expect(answer).toMatchObject({ success: 1, failure: 0 });
+    expect(answer.results[0].message_id).toEqual(expect.any(String));
+    const { pushes } = await outbox();
+    expect(pushes.find((p: { to: string }) => p.to === to)).toMatchObject({
+      title: 'Nouvelle demande',
+      body: 'Catégorie «Plombier» – "urgent"',
+      raw: body,
+      contentType: 'application/json; charset=utf-8',
+      receivedAt: expect.any(String),
+    });
+  });
+});
+
+describe('SMS gateway and outbox', () => {
+  const sms = (apikey: string, apitoken: string, to: string, text: string) =>
+    fetch(
+      `${base}/smsAPI?sendsms&apikey=${apikey}&apitoken=${apitoken}&type=sms&from=KELVORANTIS&to=${to}&text=${encodeURI(text)}`,
+    );
+
+  it('refuses wrong credentials with 401 and records nothing', async () => {
+    const to = `225${Date.now()}`;
+    expect((await sms('wrong', settings.VITE_SMS_API_TOKEN, to, 'x')).status).toBe(401);
+    expect((await sms(settings.VITE_SMS_API_KEY, 'wrong', to, 'x')).status).toBe(401);
+    const { sms: list } = await outbox();
+    expect(list.some((s: { to: string }) => s.to === to)).toBe(false);
+  });
+
+  it('records accepted messages, newest first, without the credentials', async () => {
+    const first = `2250${Date.now() % 1e9}`;
+    const second = `2250 58 ${Date.now() % 1e6}`;
+    const text =
+      'Vous avez une nouvelle commande N°4821 en attente. Veuillez consulter votre application Kelvorantis PRO. Merci!';
+    expect((await sms(settings.VITE_SMS_API_KEY, settings.VITE_SMS_API_TOKEN, first, text)).status).toBe(200);
+    expect(
+      (await sms(settings.VITE_SMS_API_KEY, settings.VITE_SMS_API_TOKEN, encodeURI(second), 'deux')).status,
+    ).toBe(200);
+    const { sms: list } = await outbox();
+    const mine = list.filter((s: { to: string }) => s.to === first || s.to === second);
+    expect(mine.map((s: { to: string }) => s.to)).toEqual([second, first]);
+    expect(mine[1]).toMatchObject({ from: 'KELVORANTIS', text });
+    expect(mine[1].query).not.toContain(settings.VITE_SMS_API_KEY);
+    expect(Date.parse(mine[0].receivedAt)).toBeGreaterThanOrEqual(Date.parse(mine[1].receivedAt));
+  });
+});

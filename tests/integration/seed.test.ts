@@ -1,0 +1,174 @@
+import { randomUUID } from 'node:crypto';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  deleteApp as deleteAdminApp,
+  initializeApp as initializeAdminApp,
+  type App,
+} from 'firebase-admin/app';
+import { getFirestore, Timestamp, type Firestore } from 'firebase-admin/firestore';
+import { deleteApp, initializeApp } from 'firebase/app';
+import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
+import { localSettings, withPort } from '../../dev/env-file.mjs';
+import { DEMO_CUSTOMER, seed, type SeedSummary } from '../../dev/seed/seed.mjs';
+import { testStack } from '../stack';
+
+const settings = localSettings();
+const defaultAvatarUrl = withPort(settings.VITE_DEFAULT_AVATAR_URL, testStack.platformPort);
+let admin: App;
+let db: Firestore;
+let summary: SeedSummary;
+
+const prefixesOf = (text: string) => [...text].map((_, i) => text.slice(0, i + 1));
+const DATE_TEXT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/;
+
+beforeAll(async () => {
+  summary = await seed({
+    projectId: testStack.projectId,
+    firestoreHost: testStack.firestoreHost,
+    authHost: `127.0.0.1:${testStack.authPort}`,
+    platformUrl: testStack.platformUrl,
+    bucket: testStack.bucket,
+    defaultAvatarUrl,
+  });
+  admin = initializeAdminApp({ projectId: testStack.projectId }, `seed-test-${randomUUID()}`);
+  db = getFirestore(admin);
+});
+
+afterAll(async () => {
+  await deleteAdminApp(admin);
+});
+
+describe('seeded catalogue', () => {
+  it('has at least eight categories, each with three to five subcategories', async () => {
+    const categories = await db.collection('categories').get();
+    expect(categories.size).toBeGreaterThanOrEqual(8);
+    const subcategories = (await db.collection('sousCategories').get()).docs.map((d) => d.data());
+    for (const category of categories.docs) {
+      const { id, nom, search_nom, date } = category.data();
+      expect(id).toBe(category.id);
+      expect(search_nom).toEqual(prefixesOf(nom.toLowerCase()));
+      expect(date).toBeInstanceOf(Timestamp);
+      const own = subcategories.filter((s) => s.idCategorie === id);
+      expect(own.length, nom).toBeGreaterThanOrEqual(3);
+      expect(own.length, nom).toBeLessThanOrEqual(5);
+    }
+  });
+
+  it('has at least thirty workers, some without the optional fields, all in existing subcategories', async () => {
+    const workers = (await db.collection('utilisateurs').where('role', '==', 'Travailleur').get()).docs.map(
+      (d) => d.data(),
+    );
+    expect(workers.length).toBeGreaterThanOrEqual(30);
+    const subcategoryIds = new Set((await db.collection('sousCategories').get()).docs.map((d) => d.id));
+    for (const worker of workers) expect(subcategoryIds.has(worker.idSousCategorie)).toBe(true);
+    for (const field of ['photoProfil', 'description', 'localisation', 'disponibilite'])
+      expect(
+        workers.some((w) => !(field in w)),
+        field,
+      ).toBe(true);
+    expect(workers.some((w) => w.disponibilite === false)).toBe(true);
+    expect(workers.some((w) => w.verifier === true)).toBe(true);
+    const placed = workers.find((w) => typeof w.localisation === 'string');
+    expect(placed?.search_lieu).toEqual(prefixesOf(placed?.localisation.toLowerCase()));
+    // A place search is a list-contains query on the prefixes.
+    const inCocody = await db.collection('utilisateurs').where('search_lieu', 'array-contains', 'coc').get();
+    expect(inCocody.size).toBeGreaterThan(0);
+  });
+
+  it('keeps reviews in half steps with date texts, one of them by an author without a user document', async () => {
+    const notes = (await db.collectionGroup('notes').get()).docs.map((d) => d.data());
+    expect(notes.length).toBeGreaterThan(10);
+    for (const note of notes) {
+      expect(Number.isInteger(note.note * 2) && note.note >= 1 && note.note <= 5).toBe(true);
+      expect(note.date).toMatch(DATE_TEXT);
+    }
+    const authors = await Promise.all(notes.map((n) => db.doc(`utilisateurs/${n.idAuteur}`).get()));
+    expect(authors.filter((a) => !a.exists)).toHaveLength(1);
+  });
+
+  it('serves its pictures and the default avatar from the file store', async () => {
+    const category = (await db.collection('categories').limit(1).get()).docs[0]?.data();
+    for (const address of [category?.image, defaultAvatarUrl]) {
+      const response = await fetch(address);
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-type')).toBe('image/png');
+      expect(
+        Buffer.from(await response.arrayBuffer())
+          .subarray(1, 4)
+          .toString(),
+      ).toBe('PNG');
+    }
+  });
+});
+
+describe('demo customer', () => {
+  it('signs in and has the document that sign-up writes', async () => {
+    const app = initializeApp(
+      { apiKey: settings.VITE_FIREBASE_API_KEY, projectId: testStack.projectId },
+      `demo-${randomUUID()}`,
+    );
+    const auth = getAuth(app);
+    connectAuthEmulator(auth, testStack.authUrl, { disableWarnings: true });
+    const { user } = await signInWithEmailAndPassword(auth, DEMO_CUSTOMER.email, DEMO_CUSTOMER.password);
+    await deleteApp(app);
+    expect(user.uid).toBe(summary.demoUid);
+
+    const data = (await db.doc(`utilisateurs/${user.uid}`).get()).data() ?? {};
+    expect(Object.keys(data).sort()).toEqual(
+      [
+        'id',
+        'email',
+        'nom',
+        'prenoms',
+        'telephone',
+        'localisation',
+        'search_nom',
+        'search_email',
+        'photoIdentitéAvant',
+        'photoIdentitéArriere',
+        'role',
+        'deviceToken',
+        'isConnected',
+        'photoProfil',
+        'dateConnexion',
+        'dateConnexionString',
+      ].sort(),
+    );
+    expect(data).toMatchObject({
+      id: user.uid,
+      email: DEMO_CUSTOMER.email,
+      nom: 'Kone',
+      prenoms: 'Awa',
+      search_nom: prefixesOf('kone awa'),
+      search_email: prefixesOf(DEMO_CUSTOMER.email),
+      photoIdentitéAvant: '',
+      photoIdentitéArriere: '',
+      role: 'Client',
+      deviceToken: '',
+      isConnected: true,
+    });
+    expect(data.search_nom).toHaveLength(8);
+    expect(data.dateConnexion).toBeInstanceOf(Timestamp);
+    expect(data.dateConnexionString).toMatch(DATE_TEXT);
+    expect((await fetch(data.photoProfil)).status).toBe(200);
+  });
+
+  it('has notification records and orders of her own', async () => {
+    const records = (await db.collection('notifications').where('idAuteur', '==', summary.demoUid).get())
+      .docs;
+    expect(records.length).toBeGreaterThan(0);
+    for (const record of records) {
+      expect(record.id).toBe(record.data().id);
+      expect(record.data()).toMatchObject({
+        role: 'Client',
+        compteur: expect.any(Number),
+        date: expect.stringMatching(DATE_TEXT),
+      });
+    }
+    const orders = (await db.collection('commandes').where('idClient', '==', summary.demoUid).get()).docs;
+    expect(new Set(orders.map((o) => o.data().statut))).toEqual(
+      new Set(['En attente', 'Acceptée', 'Refusée', 'Terminée']),
+    );
+    for (const order of orders) expect(order.data().search_id).toEqual(prefixesOf(order.id));
+  });
+});
