@@ -6,7 +6,8 @@ import { root } from './emulators.mjs';
 import { startStack } from './stack.mjs';
 
 const port = (name, fallback) => Number(process.env[name] ?? fallback);
-const dataDir = join(root, '.test-data');
+// One folder per port set, so stacks started side by side keep their own config and log.
+const dataDir = join(root, '.test-data', String(port('TEST_FIRESTORE_PORT', 18080)));
 mkdirSync(dataDir, { recursive: true });
 const logFile = join(dataDir, 'stack.log');
 const logs = createWriteStream(logFile, { flags: 'w' });

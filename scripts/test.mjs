@@ -77,13 +77,9 @@ try {
   console.error(`\n✗ ${error.message}`);
   process.exit(1);
 }
-const code = await run('integration, rules and browser tests', bin('vitest'), [
-  'run',
-  '--project',
-  'integration',
-  '--project',
-  'browser',
-]);
+// One after the other: the integration files empty the emulators, which a browser test must not see.
+let code = await run('integration and rules tests', bin('vitest'), ['run', '--project', 'integration']);
+if (code === 0) code = await run('browser tests', bin('vitest'), ['run', '--project', 'browser']);
 await stopStack(stack);
 console.log(
   `\n${code === 0 ? '✓ all checks passed' : '✗ tests failed'} in ${Math.round((Date.now() - started) / 1000)} s`,
