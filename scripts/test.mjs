@@ -1,6 +1,7 @@
 // Every check of the project, in order: lint, types, unit tests, then the emulator-backed
 // integration, rules and browser tests on a stack of their own (ports beside a started dev stack).
 import { spawn } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -24,9 +25,41 @@ const env = {
 function run(label, command, args) {
   return new Promise((done) => {
     console.log(`\n▶ ${label}`);
-    const child = spawn(command, args, { cwd: root, env, stdio: 'inherit' });
-    child.on('exit', (code, signal) => done(code ?? (signal ? 1 : 0)));
+    const child = spawn(command, args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    const keep = (stream) => (chunk) => {
+      output += chunk;
+      stream.write(chunk);
+    };
+    child.stdout.on('data', keep(process.stdout));
+    child.stderr.on('data', keep(process.stderr));
+    child.on('exit', (code, signal) => done({ code: code ?? (signal ? 1 : 0), output }));
   });
+}
+
+// The Firestore emulator now and then sends a Node client a corrupt frame on its Listen stream
+// ("Received message larger than max"); the client then backs off for a minute and the file fails.
+// Only the files that failed in a run that shows this fault get one more run.
+const EMULATOR_STREAM_FAULT = /RESOURCE_EXHAUSTED: Received message larger than max/;
+
+async function runVitest(label, project) {
+  const report = resolve(root, '.test-data', `${project}.json`);
+  const args = [
+    'run',
+    '--project',
+    project,
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${report}`,
+  ];
+  const first = await run(label, bin('vitest'), args);
+  if (first.code === 0 || !EMULATOR_STREAM_FAULT.test(first.output) || !existsSync(report)) return first.code;
+  const failed = JSON.parse(readFileSync(report, 'utf8'))
+    .testResults.filter((file) => file.status !== 'passed')
+    .map((file) => file.name);
+  if (failed.length === 0) return first.code;
+  console.log(`\nThe emulator sent a corrupt stream frame; running again: ${failed.join(', ')}`);
+  return (await run(`${label} (again)`, bin('vitest'), ['run', '--project', project, ...failed])).code;
 }
 
 function startTestStack() {
@@ -63,7 +96,7 @@ const steps = [
   ['unit tests', bin('vitest'), ['run', '--project', 'unit']],
 ];
 for (const [label, command, args] of steps) {
-  const code = await run(label, command, args);
+  const { code } = await run(label, command, args);
   if (code !== 0) {
     console.error(`\n✗ ${label} failed`);
     process.exit(code);
@@ -78,8 +111,8 @@ try {
   process.exit(1);
 }
 // One after the other: the integration files empty the emulators, which a browser test must not see.
-let code = await run('integration and rules tests', bin('vitest'), ['run', '--project', 'integration']);
-if (code === 0) code = await run('browser tests', bin('vitest'), ['run', '--project', 'browser']);
+let code = await runVitest('integration and rules tests', 'integration');
+if (code === 0) code = await runVitest('browser tests', 'browser');
 await stopStack(stack);
 console.log(
   `\n${code === 0 ? '✓ all checks passed' : '✗ tests failed'} in ${Math.round((Date.now() - started) / 1000)} s`,
