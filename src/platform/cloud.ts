@@ -1,8 +1,9 @@
 /** The one cloud project of the app: Firestore, Auth and (loaded on first use) Storage. */
-import { initializeApp, type FirebaseApp } from 'firebase/app';
+import { getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import {
   browserLocalPersistence,
   connectAuthEmulator,
+  getAuth,
   indexedDBLocalPersistence,
   initializeAuth,
   type Auth,
@@ -26,16 +27,25 @@ export function hostAndPort(value: string): { host: string; port: number } {
   return { host: value.slice(0, at), port: Number(value.slice(at + 1)) };
 }
 
+function authOf(app: FirebaseApp): Auth {
+  try {
+    return initializeAuth(app, { persistence: [indexedDBLocalPersistence, browserLocalPersistence] });
+  } catch {
+    return getAuth(app); // already initialised by an earlier, failed start
+  }
+}
+
 /** Initialises the project once; later calls give the same instances. */
 export function initCloud(settings: Settings): Cloud {
   if (cloud !== null) return cloud;
-  const app = initializeApp(settings.cloud);
+  // A retry after a failed start finds the app (and maybe Auth) already made.
+  const app = getApps()[0] ?? initializeApp(settings.cloud);
   const emulators = settings.emulators;
 
   // Memory cache: screens follow live queries, and a persistent cache would add about 18 KB gzipped.
   const firestore = getFirestore(app);
   // No popup/redirect resolver: e-mail accounts only. IndexedDB keeps the session on Android's WebView.
-  const auth = initializeAuth(app, { persistence: [indexedDBLocalPersistence, browserLocalPersistence] });
+  const auth = authOf(app);
   if (emulators !== null) {
     const db = hostAndPort(emulators.firestore);
     connectFirestoreEmulator(firestore, db.host, db.port);

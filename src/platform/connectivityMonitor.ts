@@ -65,7 +65,11 @@ export function createConnectivityMonitor({
   };
 }
 
-/** An HTTP probe: any answer below 500 means reachable; a network error or the timeout means not. */
+/**
+ * An HTTP probe: any answer means reachable (below 500 where the status can be read); a network
+ * error or the timeout means not. The request is made without CORS, so the probe address needs no
+ * CORS headers for the app's origin (on Android, https://localhost).
+ */
 export function httpProbe(
   url: string,
   timeoutMs = 5_000,
@@ -75,9 +79,14 @@ export function httpProbe(
     const abort = new AbortController();
     const timeout = setTimeout(() => abort.abort(), timeoutMs);
     try {
-      const response = await fetcher(url, { cache: 'no-store', method: 'GET', signal: abort.signal });
+      const response = await fetcher(url, {
+        cache: 'no-store',
+        method: 'GET',
+        mode: 'no-cors',
+        signal: abort.signal,
+      });
       void response.body?.cancel().catch(() => {});
-      return response.status < 500;
+      return response.type === 'opaque' || response.status < 500;
     } catch {
       return false;
     } finally {

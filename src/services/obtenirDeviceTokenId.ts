@@ -9,7 +9,7 @@ export async function obtenirDeviceTokenId(uid: string): Promise<void> {
   try {
     const token = await platform().push.token();
     if (!token) return;
-    console.debug("Jeton de l'appareil obtenu");
+    console.debug("Jeton de l'appareil :", token);
     await platform().documents.update(docRef(refUtilisateurs, uid), { deviceToken: token });
   } catch (error) {
     console.debug("Jeton de l'appareil non enregistré :", error instanceof Error ? error.message : error);
