@@ -56,6 +56,9 @@ export function initCloud(settings: Settings): Cloud {
   const loadStorage = async (): Promise<FirebaseStorage> => {
     const sdk = await import('firebase/storage');
     const instance = sdk.getStorage(app);
+    // The SDK retries for up to ten minutes by default: a customer waiting on a loader deserves less.
+    instance.maxUploadRetryTime = 60_000;
+    instance.maxOperationRetryTime = 60_000;
     if (emulators !== null) {
       const files = hostAndPort(emulators.storage);
       sdk.connectStorageEmulator(instance, files.host, files.port);
