@@ -3,25 +3,14 @@
 // Usage: node scripts/bench-lists.mjs [runs]   (BENCH_PORT sets the dev server's port, default 5273)
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
+import { launchBrowser } from '../dev/chromium.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const port = Number(process.env.BENCH_PORT ?? 5273);
 const runs = Number(process.argv[2] ?? 3);
 const lists = ['travailleurs', 'avis', 'notifications', 'categories'];
 const base = `http://127.0.0.1:${port}/bench.html`;
-
-const chromiumArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1, EXCLUDE localhost',
-  '--disable-features=AsyncDns,DnsOverHttps,OptimizationHints,MediaRouter,Translate',
-];
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -46,7 +35,7 @@ const server = await createServer({
 let browser;
 try {
   await server.listen();
-  browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: chromiumArgs });
+  browser = await launchBrowser();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   // The dev server compiles modules on first request: one unthrottled load of each list first.
   for (const list of lists) await measure(context, list, false);

@@ -1,10 +1,8 @@
 import { IonApp } from '@ionic/react';
+import { CoqueApp } from './CoqueApp';
 import { EcranAccueil } from './env/EcranAccueil';
-import { Navigateur, PileEcrans } from './navigation';
 import { AccueilPrincipal } from './pages/accueil_principal/AccueilPrincipal';
 import { platform } from './platform';
-import { BannerHost } from './widgets/BannerHost';
-import { DialogHost } from './widgets/DialogHost';
 
 /** The app's root: the welcome slider for nobody signed in, else the main shell. */
 export function MyApp() {
@@ -13,13 +11,7 @@ export function MyApp() {
   const racine = session.get('id') === undefined ? <EcranAccueil /> : <AccueilPrincipal />;
   return (
     <IonApp>
-      <Navigateur racine={racine} appareil={app}>
-        <BannerHost>
-          <DialogHost>
-            <PileEcrans />
-          </DialogHost>
-        </BannerHost>
-      </Navigateur>
+      <CoqueApp racine={racine} appareil={app} />
     </IonApp>
   );
 }

@@ -3,15 +3,13 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Navigateur, PileEcrans } from '../navigation';
+import { CoqueApp } from '../CoqueApp';
 import { CategorieDetails } from '../pages/screens/accueil/categorie/CategorieDetails';
 import { CategorieListe } from '../pages/screens/accueil/categorie/CategorieListe';
 import { CommentaireTravailleur } from '../pages/screens/accueil/travailleur/CommentaireTravailleur';
 import { NotificationPage } from '../pages/screens/notifications/NotificationPage';
 import { installPlatform, type Platform } from '../platform';
 import '../theme';
-import { BannerHost } from '../widgets/BannerHost';
-import { DialogHost } from '../widgets/DialogHost';
 import { collections, ID_CLIENT, ID_SOUS_CATEGORIE, ID_TRAVAILLEUR } from './donnees';
 import { fauxDocuments } from './fauxDocuments';
 
@@ -74,13 +72,7 @@ function attendreListe(dejaVus = -1, stables = 0) {
 performance.mark('rendu-debut');
 createRoot(document.getElementById('root')!).render(
   <IonApp>
-    <Navigateur racine={ecran} appareil={null}>
-      <BannerHost>
-        <DialogHost>
-          <PileEcrans />
-        </DialogHost>
-      </BannerHost>
-    </Navigateur>
+    <CoqueApp racine={ecran} appareil={null} />
   </IonApp>,
 );
 attendreListe();

@@ -1,20 +1,9 @@
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { Navigateur } from '../navigation/Navigateur';
-import { PileEcrans } from '../navigation/PileEcrans';
+import { CoqueApp } from '../CoqueApp';
 import { platform } from '../platform';
-import { BannerHost } from '../widgets/BannerHost';
-import { DialogHost } from '../widgets/DialogHost';
 
 /** Renders a screen as the app's root would: navigator, banner and dialog hosts around it. */
 export function renderAvecCoque(ecran: ReactElement, avecAppareil = true) {
-  return render(
-    <Navigateur racine={ecran} appareil={avecAppareil ? platform().app : null}>
-      <BannerHost>
-        <DialogHost>
-          <PileEcrans />
-        </DialogHost>
-      </BannerHost>
-    </Navigateur>,
-  );
+  return render(<CoqueApp racine={ecran} appareil={avecAppareil ? platform().app : null} />);
 }

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import './Bouton.css';
+import { BlocArrondi } from './BlocArrondi';
 
 export interface BoutonProps {
   readonly contenu?: ReactNode;
@@ -32,22 +32,9 @@ export function Bouton({
     width: largeur ?? '100%',
     background: couleur,
   };
-  if (onTap === undefined) {
-    return (
-      <div className="kv-bouton" style={style}>
-        {contenu ?? children}
-      </div>
-    );
-  }
   return (
-    <button
-      type="button"
-      className="kv-bouton kv-bouton--actif"
-      style={style}
-      onClick={onTap}
-      aria-label={libelle}
-    >
+    <BlocArrondi classe="kv-bouton" style={style} onTap={onTap} libelle={libelle}>
       {contenu ?? children}
-    </button>
+    </BlocArrondi>
   );
 }

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import './Bouton.css';
+import { BlocArrondi } from './BlocArrondi';
 
 export interface ConteneurProps {
   readonly contenu?: ReactNode;
@@ -32,22 +32,9 @@ export function Conteneur({
     borderRadius: 28,
     boxShadow: elevation > 0 ? `0 ${elevation}px ${elevation * 2}px rgba(0, 0, 0, 0.22)` : undefined,
   };
-  if (onTap === undefined) {
-    return (
-      <div className="kv-conteneur" style={style}>
-        {contenu ?? children}
-      </div>
-    );
-  }
   return (
-    <button
-      type="button"
-      className="kv-conteneur kv-bouton--actif"
-      style={style}
-      onClick={onTap}
-      aria-label={libelle}
-    >
+    <BlocArrondi classe="kv-conteneur" style={style} onTap={onTap} libelle={libelle}>
       {contenu ?? children}
-    </button>
+    </BlocArrondi>
   );
 }

@@ -1,8 +1,7 @@
 import { arrowBackOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useNavigation } from '../navigation';
-import { Conteneur } from './Conteneur';
-import { Icone } from './Icone';
+import { BoutonIcone } from './BoutonIcone';
 import { TexteAjuste } from './TexteAjuste';
 
 interface EnTeteRetourProps {
@@ -18,11 +17,7 @@ export function EnTeteRetour({ titre, droite }: EnTeteRetourProps) {
     <header
       style={{ display: 'flex', flex: 'none', alignItems: 'center', gap: 12, height: 70, padding: '0 16px' }}
     >
-      <Conteneur hauteur={50} largeur={50} couleur="#ffffff" elevation={2} onTap={back} libelle="Retour">
-        <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
-          <Icone source={arrowBackOutline} taille={24} couleur="var(--kv-bleu)" />
-        </span>
-      </Conteneur>
+      <BoutonIcone icone={arrowBackOutline} libelle="Retour" onTap={back} />
       <TexteAjuste
         as="h1"
         texte={titre}

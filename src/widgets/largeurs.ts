@@ -1,12 +1,7 @@
-// Width tables by screen width (logical pixels): the first row whose bound the width exceeds applies.
-type Table = readonly (readonly [plusDe: number, part: number])[];
+// Width tables by screen width: the category tile and the worker card.
+import { parPalier, type Paliers } from './paliers';
 
-function selon(table: Table, reste: number, largeurEcran: number): number {
-  const ligne = table.find(([plusDe]) => largeurEcran > plusDe);
-  return (ligne ? ligne[1] : reste) * largeurEcran;
-}
-
-const TUILE: Table = [
+const TUILE: Paliers = [
   [420, 0.278],
   [400, 0.275],
   [390, 0.273],
@@ -15,7 +10,7 @@ const TUILE: Table = [
   [319, 0.26],
 ];
 
-const CARTE_TRAVAILLEUR: Table = [
+const CARTE_TRAVAILLEUR: Paliers = [
   [420, 0.429],
   [400, 0.42],
   [390, 0.412],
@@ -26,10 +21,10 @@ const CARTE_TRAVAILLEUR: Table = [
 
 /** Width of a category tile. */
 export function largeurTuile(largeurEcran: number): number {
-  return selon(TUILE, 0.258, largeurEcran);
+  return parPalier(TUILE, 0.258, largeurEcran);
 }
 
 /** Width of a worker card. */
 export function largeurCarteTravailleur(largeurEcran: number): number {
-  return selon(CARTE_TRAVAILLEUR, 0.405, largeurEcran);
+  return parPalier(CARTE_TRAVAILLEUR, 0.405, largeurEcran);
 }

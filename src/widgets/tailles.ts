@@ -1,13 +1,7 @@
-// Step tables by screen width (logical pixels): the field text and the authentication banner.
+// Step tables by screen width: the field text and the authentication banner.
+import { parPalier, type Paliers } from './paliers';
 
-type Palier = readonly [largeurMin: number, facteur: number];
-
-function parPalier(paliers: readonly Palier[], dernier: number, w: number): number {
-  for (const [largeurMin, facteur] of paliers) if (w > largeurMin) return facteur * w;
-  return dernier * w;
-}
-
-const CHAMP: readonly Palier[] = [
+const CHAMP: Paliers = [
   [420, 0.033],
   [400, 0.032],
   [390, 0.031],
@@ -16,7 +10,7 @@ const CHAMP: readonly Palier[] = [
   [319, 0.028],
 ];
 
-const BANNIERE_AUTH: readonly Palier[] = [
+const BANNIERE_AUTH: Paliers = [
   [420, 0.034],
   [400, 0.033],
   [390, 0.032],

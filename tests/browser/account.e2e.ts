@@ -1,17 +1,16 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import AxeBuilder from '@axe-core/playwright';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { testStack } from '../stack';
 import { startAdmin } from '../integration/adminAccounts';
-import { launchBrowser } from './browser';
+import { launchBrowser } from '../../dev/chromium.mjs';
+import { auditAccessibilite } from './accessibility';
 import { signInThroughUi } from './session';
 
 const admin = startAdmin();
 let browser: Browser;
 let context: BrowserContext;
 let page: Page;
-/** Colour contrasts that the brand colours impose, seen on the way: reported, not failed. */
-const contrastes = new Set<string>();
+const audit = auditAccessibilite();
 
 // 1×1 PNG: a picked photo.
 const PNG = Buffer.from(
@@ -26,8 +25,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser.close();
   await admin.close();
-  if (contrastes.size > 0)
-    console.debug('Colour contrasts of the brand colours:', [...contrastes].join('; '));
+  audit.rapporter();
 });
 
 beforeEach(async () => {
@@ -42,20 +40,8 @@ afterEach(async () => {
 async function accessible(ecran: string): Promise<void> {
   // A screen fading in would be measured at part opacity.
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  const { violations, incomplete } = await new AxeBuilder({ page }).analyze();
-  for (const v of violations.filter((v) => v.id === 'color-contrast')) {
-    for (const node of v.nodes) contrastes.add(`${ecran}: ${node.target.join(' ')}`);
-  }
   // Text over the gradients cannot be measured: axe leaves it undecided.
-  for (const v of incomplete.filter((v) => v.id === 'color-contrast')) {
-    for (const node of v.nodes) contrastes.add(`${ecran} (undecided): ${node.target.join(' ')}`);
-  }
-  const graves = violations.filter(
-    (v) => v.id !== 'color-contrast' && (v.impact === 'serious' || v.impact === 'critical'),
-  );
-  expect(graves.map((v) => `${ecran}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual(
-    [],
-  );
+  await audit.verifier(page, ecran, { indecis: true });
 }
 
 const bouton = (name: string) => page.getByRole('button', { name, exact: true });

@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 import { startAdmin } from '../integration/adminAccounts';
 import { searchKeys } from '../../src/data/searchKeys';
-import { launchBrowser } from './browser';
+import { notificationRecord } from '../notificationRecord';
+import { launchBrowser } from '../../dev/chromium.mjs';
+import { auditAccessibilite, transitionsFinies } from './accessibility';
 import { signInThroughUi } from './session';
 
 // One customer's walk from the home page to a worker and back, on data written with firebase-admin.
@@ -11,8 +12,7 @@ const admin = startAdmin();
 let browser: Browser;
 let page: Page;
 let uid: string;
-/** Colour contrasts that the brand colours impose, seen on the way: reported, not failed. */
-const contrastes = new Set<string>();
+const audit = auditAccessibilite();
 
 const image = (couleur: string) =>
   `data:image/svg+xml,${encodeURIComponent(
@@ -77,35 +77,15 @@ async function seedCatalogue() {
 }
 
 async function notification(id: string, idAuteur: string, compteur: number) {
-  await admin.db.doc(`notifications/${id}`).set({
-    id,
-    idAuteur,
-    compteur,
-    date: `2024-05-03 10:00:0${id.length}.000`,
-    role: 'Client',
-    titre: 'Mise en relation',
-    actions: false,
-    message: 'Votre demande a été envoyée.',
-  });
+  await admin.db
+    .doc(`notifications/${id}`)
+    .set(notificationRecord(id, idAuteur, { compteur, date: `2024-05-03 10:00:0${id.length}.000` }));
 }
 
 async function accessible(ecran: string): Promise<void> {
-  // Mid-transition colours are not the screen's: let the entrance finish first.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'),
-  );
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  for (const v of violations.filter((v) => v.id === 'color-contrast')) {
-    for (const node of v.nodes) contrastes.add(`${ecran}: ${node.target.join(' ')}`);
-  }
-  const graves = violations.filter(
-    (v) => v.id !== 'color-contrast' && (v.impact === 'serious' || v.impact === 'critical'),
-  );
-  expect(graves.map((v) => `${ecran}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual(
-    [],
-  );
+  // A screen still fading in has every colour washed out.
+  await transitionsFinies(page);
+  await audit.verifier(page, ecran);
 }
 
 const bouton = (name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
@@ -134,8 +114,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
   await admin.close();
-  if (contrastes.size > 0)
-    console.debug('Colour contrasts of the brand colours:', [...contrastes].join('; '));
+  audit.rapporter();
 });
 
 describe('the catalogue', () => {

@@ -1,9 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import AxeBuilder from '@axe-core/playwright';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { startAdmin } from '../integration/adminAccounts';
+import { dateText } from '../../src/data/dates';
 import { searchKeys } from '../../src/data/searchKeys';
-import { launchBrowser } from './browser';
+import { notificationRecord } from '../notificationRecord';
+import { launchBrowser } from '../../dev/chromium.mjs';
+import { auditAccessibilite, transitionsFinies } from './accessibility';
 import { signInThroughUi } from './session';
 
 // A customer reads a worker's details, tabs and reviews, meets an unavailable worker, and deletes
@@ -13,8 +15,7 @@ let browser: Browser;
 let context: BrowserContext;
 let page: Page;
 let uid: string;
-/** Colour contrasts that the brand colours impose, seen on the way: reported, not failed. */
-const contrastes = new Set<string>();
+const audit = auditAccessibilite();
 
 const image = (couleur: string) =>
   `data:image/svg+xml,${encodeURIComponent(
@@ -72,7 +73,7 @@ async function seed() {
   batch.set(admin.db.doc(`${W}/portfolio/i1`), { image: image('#2e8b57') });
   batch.set(admin.db.doc(`${W}/portfolio/i2`), { image: image('#b22222') });
   const maintenant = Date.now();
-  const il = (ms: number) => dateTexte(new Date(maintenant - ms));
+  const il = (ms: number) => dateText(new Date(maintenant - ms));
   batch.set(admin.db.doc(`${W}/notes/11`), {
     idAuteur: uid,
     note: 4.5,
@@ -96,42 +97,18 @@ async function seed() {
     ['102', uid, '2024-05-04 10:00:00.000', true],
     ['103', 'autre-client', '2024-05-05 10:00:00.000', false],
   ] as const) {
-    batch.set(admin.db.doc(`notifications/${id}`), {
-      id,
-      idAuteur,
-      date,
-      compteur: 1,
-      role: 'Client',
-      titre: 'Titre',
-      actions,
-      message: `Message ${id}`,
-    });
+    batch.set(
+      admin.db.doc(`notifications/${id}`),
+      notificationRecord(id, idAuteur, { date, titre: 'Titre', actions, message: `Message ${id}` }),
+    );
   }
   await batch.commit();
 }
 
-function dateTexte(d: Date): string {
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
-}
-
 async function accessible(ecran: string): Promise<void> {
-  // A screen still fading in has every colour washed out: wait for the transitions, not the loops.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  for (const v of violations.filter((v) => v.id === 'color-contrast')) {
-    for (const node of v.nodes) contrastes.add(`${ecran}: ${node.target.join(' ')}`);
-  }
-  const graves = violations.filter(
-    (v) => v.id !== 'color-contrast' && (v.impact === 'serious' || v.impact === 'critical'),
-  );
-  expect(graves.map((v) => `${ecran}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual(
-    [],
-  );
+  // A screen still fading in has every colour washed out.
+  await transitionsFinies(page);
+  await audit.verifier(page, ecran);
 }
 
 /** The screen on top of the stack. */
@@ -191,8 +168,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
   await admin.close();
-  if (contrastes.size > 0)
-    console.debug('Colour contrasts of the brand colours:', [...contrastes].join('; '));
+  audit.rapporter();
 });
 
 describe('worker details', () => {
@@ -249,7 +225,7 @@ describe('worker details', () => {
     // A new review is counted at once.
     await admin.db
       .doc(`${W}/notes/14`)
-      .set({ idAuteur: uid, note: 5, date: dateTexte(new Date()), commentaire: '' });
+      .set({ idAuteur: uid, note: 5, date: dateText(new Date()), commentaire: '' });
     await bouton('Avis : 4').waitFor();
     await admin.db.doc(`${W}/notes/14`).delete();
     await bouton('Avis : 3').waitFor();

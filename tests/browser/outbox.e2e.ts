@@ -3,7 +3,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { localSettings } from '../../dev/env-file.mjs';
 import { testStack } from '../stack';
-import { launchBrowser } from './browser';
+import { launchBrowser } from '../../dev/chromium.mjs';
 
 const settings = localSettings();
 let browser: Browser;

@@ -1,22 +1,20 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { testStack } from '../stack';
-import { launchBrowser } from './browser';
+import { launchBrowser } from '../../dev/chromium.mjs';
+import { auditAccessibilite } from './accessibility';
 
 // The shell as a person meets it: the root choice, the back action on a tab, the connectivity band.
 let browser: Browser;
 let context: BrowserContext;
 let page: Page;
-/** Colour contrasts that the brand colours impose, seen on the way: reported, not failed. */
-const contrastes = new Set<string>();
+const audit = auditAccessibilite();
 
 beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(async () => {
-  if (contrastes.size > 0)
-    console.debug('Colour contrasts left as the brand colours give them:', [...contrastes]);
+  audit.rapporter();
   await browser?.close();
 });
 beforeEach(async () => {
@@ -26,17 +24,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await context?.close();
 });
-
-async function verifierAccessibilite(ecran: string) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  for (const v of violations.filter((v) => v.id === 'color-contrast')) {
-    for (const node of v.nodes) contrastes.add(`${ecran}: ${node.target.join(' ')}`);
-  }
-  const graves = violations.filter(
-    (v) => v.id !== 'color-contrast' && (v.impact === 'serious' || v.impact === 'critical'),
-  );
-  expect(graves.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
 
 /** Opens the app with these session keys already stored, as a previous run would have left them. */
 async function ouvrirAvec(session: Record<string, string>) {
@@ -56,7 +43,7 @@ describe('the root screen', () => {
     await page.getByRole('button', { name: 'Passer' }).waitFor();
     expect(await barreOnglets().count()).toBe(0);
     expect(await page.title()).toBe('kelvorantis');
-    await verifierAccessibilite('EcranAccueil');
+    await audit.verifier(page, 'EcranAccueil');
   });
 
   it.each([
@@ -66,7 +53,7 @@ describe('the root screen', () => {
     await ouvrirAvec({ id });
     await barreOnglets().waitFor();
     expect(await page.getByRole('button', { name: 'Passer' }).count()).toBe(0);
-    await verifierAccessibilite('AccueilPrincipal');
+    await audit.verifier(page, 'AccueilPrincipal');
   });
 });
 
@@ -80,7 +67,7 @@ describe('the back action on a tab screen', () => {
     const dialogue = page.getByRole('dialog', { name: "FERMER L'APPLI" });
     await dialogue.waitFor();
     expect(await dialogue.textContent()).toContain("Désirez-vous fermer l'application?");
-    await verifierAccessibilite('confirmation de fermeture');
+    await audit.verifier(page, 'confirmation de fermeture');
 
     await dialogue.getByRole('button', { name: 'Non' }).click();
     await dialogue.waitFor({ state: 'detached' });
@@ -104,7 +91,7 @@ describe('the connectivity band on the home page', () => {
 
     await context.setOffline(true);
     await bande.waitFor({ timeout: 15000 });
-    await verifierAccessibilite('AccueilPage hors ligne');
+    await audit.verifier(page, 'AccueilPage hors ligne');
 
     await context.setOffline(false);
     await bande.waitFor({ state: 'detached', timeout: 15000 });

@@ -9,6 +9,7 @@ import {
   type ChampsInscription,
 } from '../../src/pages/connexion/sInscrire';
 import { testStack } from '../stack';
+import { SIGN_UP_FIELDS } from './signUpFields';
 import {
   ecranEnregistreur,
   photoLocale,
@@ -77,26 +78,7 @@ describe('sign-up', () => {
 
     // The account keeps the typed case (the service itself lower-cases addresses).
     const { uid, data } = await documentDe('awa.kone@example.ci');
-    expect(Object.keys(data!).sort()).toEqual(
-      [
-        'id',
-        'email',
-        'nom',
-        'prenoms',
-        'telephone',
-        'localisation',
-        'search_nom',
-        'search_email',
-        'photoIdentitéAvant',
-        'photoIdentitéArriere',
-        'role',
-        'deviceToken',
-        'isConnected',
-        'photoProfil',
-        'dateConnexion',
-        'dateConnexionString',
-      ].sort(),
-    );
+    expect(Object.keys(data!).sort()).toEqual(SIGN_UP_FIELDS);
     const { dateConnexion, ...reste } = data!;
     expect(reste).toEqual({
       id: uid,

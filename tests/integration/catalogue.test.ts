@@ -1,17 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { deleteApp, initializeApp as initializeAdmin, type App } from 'firebase-admin/app';
-import { getAuth as getAdminAuth } from 'firebase-admin/auth';
-import {
-  getFirestore as getAdminFirestore,
-  type Firestore as AdminFirestore,
-} from 'firebase-admin/firestore';
-import { deleteApp as deleteClientApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
-import { connectFirestoreEmulator, getFirestore, terminate } from 'firebase/firestore';
-import { testStack } from '../stack';
+import type { Firestore as AdminFirestore } from 'firebase-admin/firestore';
 import { searchKeys } from '../../src/data/searchKeys';
-import { FirestoreDocumentStore } from '../../src/platform/firestoreDocumentStore';
-import type { CollectionRef, DocumentStore, Query, QueryResult } from '../../src/platform';
+import type { DocumentStore, QueryResult } from '../../src/platform';
 import {
   reinitialiserNonLues,
   requeteCategoriesAccueil,
@@ -23,11 +13,12 @@ import {
   requeteSousCategories,
   requeteTravailleurs,
 } from '../../src/pages/screens/accueil/categorie/requetesCategorie';
+import { notificationRecord } from '../notificationRecord';
+import { resultatOu, signInNewCustomer, type SignedInCustomer } from './signedInCustomer';
 
 // The screens' own queries, run as a signed-in customer under the real rules.
-let admin: App;
+let customer: SignedInCustomer;
 let adminDb: AdminFirestore;
-let client: FirebaseApp;
 let store: DocumentStore;
 let uid: string;
 
@@ -67,27 +58,9 @@ function noms(result: QueryResult, field = 'nom'): string[] {
 
 const ids = (result: QueryResult) => result.docs.map((d) => d.id).sort();
 
-/** Resolves with the first live result that satisfies `accept`. */
-function resultatOu(
-  target: Query | CollectionRef,
-  accept: (r: QueryResult) => boolean,
-): Promise<QueryResult> {
-  return new Promise((resolve, reject) => {
-    const stop = store.listen(
-      target,
-      (result) => {
-        if (!accept(result)) return;
-        queueMicrotask(stop);
-        resolve(result);
-      },
-      reject,
-    );
-  });
-}
-
 beforeAll(async () => {
-  admin = initializeAdmin({ projectId: testStack.projectId }, `catalogue-${Date.now()}`);
-  adminDb = getAdminFirestore(admin);
+  customer = await signInNewCustomer('catalogue');
+  ({ adminDb, store, uid } = customer);
   const batch = adminDb.batch();
   for (const [id, nom, date] of categories) {
     batch.set(adminDb.doc(`categories/${id}`), { id, nom, date, image: '', search_nom: searchKeys(nom) });
@@ -115,30 +88,10 @@ beforeAll(async () => {
     batch.set(adminDb.doc(`utilisateurs/${w.id}`), JSON.parse(JSON.stringify(w)) as Record<string, unknown>);
   }
   await batch.commit();
-
-  const user = await getAdminAuth(admin).createUser({
-    email: 'client.catalogue@example.ci',
-    password: 'secret123',
-  });
-  uid = user.uid;
-  client = initializeApp(
-    { apiKey: 'demo-key', projectId: testStack.projectId },
-    `catalogue-client-${Date.now()}`,
-  );
-  const auth = getAuth(client);
-  connectAuthEmulator(auth, testStack.authUrl, { disableWarnings: true });
-  await signInWithEmailAndPassword(auth, 'client.catalogue@example.ci', 'secret123');
-  const db = getFirestore(client);
-  connectFirestoreEmulator(db, '127.0.0.1', testStack.firestorePort);
-  store = new FirestoreDocumentStore(db);
 });
 
 afterAll(async () => {
-  if (client) {
-    await terminate(getFirestore(client));
-    await deleteClientApp(client);
-  }
-  if (admin) await deleteApp(admin);
+  await customer?.close();
 });
 
 describe('category search', () => {
@@ -210,16 +163,7 @@ describe('workers of a subcategory', () => {
 
 describe('unread notifications', () => {
   const record = (id: string, idAuteur: string, compteur: number) =>
-    adminDb.doc(`notifications/${id}`).set({
-      id,
-      idAuteur,
-      compteur,
-      date: '2024-05-03 10:00:00.000',
-      role: 'Client',
-      titre: 'Mise en relation',
-      actions: false,
-      message: 'Votre demande a été envoyée.',
-    });
+    adminDb.doc(`notifications/${id}`).set(notificationRecord(id, idAuteur, { compteur }));
 
   it('counts live and resets only the signed-in user’s records', async () => {
     await Promise.all([
@@ -230,9 +174,9 @@ describe('unread notifications', () => {
       record('21', 'quelquun', 1),
       record('22', 'quelquun', 1),
     ]);
-    expect((await resultatOu(requeteNonLues(uid), (r) => r.size === 3)).size).toBe(3);
+    expect((await resultatOu(store, requeteNonLues(uid), (r) => r.size === 3)).size).toBe(3);
 
-    const zero = resultatOu(requeteNonLues(uid), (r) => r.size === 0);
+    const zero = resultatOu(store, requeteNonLues(uid), (r) => r.size === 0);
     await reinitialiserNonLues(uid, store);
     await zero;
 

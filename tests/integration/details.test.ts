@@ -1,23 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { deleteApp, initializeApp as initializeAdmin, type App } from 'firebase-admin/app';
-import { getAuth as getAdminAuth } from 'firebase-admin/auth';
-import {
-  getFirestore as getAdminFirestore,
-  type Firestore as AdminFirestore,
-} from 'firebase-admin/firestore';
-import { deleteApp as deleteClientApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
-import { connectFirestoreEmulator, getFirestore, terminate } from 'firebase/firestore';
-import { testStack } from '../stack';
-import { FirestoreDocumentStore } from '../../src/platform/firestoreDocumentStore';
+import type { Firestore as AdminFirestore } from 'firebase-admin/firestore';
 import { refNotifications } from '../../src/env/app';
-import {
-  docRef,
-  type CollectionRef,
-  type DocumentStore,
-  type Query,
-  type QueryResult,
-} from '../../src/platform';
+import { docRef, type DocumentStore, type QueryResult } from '../../src/platform';
 import {
   lireDisponibilite,
   refAvis,
@@ -31,32 +15,16 @@ import {
   requeteNotifications,
   supprimerNotification,
 } from '../../src/pages/screens/notifications/requetesNotifications';
+import { notificationRecord } from '../notificationRecord';
+import { resultatOu, signInNewCustomer, type SignedInCustomer } from './signedInCustomer';
 
 // The details, reviews and notifications screens' own queries, run as a signed-in customer under the real rules.
-let admin: App;
+let customer: SignedInCustomer;
 let adminDb: AdminFirestore;
-let client: FirebaseApp;
 let store: DocumentStore;
 let uid: string;
 
 const ids = (result: QueryResult) => result.docs.map((d) => d.id);
-
-function resultatOu(
-  target: Query | CollectionRef,
-  accept: (r: QueryResult) => boolean,
-): Promise<QueryResult> {
-  return new Promise((resolve, reject) => {
-    const stop = store.listen(
-      target,
-      (result) => {
-        if (!accept(result)) return;
-        queueMicrotask(stop);
-        resolve(result);
-      },
-      reject,
-    );
-  });
-}
 
 async function ecrire(documents: Record<string, Record<string, unknown>>) {
   const batch = adminDb.batch();
@@ -64,27 +32,12 @@ async function ecrire(documents: Record<string, Record<string, unknown>>) {
   await batch.commit();
 }
 
-function record(id: string, idAuteur: string, date: string) {
-  return {
-    id,
-    idAuteur,
-    date,
-    compteur: 1,
-    role: 'Client',
-    titre: 'Titre',
-    actions: false,
-    message: `message ${id}`,
-  };
-}
+const record = (id: string, idAuteur: string, date: string) =>
+  notificationRecord(id, idAuteur, { date, titre: 'Titre', message: `message ${id}` });
 
 beforeAll(async () => {
-  admin = initializeAdmin({ projectId: testStack.projectId }, `details-${Date.now()}`);
-  adminDb = getAdminFirestore(admin);
-  const user = await getAdminAuth(admin).createUser({
-    email: 'client.details@example.ci',
-    password: 'secret123',
-  });
-  uid = user.uid;
+  customer = await signInNewCustomer('details');
+  ({ adminDb, store, uid } = customer);
 
   const w = 'utilisateurs/yao';
   await ecrire({
@@ -128,32 +81,17 @@ beforeAll(async () => {
     [`${w}/portfolio/p1`]: { image: 'http://127.0.0.1/p1.png' },
     [`${w}/portfolio/p2`]: { image: 'http://127.0.0.1/p2.png' },
   });
-
-  client = initializeApp(
-    { apiKey: 'demo-key', projectId: testStack.projectId },
-    `details-client-${Date.now()}`,
-  );
-  const auth = getAuth(client);
-  connectAuthEmulator(auth, testStack.authUrl, { disableWarnings: true });
-  await signInWithEmailAndPassword(auth, 'client.details@example.ci', 'secret123');
-  const db = getFirestore(client);
-  connectFirestoreEmulator(db, '127.0.0.1', testStack.firestorePort);
-  store = new FirestoreDocumentStore(db);
 });
 
 afterAll(async () => {
-  if (client) {
-    await terminate(getFirestore(client));
-    await deleteClientApp(client);
-  }
-  if (admin) await deleteApp(admin);
+  await customer?.close();
 });
 
 describe('worker details', () => {
   it('counts the reviews live: three, then four when one is written, none for a worker without', async () => {
-    expect((await resultatOu(refAvis('yao'), () => true)).size).toBe(3);
+    expect((await resultatOu(store, refAvis('yao'), () => true)).size).toBe(3);
     expect((await store.get(refAvis('ama'))).size).toBe(0);
-    const quatre = resultatOu(refAvis('yao'), (r) => r.size === 4);
+    const quatre = resultatOu(store, refAvis('yao'), (r) => r.size === 4);
     await adminDb
       .doc('utilisateurs/yao/notes/99')
       .set({ idAuteur: uid, note: 2, date: '2024-03-01 09:00:00.000' });
@@ -226,7 +164,7 @@ describe('notifications page', () => {
 
   it('deletes one of its own records, and the live list follows', async () => {
     const liste = await store.get(requeteNotifications(uid));
-    const sansLe6 = resultatOu(requeteNotifications(uid), (r) => !ids(r).includes('6'));
+    const sansLe6 = resultatOu(store, requeteNotifications(uid), (r) => !ids(r).includes('6'));
     await supprimerNotification(
       liste.docs.find((d) => d.id === '6')!,
       store,

@@ -11,6 +11,7 @@ import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'fireba
 import { localSettings, withPort } from '../../dev/env-file.mjs';
 import { DEMO_CUSTOMER, seed, type SeedSummary } from '../../dev/seed/seed.mjs';
 import { testStack } from '../stack';
+import { SIGN_UP_FIELDS } from './signUpFields';
 
 const settings = localSettings();
 const defaultAvatarUrl = withPort(settings.VITE_DEFAULT_AVATAR_URL, testStack.platformPort);
@@ -114,26 +115,7 @@ describe('demo customer', () => {
     expect(user.uid).toBe(summary.demoUid);
 
     const data = (await db.doc(`utilisateurs/${user.uid}`).get()).data() ?? {};
-    expect(Object.keys(data).sort()).toEqual(
-      [
-        'id',
-        'email',
-        'nom',
-        'prenoms',
-        'telephone',
-        'localisation',
-        'search_nom',
-        'search_email',
-        'photoIdentitéAvant',
-        'photoIdentitéArriere',
-        'role',
-        'deviceToken',
-        'isConnected',
-        'photoProfil',
-        'dateConnexion',
-        'dateConnexionString',
-      ].sort(),
-    );
+    expect(Object.keys(data).sort()).toEqual(SIGN_UP_FIELDS);
     expect(data).toMatchObject({
       id: user.uid,
       email: DEMO_CUSTOMER.email,

@@ -1,13 +1,5 @@
-import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, it } from 'vitest';
-import {
-  assertFails,
-  assertSucceeds,
-  initializeTestEnvironment,
-  type RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
-import type { Firestore } from 'firebase/firestore';
-import { testStack } from '../stack';
+import { assertFails, assertSucceeds, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import { refNotifications } from '../../src/env/app';
 import { FirestoreDocumentStore } from '../../src/platform/firestoreDocumentStore';
 import type { CollectionRef, Query } from '../../src/platform';
@@ -23,24 +15,15 @@ import {
   requeteSousCategories,
   requeteTravailleurs,
 } from '../../src/pages/screens/accueil/categorie/requetesCategorie';
+import { firestoreOf, startRulesEnvironment } from './rulesEnvironment';
 
 // The very queries the home page and the catalogue lists build, against the rules.
 let env: RulesTestEnvironment;
 
-const store = (uid?: string) =>
-  new FirestoreDocumentStore(
-    (uid ? env.authenticatedContext(uid) : env.unauthenticatedContext()).firestore() as unknown as Firestore,
-  );
+const store = (uid?: string) => new FirestoreDocumentStore(firestoreOf(env, uid));
 
 beforeAll(async () => {
-  env = await initializeTestEnvironment({
-    projectId: 'demo-kelvorantis-rules-catalogue',
-    firestore: {
-      host: '127.0.0.1',
-      port: testStack.firestorePort,
-      rules: readFileSync('firestore.rules', 'utf8'),
-    },
-  });
+  env = await startRulesEnvironment('demo-kelvorantis-rules-catalogue');
 });
 
 afterAll(async () => {

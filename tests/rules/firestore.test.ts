@@ -1,11 +1,5 @@
-import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  assertFails,
-  assertSucceeds,
-  initializeTestEnvironment,
-  type RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
+import { assertFails, assertSucceeds, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import {
   Timestamp,
   collection,
@@ -22,15 +16,14 @@ import {
   type DocumentData,
   type Firestore,
 } from 'firebase/firestore';
-import { testStack } from '../stack';
 import { dateText } from '../../src/data/dates';
 import { searchKeys, searchName } from '../../src/data/searchKeys';
+import { firestoreOf, startRulesEnvironment } from './rulesEnvironment';
 
 let env: RulesTestEnvironment;
 
 /** The store as seen by `uid`, or by nobody signed in. */
-const db = (uid?: string) =>
-  (uid ? env.authenticatedContext(uid) : env.unauthenticatedContext()).firestore() as unknown as Firestore;
+const db = (uid?: string) => firestoreOf(env, uid);
 
 async function seed(documents: Record<string, DocumentData>) {
   await env.withSecurityRulesDisabled(async (context) => {
@@ -71,14 +64,7 @@ const worker = {
 };
 
 beforeAll(async () => {
-  env = await initializeTestEnvironment({
-    projectId: 'demo-kelvorantis-rules',
-    firestore: {
-      host: '127.0.0.1',
-      port: testStack.firestorePort,
-      rules: readFileSync('firestore.rules', 'utf8'),
-    },
-  });
+  env = await startRulesEnvironment('demo-kelvorantis-rules');
 });
 
 afterAll(async () => {

@@ -1,23 +1,21 @@
 import { useState } from 'react';
-import { callOutline, locationOutline, lockClosedOutline, mailOutline, personOutline } from 'ionicons/icons';
+import { callOutline, locationOutline, personOutline } from 'ionicons/icons';
 import imageInscription from '../../assets/images/login-2.png';
 import { settings } from '../../env/settings';
-import { useNavigation } from '../../navigation';
 import type { LocalFile } from '../../platform';
-import { Bouton } from '../../widgets/Bouton';
-import { ChargementPage } from '../../widgets/ChargementPage';
 import { FormulaireChamp } from '../../widgets/FormulaireChamp';
 import { Icone } from '../../widgets/Icone';
 import { icones } from '../../widgets/icones';
-import { useBanner } from '../../widgets/useBanner';
-import { useDialog } from '../../widgets/useDialog';
 import { useTexte } from '../../widgets/useTexte';
-import { AccueilPrincipal } from '../accueil_principal/AccueilPrincipal';
-import { AidePage } from '../screens/profil/aide/AidePage';
+import { BoutonCompte } from './BoutonCompte';
+import { ChampEmail } from './ChampEmail';
+import { ChampMotDePasse } from './ChampMotDePasse';
 import { ConnexionClient } from './ConnexionClient';
 import { Interrupteur } from './Interrupteur';
+import { PiedCompte } from './PiedCompte';
 import { selectImagePhoto } from './selectImagePhoto';
 import { sInscrire } from './sInscrire';
+import { useRetoursEntree } from './useRetoursEntree';
 import './compte.css';
 
 export function InscriptionClient() {
@@ -27,14 +25,10 @@ export function InscriptionClient() {
   const localisation = useTexte();
   const email = useTexte();
   const motDePasse = useTexte();
-  const [masque, setMasque] = useState(false);
-  const [chargement, setChargement] = useState(false);
   // Only its own look follows it: the sign-up never reads it.
   const [cgu, setCgu] = useState(true);
   const [photo, setPhoto] = useState<LocalFile | null>(null);
-  const navigation = useNavigation();
-  const dialogue = useDialog();
-  const banniere = useBanner();
+  const { chargement, retours } = useRetoursEntree();
 
   const choisirPhoto = async () => {
     const choisie = await selectImagePhoto();
@@ -52,13 +46,7 @@ export function InscriptionClient() {
         motDePasse: motDePasse.value,
         photo,
       },
-      {
-        information: (message) => dialogue.information(message),
-        chargement: setChargement,
-        succes: (titre, message) => banniere.succes(titre, message),
-        echec: (titre, message) => banniere.echecAuthentification(titre, message),
-        suite: () => navigation.replace(<AccueilPrincipal />, 'fade'),
-      },
+      retours,
     );
 
   const gras = cgu ? 'kv-compte__gras' : undefined;
@@ -104,22 +92,8 @@ export function InscriptionClient() {
           iconeDebut={locationOutline}
           keyboardType="streetAddress"
         />
-        <FormulaireChamp
-          controleur={email}
-          placeholder="Adresse email"
-          hauteur={60}
-          iconeDebut={mailOutline}
-          keyboardType="emailAddress"
-        />
-        <FormulaireChamp
-          controleur={motDePasse}
-          placeholder="Mot de passe"
-          hauteur={60}
-          obscureText={masque}
-          icone={masque ? icones.oeil : icones.oeilBarre}
-          onTap={() => setMasque(!masque)}
-          iconeDebut={lockClosedOutline}
-        />
+        <ChampEmail controleur={email} />
+        <ChampMotDePasse controleur={motDePasse} />
         <div className="kv-compte__ligne kv-compte__cgu">
           <Interrupteur actif={cgu} onChange={setCgu} libelle="J'ai lu et j'approuve les CGU." />
           <span className={gras}>
@@ -133,30 +107,12 @@ export function InscriptionClient() {
             </button>
           </span>
         </div>
-        {chargement ? (
-          <div className="kv-compte__attente">
-            <ChargementPage taille={40} />
-          </div>
-        ) : (
-          <Bouton contenu={<span className="kv-compte__bouton">Connectez-vous !</span>} onTap={inscrire} />
-        )}
-        <p className="kv-compte__centre">
-          <span className="kv-compte__invite">Avez-vous déjà un compte? </span>
-          <button
-            type="button"
-            className="kv-compte__lien kv-compte__lien--olive"
-            onClick={() => navigation.replace(<ConnexionClient />, 'slideUp')}
-          >
-            Connectez-vous
-          </button>
-        </p>
-        <button
-          type="button"
-          className="kv-compte__lien kv-compte__aide"
-          onClick={() => navigation.push(<AidePage />, 'slideUp')}
-        >
-          Besoin d'aide?
-        </button>
+        <BoutonCompte chargement={chargement} libelle="Connectez-vous !" onTap={inscrire} />
+        <PiedCompte
+          invite="Avez-vous déjà un compte? "
+          lien="Connectez-vous"
+          autreEcran={<ConnexionClient />}
+        />
       </div>
     </main>
   );

@@ -1,13 +1,11 @@
 import { useState } from 'react';
-import { mailOutline } from 'ionicons/icons';
 import imageReinitialisation from '../../assets/images/reset.png';
 import { useNavigation } from '../../navigation';
-import { Bouton } from '../../widgets/Bouton';
-import { ChargementPage } from '../../widgets/ChargementPage';
-import { FormulaireChamp } from '../../widgets/FormulaireChamp';
 import { useBanner } from '../../widgets/useBanner';
 import { useDialog } from '../../widgets/useDialog';
 import { useTexte } from '../../widgets/useTexte';
+import { BoutonCompte } from './BoutonCompte';
+import { ChampEmail } from './ChampEmail';
 import { reinitialiserMotDePasse } from './reinitialiserMotDePasse';
 import './compte.css';
 
@@ -32,23 +30,12 @@ export function MotDePasseOublie() {
       <div className="kv-compte__colonne">
         <img className="kv-compte__image" src={imageReinitialisation} alt="" />
         <h1 className="kv-compte__titre">Vous avez oublié votre mot de passe?</h1>
-        <FormulaireChamp
-          controleur={email}
-          placeholder="Adresse email"
-          hauteur={50}
-          iconeDebut={mailOutline}
-          keyboardType="emailAddress"
+        <ChampEmail controleur={email} hauteur={50} />
+        <BoutonCompte
+          chargement={chargement}
+          libelle="reinitialiser mon mot de passe !"
+          onTap={reinitialiser}
         />
-        {chargement ? (
-          <div className="kv-compte__attente">
-            <ChargementPage taille={40} />
-          </div>
-        ) : (
-          <Bouton
-            contenu={<span className="kv-compte__bouton">reinitialiser mon mot de passe !</span>}
-            onTap={reinitialiser}
-          />
-        )}
       </div>
     </main>
   );

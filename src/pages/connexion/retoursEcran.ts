@@ -1,3 +1,4 @@
+import { settings } from '../../env/settings';
 import { AccountError } from '../../platform';
 
 /** What an account action asks of its screen; the screen picks the banner kind and the navigation. */
@@ -11,6 +12,21 @@ export interface RetoursEcran {
 }
 
 /** The account service's failure code; anything else falls to the generic message. */
-export function codeEchec(error: unknown): string {
+function codeEchec(error: unknown): string {
   return error instanceof AccountError ? error.code : '';
+}
+
+/** Shows the French message for the service's failure and gives the screen its button back. */
+export function signalerEchec(
+  ecran: RetoursEcran,
+  titre: string,
+  error: unknown,
+  messagePour: (code: string, supportPhone: string) => string,
+): void {
+  const code = codeEchec(error);
+  const message = messagePour(code, settings().supportPhone);
+  console.debug(message);
+  console.debug('Code :', code);
+  ecran.echec(titre, message);
+  ecran.chargement(false);
 }

@@ -13,7 +13,7 @@ import {
 import { obtenirDeviceTokenId } from '../../services/obtenirDeviceTokenId';
 import { UtilsService } from '../../services/utils';
 import { messageErreurInscription } from './messagesErreur';
-import { codeEchec, type RetoursEcran } from './retoursEcran';
+import { signalerEchec, type RetoursEcran } from './retoursEcran';
 
 export interface ChampsInscription {
   readonly nom: string;
@@ -111,12 +111,7 @@ export async function sInscrire(champs: ChampsInscription, ecran: RetoursEcran):
   try {
     uid = (await creerCompte(champs.email.trim(), champs.motDePasse.trim())).uid;
   } catch (error) {
-    const code = codeEchec(error);
-    const message = messageErreurInscription(code, settings().supportPhone);
-    console.debug(message);
-    console.debug('Code :', code);
-    ecran.echec('Erreur', message);
-    ecran.chargement(false);
+    signalerEchec(ecran, 'Erreur', error, messageErreurInscription);
     return;
   }
 

@@ -1,8 +1,7 @@
-import { settings } from '../../env/settings';
 import { platform } from '../../platform';
 import { obtenirDeviceTokenId } from '../../services/obtenirDeviceTokenId';
 import { messageErreurConnexion } from './messagesErreur';
-import { codeEchec, type RetoursEcran } from './retoursEcran';
+import { signalerEchec, type RetoursEcran } from './retoursEcran';
 
 export async function seConnecter(email: string, motDePasse: string, ecran: RetoursEcran): Promise<void> {
   // Blanks count as content: only an exactly empty field is missing.
@@ -16,12 +15,7 @@ export async function seConnecter(email: string, motDePasse: string, ecran: Reto
   try {
     uid = (await accounts.signIn(email.trim().toLowerCase(), motDePasse.trim())).uid;
   } catch (error) {
-    const code = codeEchec(error);
-    const message = messageErreurConnexion(code, settings().supportPhone);
-    console.debug(message);
-    console.debug('Code :', code);
-    ecran.echec('Connexion échouée', message);
-    ecran.chargement(false);
+    signalerEchec(ecran, 'Connexion échouée', error, messageErreurConnexion);
     return;
   }
   ecran.succes('Connexion réussie ', 'Vous êtes connecté maintenant');

@@ -1,17 +1,15 @@
 import { notificationsOutline } from 'ionicons/icons';
 import { useLiveQuery } from '../../../hooks/useLiveQuery';
 import { useNavigation } from '../../../navigation';
-import { Conteneur } from '../../../widgets/Conteneur';
-import { Icone } from '../../../widgets/Icone';
+import { BoutonIcone } from '../../../widgets/BoutonIcone';
+import { texteCompte } from '../../../widgets/texteCompte';
 import { NotificationPage } from '../notifications/NotificationPage';
 import { reinitialiserNonLues, requeteNonLues } from './requetesAccueil';
 
 /** The bell with the live count of unread records; opening it marks them seen. */
 export function BoutonNotifications({ uid }: { readonly uid: string }) {
   const { push } = useNavigation();
-  const resultat = useLiveQuery(requeteNonLues(uid));
-  const compte =
-    resultat.status === 'error' ? 'Erreur' : resultat.status === 'ready' ? String(resultat.size) : '0';
+  const compte = texteCompte(useLiveQuery(requeteNonLues(uid)));
 
   const ouvrir = () => {
     void reinitialiserNonLues(uid);
@@ -19,22 +17,12 @@ export function BoutonNotifications({ uid }: { readonly uid: string }) {
   };
 
   return (
-    <div className="kv-cloche">
-      <Conteneur
-        hauteur={50}
-        largeur={50}
-        couleur="#ffffff"
-        elevation={2}
-        onTap={ouvrir}
-        libelle={`Notifications : ${compte}`}
-      >
-        <span className="kv-icone-centree">
-          <Icone source={notificationsOutline} taille={26} couleur="var(--kv-bleu)" />
-        </span>
-      </Conteneur>
-      <span className="kv-cloche__compte" aria-hidden="true">
-        {compte}
-      </span>
-    </div>
+    <BoutonIcone
+      icone={notificationsOutline}
+      tailleIcone={26}
+      libelle={`Notifications : ${compte}`}
+      onTap={ouvrir}
+      compte={compte}
+    />
   );
 }

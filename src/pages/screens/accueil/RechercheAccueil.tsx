@@ -1,8 +1,7 @@
 import { searchOutline } from 'ionicons/icons';
 import { useNavigation } from '../../../navigation';
-import { Conteneur } from '../../../widgets/Conteneur';
+import { BoutonIcone } from '../../../widgets/BoutonIcone';
 import { FormulaireChamp } from '../../../widgets/FormulaireChamp';
-import { Icone } from '../../../widgets/Icone';
 import type { Texte } from '../../../widgets/useTexte';
 import { useScreenSize } from '../../../widgets/useScreenSize';
 import { CategorieListe } from './categorie/CategorieListe';
@@ -24,18 +23,7 @@ export function RechercheAccueil({ recherche }: { readonly recherche: Texte }) {
           iconeDebut={searchOutline}
         />
       </div>
-      <Conteneur
-        hauteur={50}
-        largeur={50}
-        couleur="#ffffff"
-        elevation={2}
-        onTap={chercher}
-        libelle="Rechercher"
-      >
-        <span className="kv-icone-centree">
-          <Icone source={searchOutline} taille={24} couleur="var(--kv-bleu)" />
-        </span>
-      </Conteneur>
+      <BoutonIcone icone={searchOutline} libelle="Rechercher" onTap={chercher} />
     </div>
   );
 }

@@ -5,14 +5,11 @@ import { useNavigation } from '../../../../navigation';
 import { platform, type StoredDocument } from '../../../../platform';
 import { obtenirDeviceTokenId } from '../../../../services/obtenirDeviceTokenId';
 import { CadreTravailleur } from '../../../../widgets/CadreTravailleur';
-import { FormulaireChamp } from '../../../../widgets/FormulaireChamp';
-import { Section } from '../../../../widgets/Section';
 import { useTexte } from '../../../../widgets/useTexte';
 import { TravailleurDetails } from '../travailleur/TravailleurDetails';
 import { texte } from '../champs';
-import { EnTeteRetour } from '../../../../widgets/EnTeteRetour';
+import { EcranListe } from './EcranListe';
 import { requeteTravailleurs, texteTravailleursVide } from './requetesCategorie';
-import './listes.css';
 
 interface CategorieDetailsProps {
   /** The subcategory's name; may be absent. */
@@ -48,38 +45,33 @@ export function CategorieDetails({ nom, id }: CategorieDetailsProps) {
   };
 
   return (
-    <main className="kv-liste">
-      <EnTeteRetour titre={nom ?? ''} />
-      <div className="kv-liste__recherche">
-        <FormulaireChamp
-          controleur={lieu}
-          placeholder="Recherche un par ville/commune..."
-          iconeDebut={locationOutline}
-        />
-      </div>
-      <div className="kv-liste__resultat">
-        <Section resultat={resultat} vide={texteTravailleursVide(nom ?? '', lieu.value)}>
-          {(docs) => (
-            <VirtuosoGrid
-              className="kv-liste__grille"
-              listClassName="kv-liste__rangees"
-              data={docs}
-              computeItemKey={(_, worker) => worker.id}
-              itemContent={(_, worker) => (
-                <CadreTravailleur
-                  photoProfil={texte(worker.data.photoProfil)}
-                  nom={nomComplet(worker)}
-                  description={texte(worker.data.description)}
-                  localisation={texte(worker.data.localisation)}
-                  idSousCategorie={String(worker.data.idSousCategorie ?? '')}
-                  disponibilite={worker.data.disponibilite === true}
-                  action={() => ouvrir(worker)}
-                />
-              )}
+    <EcranListe
+      titre={nom ?? ''}
+      recherche={lieu}
+      placeholder="Recherche un par ville/commune..."
+      icone={locationOutline}
+      resultat={resultat}
+      vide={texteTravailleursVide(nom ?? '', lieu.value)}
+    >
+      {(docs) => (
+        <VirtuosoGrid
+          className="kv-liste__grille"
+          listClassName="kv-liste__rangees"
+          data={docs}
+          computeItemKey={(_, worker) => worker.id}
+          itemContent={(_, worker) => (
+            <CadreTravailleur
+              photoProfil={texte(worker.data.photoProfil)}
+              nom={nomComplet(worker)}
+              description={texte(worker.data.description)}
+              localisation={texte(worker.data.localisation)}
+              idSousCategorie={String(worker.data.idSousCategorie ?? '')}
+              disponibilite={worker.data.disponibilite === true}
+              action={() => ouvrir(worker)}
             />
           )}
-        </Section>
-      </div>
-    </main>
+        />
+      )}
+    </EcranListe>
   );
 }

@@ -1,4 +1,4 @@
-import { EnTeteRetour } from '../../../../widgets/EnTeteRetour';
+import { EcranRetour } from '../../../../widgets/EcranRetour';
 import { IndisponiblePage } from '../../../../widgets/IndisponiblePage';
 
 export interface MiseEnRelationProps {
@@ -13,19 +13,11 @@ export interface MiseEnRelationProps {
 /** The contact request with a worker; the request itself is not built yet. */
 export function MiseEnRelation({ nomTravailleur }: MiseEnRelationProps) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: 'var(--ion-background-color, #ffffff)',
-      }}
-    >
-      <EnTeteRetour titre="Mise en relation" />
+    <EcranRetour titre="Mise en relation">
       <main style={{ flex: 1, overflowY: 'auto' }}>
         <p style={{ textAlign: 'center', fontWeight: 700 }}>{nomTravailleur}</p>
         <IndisponiblePage />
       </main>
-    </div>
+    </EcranRetour>
   );
 }

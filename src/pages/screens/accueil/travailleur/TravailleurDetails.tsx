@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigation } from '../../../../navigation';
-import { EnTeteRetour } from '../../../../widgets/EnTeteRetour';
+import { EcranRetour } from '../../../../widgets/EcranRetour';
 import { icones } from '../../../../widgets/icones';
 import { useDialog } from '../../../../widgets/useDialog';
 import { useReachable } from '../../../../widgets/useReachable';
@@ -9,21 +9,15 @@ import { BarreMiseEnRelation } from './BarreMiseEnRelation';
 import { BlocTravailleur } from './BlocTravailleur';
 import { BoutonAvis } from './BoutonAvis';
 import { CommentaireTravailleur } from './CommentaireTravailleur';
-import { MiseEnRelation } from './MiseEnRelation';
+import { MiseEnRelation, type MiseEnRelationProps } from './MiseEnRelation';
 import { OngletBiographie } from './OngletBiographie';
 import { OngletParcours } from './OngletParcours';
 import { OngletPortfolio } from './OngletPortfolio';
 import { OngletsTravailleur } from './OngletsTravailleur';
 import { lireDisponibilite, messageIndisponible } from './requetesTravailleur';
 
-export interface TravailleurDetailsProps {
-  categorie: string;
-  idSousCategorie: string;
-  idTravailleur: string;
-  nomTravailleur: string;
-  description: string;
-  telephone: string;
-}
+/** The worker as its card hands it on; the contact request takes the same. */
+export type TravailleurDetailsProps = MiseEnRelationProps;
 
 /** A worker's profile before a contact request: block, three live tabs and "Mise en relation". */
 export function TravailleurDetails(props: TravailleurDetailsProps) {
@@ -65,28 +59,20 @@ export function TravailleurDetails(props: TravailleurDetailsProps) {
   };
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: 'var(--ion-background-color, #ffffff)',
-      }}
+    <EcranRetour
+      titre="Détail du travailleur"
+      droite={
+        <BoutonAvis
+          idTravailleur={idTravailleur}
+          ouvrir={() =>
+            push(
+              <CommentaireTravailleur idTravailleur={idTravailleur} nomTravailleur={nomTravailleur} />,
+              'fade',
+            )
+          }
+        />
+      }
     >
-      <EnTeteRetour
-        titre="Détail du travailleur"
-        droite={
-          <BoutonAvis
-            idTravailleur={idTravailleur}
-            ouvrir={() =>
-              push(
-                <CommentaireTravailleur idTravailleur={idTravailleur} nomTravailleur={nomTravailleur} />,
-                'fade',
-              )
-            }
-          />
-        }
-      />
       <main style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
         <BlocTravailleur idTravailleur={idTravailleur} categorie={categorie} ouvrirImage={ouvrirImage} />
         <OngletsTravailleur onglet={onglet} choisir={setOnglet} />
@@ -97,6 +83,6 @@ export function TravailleurDetails(props: TravailleurDetailsProps) {
         </div>
       </main>
       <BarreMiseEnRelation joignable={joignable} miseEnRelation={() => void miseEnRelation()} />
-    </div>
+    </EcranRetour>
   );
 }

@@ -1,0 +1,24 @@
+import { useState } from 'react';
+import { useNavigation } from '../../navigation';
+import { useBanner } from '../../widgets/useBanner';
+import { useDialog } from '../../widgets/useDialog';
+import { AccueilPrincipal } from '../accueil_principal/AccueilPrincipal';
+import type { RetoursEcran } from './retoursEcran';
+
+/** What the login and the sign-up show of their action; a success opens the main shell. */
+export function useRetoursEntree(): { chargement: boolean; retours: RetoursEcran } {
+  const [chargement, setChargement] = useState(false);
+  const navigation = useNavigation();
+  const dialogue = useDialog();
+  const banniere = useBanner();
+  return {
+    chargement,
+    retours: {
+      information: (message) => dialogue.information(message),
+      chargement: setChargement,
+      succes: (titre, message) => banniere.succes(titre, message),
+      echec: (titre, message) => banniere.echecAuthentification(titre, message),
+      suite: () => navigation.replace(<AccueilPrincipal />, 'fade'),
+    },
+  };
+}

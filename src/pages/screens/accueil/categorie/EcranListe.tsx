@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import type { LiveResult } from '../../../../hooks/useLiveQuery';
+import type { StoredDocument } from '../../../../platform';
+import { EnTeteRetour } from '../../../../widgets/EnTeteRetour';
+import { FormulaireChamp } from '../../../../widgets/FormulaireChamp';
+import type { IconeSource } from '../../../../widgets/Icone';
+import { Section } from '../../../../widgets/Section';
+import type { Texte } from '../../../../widgets/useTexte';
+import './listes.css';
+
+interface EcranListeProps {
+  readonly titre: string;
+  /** The search field, its placeholder and its icon. */
+  readonly recherche: Texte;
+  readonly placeholder: string;
+  readonly icone: IconeSource;
+  /** The live result the search narrows, and the sentence shown when it is empty. */
+  readonly resultat: LiveResult;
+  readonly vide: string;
+  readonly children: (docs: readonly StoredDocument[]) => ReactNode;
+}
+
+/** A catalogue list: the header, the search field, then the live result below it. */
+export function EcranListe({
+  titre,
+  recherche,
+  placeholder,
+  icone,
+  resultat,
+  vide,
+  children,
+}: EcranListeProps) {
+  return (
+    <main className="kv-liste">
+      <EnTeteRetour titre={titre} />
+      <div className="kv-liste__recherche">
+        <FormulaireChamp controleur={recherche} placeholder={placeholder} iconeDebut={icone} />
+      </div>
+      <div className="kv-liste__resultat">
+        <Section resultat={resultat} vide={vide}>
+          {children}
+        </Section>
+      </div>
+    </main>
+  );
+}
