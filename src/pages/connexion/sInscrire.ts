@@ -95,6 +95,17 @@ async function creerCompte(email: string, motDePasse: string): Promise<AccountUs
   }
 }
 
+/** Offline, a write waits for the network for ever: the customer gets the retry message instead. */
+export const DELAI_PROFIL_MS = 30_000;
+
+function avantDelai<T>(travail: Promise<T>, ms: number): Promise<T> {
+  let minuteur: ReturnType<typeof setTimeout> | undefined;
+  const delai = new Promise<never>((_, echec) => {
+    minuteur = setTimeout(() => echec(new Error(`pas de réponse en ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([travail, delai]).finally(() => clearTimeout(minuteur));
+}
+
 export async function sInscrire(champs: ChampsInscription, ecran: RetoursEcran): Promise<void> {
   if (champs.email === '' || champs.motDePasse === '') {
     ecran.information('Veuillez remplir les champs, pour valiser la connexion.');
@@ -138,7 +149,7 @@ export async function sInscrire(champs: ChampsInscription, ecran: RetoursEcran):
     new Date(),
   );
   try {
-    await documents.set(docRef(refUtilisateurs, uid), document);
+    await avantDelai(documents.set(docRef(refUtilisateurs, uid), document), DELAI_PROFIL_MS);
   } catch (error) {
     // Without its document the account must not count as signed in at the next start.
     session.clear();

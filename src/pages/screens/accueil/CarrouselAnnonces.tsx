@@ -55,7 +55,7 @@ export function CarrouselAnnonces({ surPosition }: CarrouselAnnoncesProps) {
           watchSlidesProgress
           onProgress={agrandirCentre}
           onSetTransition={suivreTransition}
-          autoplay={{ delay: 5000, disableOnInteraction: false }}
+          autoplay={{ delay: 5000, disableOnInteraction: false, waitForTransition: false }}
           speed={800}
           onRealIndexChange={(swiper) => surPosition(swiper.realIndex % n)}
           className="kv-carrousel__swiper"

@@ -7,8 +7,9 @@ import { requeteNotifications, supprimerNotification } from './requetesNotificat
 
 /** The signed-in user's notification records, newest first, each deletable by a swipe. */
 export function NotificationPage() {
-  const uid = platform().accounts.currentUser()?.uid;
-  const notifications = useLiveQuery(uid === undefined ? null : requeteNotifications(uid));
+  // Without a signed-in user the rules refuse the query, and the page shows "Erreur" rather than a loader.
+  const uid = platform().accounts.currentUser()?.uid ?? '';
+  const notifications = useLiveQuery(requeteNotifications(uid));
   return (
     <EcranRetour titre="Notifications">
       <main style={{ flex: 1, minHeight: 0 }}>
