@@ -97,3 +97,32 @@ describe('the connectivity band on the home page', () => {
     await bande.waitFor({ state: 'detached', timeout: 15000 });
   });
 });
+
+describe('the other tabs and the gallery', () => {
+  it('shows each tab freshly made, with its empty state until its screen lands', async () => {
+    await ouvrirAvec({ id: '' });
+    await barreOnglets().waitFor();
+    for (const onglet of ['Commandes', 'Messages', 'Options']) {
+      await page.getByRole('button', { name: onglet }).click();
+      expect(await page.getByRole('button', { name: onglet }).getAttribute('aria-current')).toBe('page');
+      await page.getByText('Aucun contenu sur cette page.').waitFor();
+      await audit.verifier(page, onglet);
+    }
+  });
+
+  it('shows every shared component in its states', async () => {
+    await page.goto(`${testStack.appUrl}/gallery.html`);
+    for (const planche of [
+      'FormulaireChamp',
+      'CadreDialog',
+      'Bannières',
+      'BandeConnexion',
+      'Bouton, Conteneur, CadreArrondi',
+      'Section : chargement, erreur, vide, contenu',
+    ]) {
+      await page.getByRole('heading', { name: planche }).waitFor();
+    }
+    expect(await page.getByText('Erreur', { exact: true }).count()).toBeGreaterThan(0);
+    await audit.verifier(page, 'galerie');
+  });
+});
