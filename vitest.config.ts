@@ -23,6 +23,8 @@ export default defineConfig({
           setupFiles: ['tests/integration/setup.ts'],
           testTimeout: 30000,
           hookTimeout: 60000,
+          // Round trips to the emulators take longer than expect.poll's default second under load.
+          expect: { poll: { timeout: 10000 } },
         },
       },
       {
@@ -35,6 +37,7 @@ export default defineConfig({
           setupFiles: ['tests/integration/setup.ts'],
           testTimeout: 60000,
           hookTimeout: 60000,
+          expect: { poll: { timeout: 10000 } },
         },
       },
     ],

@@ -2,3 +2,4 @@ import type { Browser } from 'playwright-core';
 
 /** Debian's chromium, kept off the network beyond loopback. */
 export function launchBrowser(): Promise<Browser>;
+export function chromiumPath(): string;

@@ -1,6 +1,7 @@
 // Ports and processes of the local stack.
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 function portIsFree(port) {
@@ -18,8 +19,11 @@ export async function checkPorts(ports) {
   if (busy.length > 0) throw new Error(`Ports already in use: ${busy.join(', ')}`);
 }
 
-// What this stack started, so that a run killed without its cleanup is cleaned up by the next one.
-export const PROCESSES = 'processes.json';
+// What a stack started, so that a run killed without its cleanup is cleaned up by the next one, from
+// whichever clone it starts: the list is kept by Firestore port outside the working tree.
+export function processesFile(firestorePort) {
+  return join(tmpdir(), `kelvorantis-stack-${firestorePort}.json`);
+}
 
 function commandLine(pid) {
   try {
@@ -29,8 +33,7 @@ function commandLine(pid) {
   }
 }
 
-export async function endLeftovers(dataDir, log) {
-  const file = join(dataDir, PROCESSES);
+export async function endLeftovers(file, log) {
   if (!existsSync(file)) return;
   let list = [];
   try {

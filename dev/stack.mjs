@@ -13,7 +13,7 @@ import {
   savedFirestore,
 } from './persistence.mjs';
 import { startPlatformServer } from './platform-server.mjs';
-import { PROCESSES, checkPorts, endLeftovers } from './processes.mjs';
+import { checkPorts, endLeftovers, processesFile } from './processes.mjs';
 import { DEMO_CUSTOMER, seed as seedData } from './seed/seed.mjs';
 import { objectOfUrl, uploadObject } from './seed/upload.mjs';
 import { defaultAvatar } from './seed/pictures.mjs';
@@ -82,17 +82,18 @@ export async function startStack({
 
   const stoppers = [];
   const started = [];
+  const processes = processesFile(ports.firestore);
   const remember = (child, marker) => {
     started.push({ pid: child.pid, marker });
-    writeFileSync(join(dataDir, PROCESSES), JSON.stringify(started));
+    writeFileSync(processes, JSON.stringify(started));
   };
   let stopping;
   const stop = () =>
     (stopping ??= Promise.all(stoppers.map((stopOne) => stopOne().catch(() => {}))).then(() => {
-      rmSync(join(dataDir, PROCESSES), { force: true });
+      rmSync(processes, { force: true });
     }));
 
-  await endLeftovers(dataDir, log);
+  await endLeftovers(processes, log);
 
   const { app: appPort, ...servicePorts } = ports;
   await checkPorts(app ? { ...servicePorts, app: appPort } : servicePorts);

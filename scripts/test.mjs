@@ -43,7 +43,7 @@ function run(label, command, args) {
 const EMULATOR_STREAM_FAULT = /RESOURCE_EXHAUSTED: Received message larger than max/;
 
 async function runVitest(label, project) {
-  const report = resolve(root, '.test-data', `${project}.json`);
+  const report = resolve(root, '.test-data', env.TEST_FIRESTORE_PORT, `${project}.json`);
   const args = [
     'run',
     '--project',

@@ -185,9 +185,10 @@ export function createStorageApi({ store, bucket, maxBytes, onUpload }) {
     const method = req.method;
     if (method === 'GET' || method === 'HEAD') {
       const media = queryValue(target.params, 'alt') === 'media';
+      // Metadata needs a caller before anything is said, even whether the object exists.
+      if (!media) requireCaller(req);
       if (!object) throw storageError(404, 'Not Found.');
       if (media) return download(req, res, object, target.params);
-      requireCaller(req);
       return sendJson(res, 200, describe(object));
     }
     if (method === 'PATCH') {

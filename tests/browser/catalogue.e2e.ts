@@ -173,14 +173,16 @@ describe('the catalogue', () => {
     expect(await carte.textContent()).toContain('Disponible');
     await accessible('CategorieDetails');
 
+    // The login has stored this browser's token by now: put an old one back, so that only the
+    // worker opening can replace it.
+    const jeton = async () => (await admin.db.doc(`utilisateurs/${uid}`).get()).get('deviceToken');
+    await expect.poll(jeton).not.toBe('ancien-jeton');
+    await admin.db.doc(`utilisateurs/${uid}`).update({ deviceToken: 'ancien-jeton' });
+
     await carte.getByRole('button', { name: 'Voir le CV' }).click();
     await titre('Détail du travailleur').waitFor();
     // The customer's device token is refreshed on the way, without holding the details back.
-    await expect
-      .poll(async () => (await admin.db.doc(`utilisateurs/${uid}`).get()).get('deviceToken'), {
-        timeout: 10000,
-      })
-      .not.toBe('ancien-jeton');
+    await expect.poll(jeton).not.toBe('ancien-jeton');
 
     await retour();
     await titre('Repassage').waitFor();

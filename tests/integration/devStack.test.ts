@@ -17,8 +17,8 @@ const ports = {
   hub: Number(process.env.TEST_HUB_PORT ?? 14400) + offset,
   logging: Number(process.env.TEST_LOGGING_PORT ?? 14500) + offset,
 };
-// A fixed folder: a run killed half-way leaves its process list there for the next run to clean up.
-const dataDir = join(root, '.test-data', 'dev-stack');
+// One folder per port set, so that runs side by side keep their own saved data.
+const dataDir = join(root, '.test-data', `dev-stack-${ports.firestore}`);
 const owner = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };
 let stack: Stack | undefined;
 
