@@ -7,9 +7,13 @@ import { renderAvecCoque } from '../testing/renderAvecCoque';
 import { useExitConfirmation } from '../widgets/useExitConfirmation';
 import { Navigateur } from './Navigateur';
 import { PileEcrans } from './PileEcrans';
+import type { Navigation } from './contextes';
 import { useNavigation } from './useNavigation';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 function Ecran({ nom }: { nom: string }) {
   const nav = useNavigation();
@@ -136,6 +140,86 @@ describe('Navigateur', () => {
   );
 });
 
+describe('a screen that fails while drawing', () => {
+  function EnPanne(): never {
+    throw new Error('identifiant vide');
+  }
+  function Ouvreur() {
+    const nav = useNavigation();
+    return (
+      <section aria-label="ouvreur">
+        <button onClick={() => nav.push(<EnPanne />, 'fade')}>ouvrir la panne</button>
+      </section>
+    );
+  }
+
+  it('says so in its own layer only, and "Retour" closes that layer', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    installerFauxPlatform();
+    renderAvecCoque(<Ouvreur />);
+    fireEvent.click(screen.getByText('ouvrir la panne'));
+
+    const alerte = screen.getByRole('alert');
+    expect(alerte.textContent).toContain("Une erreur s'est produite.");
+    expect(debug).toHaveBeenCalledWith('Écran en échec :', 'identifiant vide', expect.any(String));
+    expect(screen.getByText('ouvrir la panne', { ignore: false }).closest('[inert]')).not.toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Retour' }));
+    expect(ecransVisibles()).toEqual(['ouvreur']);
+    expect(screen.queryByRole('alert')).toBeNull();
+    // The history follows: the next back does not close a second screen.
+    await new Promise((r) => setTimeout(r, 20));
+    expect(ecransVisibles()).toEqual(['ouvreur']);
+  });
+});
+
+describe('a flow that ends late', () => {
+  // What a screen's pending action holds: the navigation it had when it started.
+  let tardive: Navigation | null = null;
+  function Flux({ nom }: { nom: string }) {
+    const nav = useNavigation();
+    return (
+      <section aria-label={nom}>
+        <button onClick={() => (tardive = nav)}>{`lancer depuis ${nom}`}</button>
+        <button onClick={() => nav.push(<Flux nom={`${nom}+`} />, 'fade')}>{`ouvrir depuis ${nom}`}</button>
+      </section>
+    );
+  }
+
+  async function ouvrirTrois() {
+    const faux = installerFauxPlatform();
+    renderAvecCoque(<Flux nom="racine" />);
+    fireEvent.click(screen.getByText('ouvrir depuis racine'));
+    fireEvent.click(screen.getByText('ouvrir depuis racine+'));
+    fireEvent.click(screen.getByText('lancer depuis racine++'));
+    act(() => faux.retourAppareil());
+    await waitFor(() => expect(ecransVisibles()).toEqual(['racine+']));
+  }
+
+  it.each<[string, (nav: Navigation) => void]>([
+    ['back', (nav) => nav.back()],
+    ['replace', (nav) => nav.replace(<Flux nom="remplaçant" />, 'fade')],
+  ])('moves nothing with %s once its screen was closed', async (_, action) => {
+    await ouvrirTrois();
+    act(() => action(tardive!));
+    expect(ecransVisibles()).toEqual(['racine+']);
+    expect(screen.queryByText(/remplaçant/)).toBeNull();
+  });
+
+  it('replaces its own screen, not the one laid over it since', () => {
+    installerFauxPlatform();
+    renderAvecCoque(<Flux nom="racine" />);
+    fireEvent.click(screen.getByText('ouvrir depuis racine'));
+    fireEvent.click(screen.getByText('lancer depuis racine+'));
+    fireEvent.click(screen.getByText('ouvrir depuis racine+'));
+    act(() => tardive!.replace(<Flux nom="remplaçant" />, 'fade'));
+    expect(ecransVisibles()).toEqual(['racine++']);
+    act(() => window.history.back());
+    return waitFor(() => expect(ecransVisibles()).toEqual(['remplaçant']));
+  });
+});
+
 describe('the exit confirmation', () => {
   it.each(['navigateur', 'appareil'] as const)(
     'opens on a back from a tab screen (%s), and "Non" keeps the screen',
@@ -169,6 +253,21 @@ describe('the exit confirmation', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(faux.exit).not.toHaveBeenCalled();
     expect(ecransVisibles()).toEqual(['onglet']);
+  });
+
+  it.each([
+    [2, 0],
+    [3, 1],
+  ])('opens one dialog at most on %d backs pressed before the screen is drawn again', async (n, attendus) => {
+    const faux = installerFauxPlatform();
+    renderAvecCoque(<Onglet />);
+    // Inside one act nothing is drawn between the backs: the first dialog is not on screen yet.
+    act(() => {
+      for (let i = 0; i < n; i += 1) faux.retourAppareil();
+    });
+    await waitFor(() => expect(screen.queryAllByRole('dialog')).toHaveLength(attendus));
+    expect(ecransVisibles()).toEqual(['onglet']);
+    expect(faux.exit).not.toHaveBeenCalled();
   });
 
   it('belongs to the tab screen only: a screen pushed over it just closes', async () => {

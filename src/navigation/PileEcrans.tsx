@@ -1,6 +1,7 @@
 import { memo, useContext, useSyncExternalStore } from 'react';
-import { EcranContext, PileContext } from './contextes';
-import type { Couche } from './pile';
+import { EcranContext, PileContext, SommetContext } from './contextes';
+import { GardeEcran } from './GardeEcran';
+import type { Couche, Pile } from './pile';
 import './navigation.css';
 
 /** Draws the screen layers; only the top screen is reachable, the ones below stay mounted. */
@@ -12,20 +13,30 @@ export function PileEcrans() {
   return (
     <div className="kv-pile">
       {couches.map((couche) => (
-        <CoucheEcran key={couche.cle} couche={couche} auSommet={couche === sommet} />
+        <CoucheEcran key={couche.cle} pile={pile} couche={couche} auSommet={couche === sommet} />
       ))}
     </div>
   );
 }
 
-const CoucheEcran = memo(function CoucheEcran({ couche, auSommet }: { couche: Couche; auSommet: boolean }) {
+interface CoucheEcranProps {
+  readonly pile: Pile;
+  readonly couche: Couche;
+  readonly auSommet: boolean;
+}
+
+const CoucheEcran = memo(function CoucheEcran({ pile, couche, auSommet }: CoucheEcranProps) {
   const classes = ['kv-ecran'];
   if (couche.entree !== null) {
     classes.push(couche.sortie === 'retour' ? `kv-sortie-${couche.entree}` : `kv-entree-${couche.entree}`);
   }
   return (
     <div className={classes.join(' ')} aria-hidden={auSommet ? undefined : true} inert={!auSommet}>
-      <EcranContext.Provider value={couche.cle}>{couche.ecran}</EcranContext.Provider>
+      <EcranContext.Provider value={couche.cle}>
+        <SommetContext.Provider value={auSommet}>
+          <GardeEcran onRetour={() => pile.fermer(couche.cle)}>{couche.ecran}</GardeEcran>
+        </SommetContext.Provider>
+      </EcranContext.Provider>
     </div>
   );
 });

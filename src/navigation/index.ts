@@ -2,5 +2,6 @@ export { Navigateur } from './Navigateur';
 export { PileEcrans } from './PileEcrans';
 export { useNavigation } from './useNavigation';
 export { useBackHandler } from './useBackHandler';
+export { useAuSommet } from './useAuSommet';
 export type { Navigation } from './contextes';
 export type { Transition } from './pile';

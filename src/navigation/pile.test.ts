@@ -22,6 +22,20 @@ describe('Pile', () => {
     expect(noms(pile)).toEqual(['d']);
   });
 
+  it('closes or replaces a given layer, even covered, and ignores a layer already gone', () => {
+    const pile = nouvellePile();
+    pile.push(ecran('a'), 'fade');
+    const cleA = pile.sommet()!.cle;
+    pile.push(ecran('b'), 'fade');
+    pile.remplacer(cleA, ecran('a2'), 'fade');
+    expect(noms(pile)).toEqual(['racine', 'a2', 'b']);
+    pile.fermer(cleA);
+    pile.remplacer(cleA, ecran('x'), 'fade');
+    expect(noms(pile)).toEqual(['racine', 'a2', 'b']);
+    pile.fermer(pile.actives()[1]!.cle);
+    expect(noms(pile)).toEqual(['racine', 'b']);
+  });
+
   it('does nothing on back from the last screen', () => {
     const pile = nouvellePile();
     pile.back();

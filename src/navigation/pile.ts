@@ -60,12 +60,18 @@ export class Pile {
 
   replace(ecran: ReactElement, transition: Transition): void {
     const sommet = this.sommet();
-    if (sommet === undefined) return;
+    if (sommet !== undefined) this.remplacer(sommet.cle, ecran, transition);
+  }
+
+  /** Swaps this layer, wherever it is, for the screen; nothing once the layer is gone. */
+  remplacer(cle: number, ecran: ReactElement, transition: Transition): void {
+    const couche = this.active(cle);
+    if (couche === undefined) return;
     const nouvelle = this.nouvelle(ecran, transition);
     const couches = this.couches.flatMap((c) =>
-      c === sommet ? [this.partante(c, 'remplacee'), nouvelle] : [c],
+      c === couche ? [this.partante(c, 'remplacee'), nouvelle] : [c],
     );
-    this.changer(couches, nouvelle.entree !== null ? [sommet.cle] : []);
+    this.changer(couches, nouvelle.entree !== null ? [couche.cle] : []);
   }
 
   resetTo(ecran: ReactElement, transition?: Transition): void {
@@ -78,10 +84,17 @@ export class Pile {
   /** Closes the top screen; nothing on the last one. */
   back(): void {
     const sommet = this.sommet();
-    if (sommet === undefined || this.profondeur() <= 1) return;
-    const anime = sommet.entree !== null && this.options.animer();
-    const couches = this.couches.map((c) => (c === sommet ? this.partante(c, 'retour') : c));
-    this.changer(couches, anime ? [sommet.cle] : []);
+    if (sommet !== undefined) this.fermer(sommet.cle);
+  }
+
+  /** Closes this layer, wherever it is; nothing once it is gone, nor on the last screen. */
+  fermer(cle: number): void {
+    const couche = this.active(cle);
+    if (couche === undefined || this.profondeur() <= 1) return;
+    // Only the top screen is seen leaving.
+    const anime = couche === this.sommet() && couche.entree !== null && this.options.animer();
+    const couches = this.couches.map((c) => (c === couche ? this.partante(c, 'retour') : c));
+    this.changer(couches, anime ? [couche.cle] : []);
   }
 
   /**
@@ -107,6 +120,10 @@ export class Pile {
       if (reste.length > 0) this.gestionnaires.set(cleEcran, reste);
       else this.gestionnaires.delete(cleEcran);
     };
+  }
+
+  private active(cle: number): Couche | undefined {
+    return this.actives().find((c) => c.cle === cle);
   }
 
   private nouvelle(ecran: ReactElement, transition: Transition | null): Couche {

@@ -39,8 +39,9 @@ export function brancherRetours(
 
   const surPop = (event: PopStateEvent) => {
     const arrivee = profondeurDe(event.state);
-    if (attendue !== null && arrivee === attendue) {
-      attendue = null;
+    if (attendue !== null) {
+      // Our own traversals are still landing: none of them is a back of the user's, the last one ends the wait.
+      if (arrivee === attendue) attendue = null;
       return;
     }
     if (arrivee >= profondeur) {

@@ -1,16 +1,22 @@
 import { useContext, useMemo } from 'react';
-import { PileContext, type Navigation } from './contextes';
+import { EcranContext, PileContext, type Navigation } from './contextes';
 
+/**
+ * The moves between screens. From inside a screen, back and replace act on that screen's own layer:
+ * a flow that ends after its screen was closed or covered never moves another screen.
+ */
 export function useNavigation(): Navigation {
   const pile = useContext(PileContext);
+  const ecran = useContext(EcranContext);
   if (pile === null) throw new Error('useNavigation is used outside the navigator');
   return useMemo(
     () => ({
       push: (screen, transition) => pile.push(screen, transition),
-      replace: (screen, transition) => pile.replace(screen, transition),
-      back: () => pile.back(),
+      replace: (screen, transition) =>
+        ecran === null ? pile.replace(screen, transition) : pile.remplacer(ecran, screen, transition),
+      back: () => (ecran === null ? pile.back() : pile.fermer(ecran)),
       resetTo: (screen, transition) => pile.resetTo(screen, transition),
     }),
-    [pile],
+    [pile, ecran],
   );
 }

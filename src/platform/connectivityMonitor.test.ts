@@ -126,6 +126,64 @@ describe('createConnectivityMonitor', () => {
   });
 });
 
+describe('createConnectivityMonitor in the background', () => {
+  /** A visibility the test flips, as the app going to the background and back would. */
+  function fakeVisibility(hidden = false) {
+    const listeners = new Set<() => void>();
+    return {
+      visibility: {
+        hidden: () => hidden,
+        onChange: (listener: () => void) => (listeners.add(listener), () => void listeners.delete(listener)),
+      },
+      set(value: boolean) {
+        hidden = value;
+        listeners.forEach((l) => l());
+      },
+      listeners,
+    };
+  }
+
+  it('pauses the 10 s test while hidden, and checks once on return', async () => {
+    const { world, probe } = fakeInternet(true);
+    const page = fakeVisibility();
+    const monitor = createConnectivityMonitor({ probe, visibility: page.visibility });
+    const a = record();
+    const stop = monitor.subscribe(a.listener);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(world.probes).toBe(2);
+
+    page.set(true);
+    world.up = false;
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(world.probes).toBe(2);
+    expect(vi.getTimerCount()).toBe(0);
+
+    page.set(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(world.probes).toBe(3);
+    expect(a.seen).toEqual(['connected', 'disconnected']);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(world.probes).toBe(4);
+
+    stop();
+    expect(page.listeners.size).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('gives a first listener one check even while hidden, then waits for the return', async () => {
+    const { world, probe } = fakeInternet(true);
+    const page = fakeVisibility(true);
+    const monitor = createConnectivityMonitor({ probe, visibility: page.visibility });
+    const a = record();
+    monitor.subscribe(a.listener);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect([world.probes, a.seen]).toEqual([1, ['connected']]);
+    page.set(false);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(world.probes).toBe(3);
+  });
+});
+
 describe('httpProbe', () => {
   it.each([
     [200, true],

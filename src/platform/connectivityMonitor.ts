@@ -1,4 +1,7 @@
-/** {@link ConnectivityMonitor}: a probe run at once for the first listener, then every 10 s while anyone listens. */
+/**
+ * {@link ConnectivityMonitor}: a probe run at once for the first listener, then every 10 s while anyone
+ * listens and the app is in sight.
+ */
 import type { Connectivity, ConnectivityMonitor } from './connectivity';
 
 export interface ConnectivityDeps {
@@ -7,18 +10,38 @@ export interface ConnectivityDeps {
   /** Calls back whenever the device's network link changes; returns the remover. */
   watchLink?(onChange: () => void): () => void;
   intervalMs?: number;
+  /** Whether the app is out of sight; absent, it counts as always in sight. */
+  visibility?: Visibility | null;
+}
+
+/** The app's visibility: hidden in the background, where the periodic test pauses. */
+export interface Visibility {
+  hidden(): boolean;
+  onChange(listener: () => void): () => void;
+}
+
+export function documentVisibility(doc: Document): Visibility {
+  return {
+    hidden: () => doc.visibilityState === 'hidden',
+    onChange(listener) {
+      doc.addEventListener('visibilitychange', listener);
+      return () => doc.removeEventListener('visibilitychange', listener);
+    },
+  };
 }
 
 export function createConnectivityMonitor({
   probe,
   watchLink,
   intervalMs = 10_000,
+  visibility = typeof document === 'undefined' ? null : documentVisibility(document),
 }: ConnectivityDeps): ConnectivityMonitor {
   const listeners = new Set<(status: Connectivity) => void>();
   let last: Connectivity | null = null;
   let running: Promise<boolean> | null = null;
   let timer: ReturnType<typeof setInterval> | null = null;
   let unwatch: (() => void) | null = null;
+  let unwatchVisibility: (() => void) | null = null;
 
   const publish = (status: Connectivity) => {
     if (status === last) return;
@@ -37,17 +60,38 @@ export function createConnectivityMonitor({
     return running;
   };
 
+  const startTimer = () => {
+    timer ??= setInterval(() => void check(), intervalMs);
+  };
+
+  const stopTimer = () => {
+    if (timer !== null) clearInterval(timer);
+    timer = null;
+  };
+
+  // In the background nobody sees the band: the periodic test waits, and runs once on return.
+  const onVisibility = () => {
+    if (visibility?.hidden()) {
+      stopTimer();
+    } else if (timer === null) {
+      startTimer();
+      void check();
+    }
+  };
+
   const start = () => {
-    timer = setInterval(() => void check(), intervalMs);
+    if (!visibility?.hidden()) startTimer();
     unwatch = watchLink?.(() => void check()) ?? null;
+    unwatchVisibility = visibility?.onChange(onVisibility) ?? null;
     void check();
   };
 
   const stop = () => {
-    if (timer !== null) clearInterval(timer);
-    timer = null;
+    stopTimer();
     unwatch?.();
     unwatch = null;
+    unwatchVisibility?.();
+    unwatchVisibility = null;
   };
 
   return {

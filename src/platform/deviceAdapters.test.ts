@@ -1,5 +1,11 @@
+import { Camera } from '@capacitor/camera';
 import { describe, expect, it, vi } from 'vitest';
-import { createHttpClient, lastSegment } from './deviceAdapters';
+import { createHttpClient, createImagePicker, lastSegment } from './deviceAdapters';
+
+vi.mock('@capacitor/camera', async (original) => ({
+  ...(await original<typeof import('@capacitor/camera')>()),
+  Camera: { getPhoto: vi.fn() },
+}));
 
 describe('lastSegment', () => {
   it.each([
@@ -33,5 +39,15 @@ describe('createHttpClient', () => {
   it('gives an error status as an answer, not a failure', async () => {
     const http = createHttpClient(async () => new Response('nope', { status: 403 }));
     expect(await http.get('http://sms.test/?a=1')).toEqual({ status: 403, body: 'nope' });
+  });
+});
+
+describe('createImagePicker', () => {
+  it('asks the gallery for a reduced picture, and a cancel keeps the earlier choice', async () => {
+    vi.mocked(Camera.getPhoto).mockRejectedValueOnce(new Error('User cancelled photos app'));
+    expect(await createImagePicker().pickFromGallery()).toBeNull();
+    expect(Camera.getPhoto).toHaveBeenCalledWith(
+      expect.objectContaining({ source: 'PHOTOS', width: 1024, quality: 70 }),
+    );
   });
 });

@@ -36,7 +36,13 @@ export function createImagePicker(): ImagePicker {
     async pickFromGallery(): Promise<LocalFile | null> {
       let photo;
       try {
-        photo = await Camera.getPhoto({ source: CameraSource.Photos, resultType: CameraResultType.Uri });
+        // A gallery photo at full size would cost megabytes of mobile data for a small avatar.
+        photo = await Camera.getPhoto({
+          source: CameraSource.Photos,
+          resultType: CameraResultType.Uri,
+          width: 1024,
+          quality: 70,
+        });
       } catch (error) {
         // "User cancelled photos app": the earlier choice stays.
         if (isCancel(error)) return null;

@@ -24,10 +24,16 @@ export class NativePushReceiver implements PushReceiver {
   private readonly foreground: Handler[] = [];
   private background: ((push: ReceivedPush) => Promise<void>) | null = null;
   private listening = false;
+  private asking: Promise<PushPermission> | null = null;
 
-  async requestPermission(): Promise<PushPermission> {
-    const { receive } = await FirebaseMessaging.requestPermissions();
-    return receive === 'granted' ? 'granted' : 'declined';
+  /** Callers asking at the same time share one system question (two would overlap on Android 13+). */
+  requestPermission(): Promise<PushPermission> {
+    this.asking ??= FirebaseMessaging.requestPermissions()
+      .then(({ receive }): PushPermission => (receive === 'granted' ? 'granted' : 'declined'))
+      .finally(() => {
+        this.asking = null;
+      });
+    return this.asking;
   }
 
   async token(): Promise<string | null> {

@@ -1,5 +1,5 @@
-import { useMemo, useState, type ReactNode } from 'react';
-import { useBackHandler } from '../navigation/useBackHandler';
+import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { PileContext } from '../navigation/contextes';
 import type { CadreDialogProps } from './CadreDialog';
 import { icones } from './icones';
 import { DialogContext, type Dialogues } from './useDialog';
@@ -14,31 +14,52 @@ let prochaineCle = 1;
 
 /** Holds the open dialogs over the screens; the system back action closes the top one. */
 export function DialogHost({ children }: { readonly children: ReactNode }) {
+  const pile = useContext(PileContext);
   const [ouverts, setOuverts] = useState<readonly Ouvert[]>([]);
+  // The back action is taken over the moment a dialog opens, not at the next render: a second back
+  // pressed right after the one that opened it must close it, not open another.
+  const retour = useRef<{ ouverts: number; retirer: (() => void) | null }>({ ouverts: 0, retirer: null });
 
   const dialogues = useMemo<Dialogues>(() => {
-    const fermer = () => setOuverts((liste) => liste.slice(0, -1));
+    const compter = (delta: 1 | -1) => {
+      const etat = retour.current;
+      const avant = etat.ouverts;
+      etat.ouverts = Math.max(0, avant + delta);
+      if (avant === 0 && etat.ouverts === 1) etat.retirer = pile?.enregistrer(null, fermer) ?? null;
+      if (etat.ouverts === 0) {
+        etat.retirer?.();
+        etat.retirer = null;
+      }
+    };
+    const ouvrir = (props: CadreDialogProps) => {
+      compter(1);
+      setOuverts((liste) => [...liste, { cle: prochaineCle++, props }]);
+    };
+    const fermer = () => {
+      compter(-1);
+      setOuverts((liste) => liste.slice(0, -1));
+    };
     return {
-      ouvrir: (props) => setOuverts((liste) => [...liste, { cle: prochaineCle++, props }]),
+      ouvrir,
       fermer,
       information: (message, titre = 'Attention') =>
-        setOuverts((liste) => [
-          ...liste,
-          {
-            cle: prochaineCle++,
-            props: {
-              titre,
-              message,
-              icone: icones.information,
-              libellePrimaire: "J'ai compris",
-              actionPrimaire: fermer,
-            },
-          },
-        ]),
+        ouvrir({
+          titre,
+          message,
+          icone: icones.information,
+          libellePrimaire: "J'ai compris",
+          actionPrimaire: fermer,
+        }),
+    };
+  }, [pile]);
+
+  useEffect(() => {
+    const etat = retour.current;
+    return () => {
+      etat.retirer?.();
+      etat.retirer = null;
     };
   }, []);
-
-  useBackHandler(dialogues.fermer, ouverts.length > 0);
 
   return (
     <DialogContext.Provider value={dialogues}>

@@ -79,6 +79,29 @@ describe('FormulaireChamp masking', () => {
   });
 });
 
+describe('FormulaireChamp password attributes', () => {
+  const attributs = () =>
+    ['autocomplete', 'autocapitalize', 'autocorrect', 'spellcheck'].map((a) => saisie().getAttribute(a));
+
+  it.each<[string, Options, (string | null)[]]>([
+    ['masked', { obscureText: true }, ['current-password', 'off', 'off', 'false']],
+    ['starting in clear', { obscureText: false }, ['current-password', 'off', 'off', 'false']],
+    [
+      'a new one, in clear',
+      { obscureText: false, genreMotDePasse: 'new-password' },
+      ['new-password', 'off', 'off', 'false'],
+    ],
+    ['no password (no obscureText)', {}, ['off', 'sentences', null, null]],
+  ])('%s: %j', (_, options, attendus) => {
+    render(<Champ {...options} />);
+    expect(attributs()).toEqual(attendus);
+    if (options.obscureText !== undefined) {
+      fireEvent.click(oeil()!);
+      expect(attributs()).toEqual(attendus);
+    }
+  });
+});
+
 describe('FormulaireChamp label', () => {
   it('uses the placeholder as label while empty, none while it holds text, and again once emptied', () => {
     const changements: string[] = [];

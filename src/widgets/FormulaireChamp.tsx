@@ -18,6 +18,8 @@ export interface FormulaireChampProps {
   readonly icone?: IconeSource;
   readonly iconeDebut: IconeSource;
   readonly keyboardType?: KeyboardType;
+  /** For a password field (obscureText given): which one the browser's password manager should fill. */
+  readonly genreMotDePasse?: 'current-password' | 'new-password';
 }
 
 export function FormulaireChamp({
@@ -31,6 +33,7 @@ export function FormulaireChamp({
   icone,
   iconeDebut,
   keyboardType,
+  genreMotDePasse = 'current-password',
 }: FormulaireChampProps) {
   const id = useId();
   const { width } = useScreenSize();
@@ -64,8 +67,10 @@ export function FormulaireChamp({
     placeholder,
     onChange: changer,
     inputMode: masque ? undefined : clavier.inputMode,
-    autoComplete: masque ? 'current-password' : clavier.autoComplete,
-    autoCapitalize: masque ? 'off' : clavier.autoCapitalize,
+    // A password stays one while shown in clear: no capitals, corrections or spelling marks.
+    ...(avecOeil
+      ? { autoComplete: genreMotDePasse, autoCapitalize: 'off', autoCorrect: 'off', spellCheck: false }
+      : { autoComplete: clavier.autoComplete, autoCapitalize: clavier.autoCapitalize }),
     'aria-label': avecLibelle ? undefined : placeholder,
   };
 

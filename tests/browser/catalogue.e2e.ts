@@ -181,6 +181,13 @@ describe('the catalogue', () => {
 
     await carte.getByRole('button', { name: 'Voir le CV' }).click();
     await titre('Détail du travailleur').waitFor();
+    // The list is covered now: its availability halo waits.
+    const haloCouvert = () =>
+      page.evaluate(() => {
+        const point = document.querySelector('.kv-ecran[inert] .kv-point-dispo--disponible');
+        return point === null ? null : getComputedStyle(point, '::before').animationPlayState;
+      });
+    expect(await haloCouvert()).toBe('paused');
     // The customer's device token is refreshed on the way, without holding the details back.
     await expect.poll(jeton).not.toBe('ancien-jeton');
 

@@ -1,21 +1,29 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startAdmin } from '../integration/adminAccounts';
 import { testStack } from '../stack';
 import { launchBrowser } from '../../dev/chromium.mjs';
 import { auditAccessibilite } from './accessibility';
+import { signInThroughUi } from './session';
 
 // The shell as a person meets it: the root choice, the back action on a tab, the connectivity band.
+const admin = startAdmin();
+const EMAIL = 'awa.shell@example.ci';
+const MOT_DE_PASSE = 'demo1234';
+let uid: string;
 let browser: Browser;
 let context: BrowserContext;
 let page: Page;
 const audit = auditAccessibilite();
 
 beforeAll(async () => {
+  uid = await admin.client(EMAIL, MOT_DE_PASSE);
   browser = await launchBrowser();
 });
 afterAll(async () => {
   audit.rapporter();
   await browser?.close();
+  await admin.close();
 });
 beforeEach(async () => {
   context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -37,6 +45,22 @@ async function ouvrirAvec(session: Record<string, string>) {
 
 const barreOnglets = () => page.getByRole('navigation', { name: 'Navigation principale' });
 
+/** The session keys the app has persisted, without their storage prefix. */
+const cleesStockees = () =>
+  page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((cle) => cle.startsWith('CapacitorStorage.'))
+      .map((cle) => cle.slice('CapacitorStorage.'.length))
+      .sort(),
+  );
+
+/** Signs in through the screens, then starts the app again: the shell is the root, as on a later launch. */
+async function ouvrirConnecte() {
+  await signInThroughUi(page, EMAIL, MOT_DE_PASSE);
+  await page.reload();
+  await barreOnglets().waitFor();
+}
+
 describe('the root screen', () => {
   it('is the welcome slider on a first start', async () => {
     await ouvrirAvec({});
@@ -47,20 +71,30 @@ describe('the root screen', () => {
   });
 
   it.each([
-    ['an identifier', 'u-awa'],
-    ['the empty text', ''],
-  ])('is the main shell when %s is stored as "id"', async (_, id) => {
-    await ouvrirAvec({ id });
+    ['the identifier', () => uid],
+    ['the empty text', () => ''],
+  ])('is the main shell when %s is stored as "id" and the account is signed in', async (_, id) => {
+    await signInThroughUi(page, EMAIL, MOT_DE_PASSE);
+    await page.evaluate((valeur) => localStorage.setItem('CapacitorStorage.id', valeur), id());
+    await page.reload();
     await barreOnglets().waitFor();
     expect(await page.getByRole('button', { name: 'Passer' }).count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.id'))).toBe(id());
     await audit.verifier(page, 'AccueilPrincipal');
+  });
+
+  it('is the entry screen, with the session emptied, when "id" is stored but no account is signed in', async () => {
+    await ouvrirAvec({ id: uid, email: EMAIL });
+    await page.getByRole('button', { name: 'Inscrivez-vous' }).waitFor();
+    expect(await barreOnglets().count()).toBe(0);
+    await expect.poll(cleesStockees).toEqual([]);
+    expect(await page.getByText('Erreur', { exact: true }).count()).toBe(0);
   });
 });
 
 describe('the back action on a tab screen', () => {
   it('opens "FERMER L\'APPLI", and "Non" keeps the screen', async () => {
-    await ouvrirAvec({ id: '' });
-    await barreOnglets().waitFor();
+    await ouvrirConnecte();
     await page.getByRole('button', { name: 'Commandes' }).click();
 
     await page.goBack();
@@ -82,7 +116,7 @@ describe('the back action on a tab screen', () => {
 
 describe('the connectivity band on the home page', () => {
   it('shows within the next check when the network is cut, and goes when it is back', async () => {
-    await ouvrirAvec({ id: '' });
+    await ouvrirConnecte();
     const premierStatut = page.waitForEvent('console', (m) => m.text().startsWith('LE RESEAU EST'));
     await page.reload();
     expect((await premierStatut).text()).toBe('LE RESEAU EST ACTIF');
@@ -100,8 +134,7 @@ describe('the connectivity band on the home page', () => {
 
 describe('the other tabs and the gallery', () => {
   it('shows each tab freshly made, with its empty state until its screen lands', async () => {
-    await ouvrirAvec({ id: '' });
-    await barreOnglets().waitFor();
+    await ouvrirConnecte();
     for (const onglet of ['Commandes', 'Messages', 'Options']) {
       await page.getByRole('button', { name: onglet }).click();
       expect(await page.getByRole('button', { name: onglet }).getAttribute('aria-current')).toBe('page');

@@ -1,7 +1,10 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useEffect } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AccountUser, Platform } from '../../platform';
+import { installerFauxPlatform } from '../../testing/fauxPlatform';
+import { renderAvecCoque } from '../../testing/renderAvecCoque';
 
 const journal: string[] = [];
 
@@ -21,10 +24,35 @@ vi.mock('./onglets', () => ({
   })),
 }));
 
+vi.mock('../../demarrage/PremierEcranClient', () => ({
+  PremierEcranClient: () => <p>écran d'entrée</p>,
+}));
+
 const { AccueilPrincipal } = await import('./AccueilPrincipal');
+
+/** An account service with this user signed in (or nobody), whose sign-out the test triggers. */
+function installerCompte(utilisateur: AccountUser | null) {
+  const ecouteurs = new Set<(user: AccountUser | null) => void>();
+  const faux = installerFauxPlatform({ id: 'awa', email: 'awa@example.ci' }, {
+    accounts: {
+      currentUser: () => utilisateur,
+      onUserChanged: (ecouteur: (user: AccountUser | null) => void) => {
+        ecouteurs.add(ecouteur);
+        return () => ecouteurs.delete(ecouteur);
+      },
+    },
+  } as unknown as Partial<Platform>);
+  return { ...faux, deconnecter: () => ecouteurs.forEach((e) => e(null)), ecouteurs };
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  installerCompte({ uid: 'awa', email: 'awa@example.ci' });
+});
 
 afterEach(() => {
   cleanup();
+  vi.restoreAllMocks();
   journal.length = 0;
 });
 
@@ -32,7 +60,7 @@ const onglet = (nom: string) => screen.getByRole('button', { name: nom });
 
 describe('AccueilPrincipal', () => {
   it('opens on "Flux" with the four tabs in bar order', () => {
-    render(<AccueilPrincipal />);
+    renderAvecCoque(<AccueilPrincipal />);
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([
       'Flux',
       'Commandes',
@@ -44,7 +72,7 @@ describe('AccueilPrincipal', () => {
   });
 
   it("closes the tab's screen that is left and builds the selected one anew", () => {
-    render(<AccueilPrincipal />);
+    renderAvecCoque(<AccueilPrincipal />);
     fireEvent.click(onglet('Commandes'));
     fireEvent.click(onglet('Flux'));
     expect(journal).toEqual([
@@ -59,8 +87,31 @@ describe('AccueilPrincipal', () => {
   });
 
   it('changes nothing when the selected tab is selected again', () => {
-    render(<AccueilPrincipal />);
+    renderAvecCoque(<AccueilPrincipal />);
     fireEvent.click(onglet('Flux'));
     expect(journal).toEqual(['ouvert Flux']);
+  });
+});
+
+describe('AccueilPrincipal without a signed-in account', () => {
+  it('empties the session and shows the entry screen when nobody is signed in at open', () => {
+    const { platform } = installerCompte(null);
+    renderAvecCoque(<AccueilPrincipal />);
+    expect(screen.getByText("écran d'entrée")).toBeTruthy();
+    expect(screen.queryByRole('navigation')).toBeNull();
+    expect([platform.session.get('id'), platform.session.get('email')]).toEqual([undefined, undefined]);
+  });
+
+  it('does the same when the account signs out while the shell is shown, and stops listening', () => {
+    const { platform, deconnecter, ecouteurs } = installerCompte({ uid: 'awa', email: null });
+    renderAvecCoque(<AccueilPrincipal />);
+    expect(screen.getByText('écran Flux')).toBeTruthy();
+    expect(platform.session.get('id')).toBe('awa');
+
+    act(() => deconnecter());
+    expect(screen.getByText("écran d'entrée")).toBeTruthy();
+    expect(screen.queryByText('écran Flux')).toBeNull();
+    expect(platform.session.get('id')).toBeUndefined();
+    expect(ecouteurs.size).toBe(0);
   });
 });

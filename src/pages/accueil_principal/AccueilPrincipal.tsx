@@ -1,4 +1,7 @@
-import { Fragment, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
+import { PremierEcranClient } from '../../demarrage/PremierEcranClient';
+import { useNavigation } from '../../navigation';
+import { platform } from '../../platform';
 import { Icone } from '../../widgets/Icone';
 import { ONGLETS } from './onglets';
 import './AccueilPrincipal.css';
@@ -7,6 +10,27 @@ import './AccueilPrincipal.css';
 export function AccueilPrincipal() {
   const [index, setIndex] = useState(0);
   const onglet = ONGLETS[index] ?? ONGLETS[0]!;
+  const { resetTo } = useNavigation();
+
+  // A stored "id" without a signed-in account would leave every section on "Erreur": back to the entry.
+  useEffect(() => {
+    const { accounts, session } = platform();
+    let sorti = false;
+    const sortir = () => {
+      if (sorti) return;
+      sorti = true;
+      console.debug('Aucun compte connecté : retour à l’écran d’entrée');
+      session.clear();
+      resetTo(<PremierEcranClient />, 'fade');
+    };
+    if (accounts.currentUser() === null) {
+      sortir();
+      return undefined;
+    }
+    return accounts.onUserChanged((user) => {
+      if (user === null) sortir();
+    });
+  }, [resetTo]);
 
   const choisir = (nouvel: number) => {
     console.debug('Onglet choisi', nouvel);

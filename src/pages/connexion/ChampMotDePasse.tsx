@@ -5,7 +5,14 @@ import { icones } from '../../widgets/icones';
 import type { Texte } from '../../widgets/useTexte';
 
 /** The password field of the login and the sign-up: it starts in clear; its eye masks and shows it. */
-export function ChampMotDePasse({ controleur }: { readonly controleur: Texte }) {
+export function ChampMotDePasse({
+  controleur,
+  nouveau = false,
+}: {
+  readonly controleur: Texte;
+  /** The sign-up's new password, not one to fill from the saved ones. */
+  readonly nouveau?: boolean;
+}) {
   const [masque, setMasque] = useState(false);
   return (
     <FormulaireChamp
@@ -16,6 +23,7 @@ export function ChampMotDePasse({ controleur }: { readonly controleur: Texte }) 
       icone={masque ? icones.oeil : icones.oeilBarre}
       onTap={() => setMasque(!masque)}
       iconeDebut={lockClosedOutline}
+      genreMotDePasse={nouveau ? 'new-password' : 'current-password'}
     />
   );
 }

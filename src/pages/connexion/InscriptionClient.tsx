@@ -93,7 +93,7 @@ export function InscriptionClient() {
           keyboardType="streetAddress"
         />
         <ChampEmail controleur={email} />
-        <ChampMotDePasse controleur={motDePasse} />
+        <ChampMotDePasse controleur={motDePasse} nouveau />
         <div className="kv-compte__ligne kv-compte__cgu">
           <Interrupteur actif={cgu} onChange={setCgu} libelle="J'ai lu et j'approuve les CGU." />
           <span className={gras}>

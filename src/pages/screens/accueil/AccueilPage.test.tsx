@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import type { SwiperClass } from 'swiper/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   refAnnonces,
@@ -144,6 +145,29 @@ describe('AccueilPage', () => {
     const indicateur = screen.getByRole('img', { name: 'Annonce 1 sur 3' });
     expect(indicateur.children).toHaveLength(3);
     expect(indicateur.children[0]!.className).toContain('--actif');
+  });
+
+  it('stops the carousel while a screen covers the home page, and starts it again on return', () => {
+    const { ecoute, retourAppareil } = ouvrir();
+    const annonces = ['1', '2'].map((n) =>
+      stocke(refAnnonces, `a${n}`, { image: `http://i.test/${n}.png`, pub: '' }),
+    );
+    act(() => {
+      ecoute(refAnnonces.path, 0).resultat(annonces);
+      ecoute(refAnnonces.path, 1).resultat(annonces);
+    });
+    const carrousel = screen.getByRole('region', { name: 'Annonces' });
+    const defile = () =>
+      (carrousel.querySelector('.swiper') as HTMLElement & { swiper: SwiperClass }).swiper.autoplay.running;
+    expect(defile()).toBe(true);
+
+    act(() => within(carrousel).getAllByRole('button', { name: 'Agrandir : Publicité' })[0]!.click());
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    expect(defile()).toBe(false);
+
+    act(() => retourAppareil());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(defile()).toBe(true);
   });
 
   it('has no dot without announcements', () => {

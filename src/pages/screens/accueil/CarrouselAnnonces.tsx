@@ -1,8 +1,9 @@
+import { useEffect, useState } from 'react';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide, type SwiperClass } from 'swiper/react';
 import 'swiper/css';
 import { useLiveQuery } from '../../../hooks/useLiveQuery';
-import { useNavigation } from '../../../navigation';
+import { useAuSommet, useNavigation } from '../../../navigation';
 import { useScreenSize } from '../../../widgets/useScreenSize';
 import { VisionneuseImage } from '../../../widgets/VisionneuseImage';
 import { diapositives } from './annonces';
@@ -35,6 +36,15 @@ export function CarrouselAnnonces({ surPosition }: CarrouselAnnoncesProps) {
   const { push } = useNavigation();
   const resultat = useLiveQuery(refAnnonces);
   const { width } = useScreenSize();
+  const auSommet = useAuSommet();
+  const [swiper, setSwiper] = useState<SwiperClass | null>(null);
+
+  // Under another screen nobody sees it move.
+  useEffect(() => {
+    if (swiper === null || swiper.destroyed) return;
+    if (!auSommet) swiper.autoplay.stop();
+    else if (!swiper.autoplay.running) swiper.autoplay.start();
+  }, [swiper, auSommet]);
 
   if (resultat.status === 'loading')
     return <div className="kv-carrousel__attente" style={{ height: 0.4 * width }} />;
@@ -48,6 +58,7 @@ export function CarrouselAnnonces({ surPosition }: CarrouselAnnoncesProps) {
           // A new set of announcements starts a new carousel.
           key={resultat.docs.map((d) => d.id).join('/')}
           modules={[Autoplay]}
+          onSwiper={setSwiper}
           direction="vertical"
           loop
           centeredSlides

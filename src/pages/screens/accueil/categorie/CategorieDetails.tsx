@@ -35,7 +35,7 @@ export function CategorieDetails({ nom, id }: CategorieDetailsProps) {
       <TravailleurDetails
         categorie={texte(worker.data.categorie) ?? ''}
         idSousCategorie={String(worker.data.idSousCategorie ?? '')}
-        idTravailleur={texte(worker.data.id) ?? worker.id}
+        idTravailleur={worker.id}
         nomTravailleur={nomComplet(worker)}
         description={texte(worker.data.description) ?? ''}
         telephone={texte(worker.data.telephone) ?? ''}

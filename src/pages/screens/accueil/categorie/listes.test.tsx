@@ -166,7 +166,8 @@ describe('CategorieDetails', () => {
     act(() =>
       faux.ouvertes(refUtilisateurs.path)[0]!.resultat([
         stocke(refUtilisateurs, 'w1', {
-          id: 'w1',
+          // A damaged `id` field: the document's own identifier names the worker.
+          id: '',
           role: 'Travailleur',
           idSousCategorie: 'repassage',
           categorie: 'Ménage',
