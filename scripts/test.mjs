@@ -39,27 +39,25 @@ function run(label, command, args) {
 
 // The Firestore emulator now and then sends a Node client a corrupt frame on its Listen stream
 // ("Received message larger than max"); the client then backs off for a minute and the file fails.
-// Only the files that failed in a run that shows this fault get one more run.
+// Only the files that failed in a run that shows this fault run again, twice at most.
 const EMULATOR_STREAM_FAULT = /RESOURCE_EXHAUSTED: Received message larger than max/;
+const AGAIN = 2;
 
 async function runVitest(label, project) {
   const report = resolve(root, '.test-data', env.TEST_FIRESTORE_PORT, `${project}.json`);
-  const args = [
-    'run',
-    '--project',
-    project,
-    '--reporter=default',
-    '--reporter=json',
-    `--outputFile.json=${report}`,
-  ];
-  const first = await run(label, bin('vitest'), args);
-  if (first.code === 0 || !EMULATOR_STREAM_FAULT.test(first.output) || !existsSync(report)) return first.code;
-  const failed = JSON.parse(readFileSync(report, 'utf8'))
-    .testResults.filter((file) => file.status !== 'passed')
-    .map((file) => file.name);
-  if (failed.length === 0) return first.code;
-  console.log(`\nThe emulator sent a corrupt stream frame; running again: ${failed.join(', ')}`);
-  return (await run(`${label} (again)`, bin('vitest'), ['run', '--project', project, ...failed])).code;
+  const reporting = ['--reporter=default', '--reporter=json', `--outputFile.json=${report}`];
+  let files = [];
+  for (let attempt = 0; ; attempt += 1) {
+    const title = attempt === 0 ? label : `${label} (again, ${attempt}/${AGAIN})`;
+    const result = await run(title, bin('vitest'), ['run', '--project', project, ...reporting, ...files]);
+    if (result.code === 0 || attempt === AGAIN) return result.code;
+    if (!EMULATOR_STREAM_FAULT.test(result.output) || !existsSync(report)) return result.code;
+    files = JSON.parse(readFileSync(report, 'utf8'))
+      .testResults.filter((file) => file.status !== 'passed')
+      .map((file) => file.name);
+    if (files.length === 0) return result.code;
+    console.log(`\nThe emulator sent a corrupt stream frame; running again: ${files.join(', ')}`);
+  }
 }
 
 function startTestStack() {

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, renderHook } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { installPlatform, query, where, type Platform, type Query, type QueryResult } from '../platform';
 import { refCategories } from '../env/app';
-import { useLiveQuery } from './useLiveQuery';
+import { OFFLINE_GRACE_MS, useLiveQuery } from './useLiveQuery';
 
 interface Listener {
   query: Query;
@@ -78,5 +78,32 @@ describe('useLiveQuery', () => {
     const { result: none } = renderHook(() => useLiveQuery(null));
     expect(none.current.status).toBe('loading');
     expect(listeners).toHaveLength(1);
+  });
+
+  it('does not take an empty result of the cache alone for "nothing found", and says Erreur until the server answers', () => {
+    vi.useFakeTimers();
+    try {
+      const listeners = fakeStore();
+      const { result: hook } = renderHook(() => useLiveQuery(refCategories));
+      act(() => listeners[0]!.onResult({ ...result([]), fromCache: true }));
+      expect(hook.current.status).toBe('loading');
+      act(() => vi.advanceTimersByTime(OFFLINE_GRACE_MS));
+      expect(hook.current.status).toBe('error');
+      act(() => listeners[0]!.onResult({ ...result([]), fromCache: false }));
+      expect(hook.current).toMatchObject({ status: 'ready', size: 0 });
+      // Answered once, an empty result stays shown when the device goes offline.
+      act(() => listeners[0]!.onResult({ ...result([]), fromCache: true }));
+      act(() => vi.advanceTimersByTime(OFFLINE_GRACE_MS));
+      expect(hook.current).toMatchObject({ status: 'ready', size: 0 });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('shows what the cache holds at once, offline or not', () => {
+    const listeners = fakeStore();
+    const { result: hook } = renderHook(() => useLiveQuery(refCategories));
+    act(() => listeners[0]!.onResult({ ...result(['menage']), fromCache: true }));
+    expect(hook.current).toMatchObject({ status: 'ready', size: 1 });
   });
 });

@@ -45,6 +45,8 @@ export interface StoredDocument {
 export interface QueryResult {
   readonly docs: readonly StoredDocument[];
   readonly size: number;
+  /** True when the result comes from the device's cache, not yet confirmed by the server (offline). */
+  readonly fromCache?: boolean;
 }
 
 export type Unsubscribe = () => void;

@@ -95,7 +95,7 @@ function parentOf(snapshot: DocumentSnapshot): CollectionRef {
 
 function result(snapshot: QuerySnapshot): QueryResult {
   const docs = snapshot.docs.map((d) => storedDocument(parentOf(d), d.id, d.data()));
-  return { docs, size: snapshot.size };
+  return { docs, size: snapshot.size, fromCache: snapshot.metadata.fromCache };
 }
 
 function isContention(error: unknown): boolean {
@@ -148,10 +148,16 @@ export class FirestoreDocumentStore implements DocumentStore {
     onResult: (result: QueryResult) => void,
     onError: (error: Error) => void,
   ): Unsubscribe {
-    return onSnapshot(this.sdkQuery(target), {
-      next: (snapshot) => onResult(result(snapshot)),
-      error: (error) => onError(error),
-    });
+    // Metadata changes too: the server's confirmation of a result the cache already gave (an empty
+    // one, offline) changes no document but must still reach the screen.
+    return onSnapshot(
+      this.sdkQuery(target),
+      { includeMetadataChanges: true },
+      {
+        next: (snapshot) => onResult(result(snapshot)),
+        error: (error) => onError(error),
+      },
+    );
   }
 
   async createWithFreshId(

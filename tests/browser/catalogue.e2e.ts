@@ -208,4 +208,23 @@ describe('the catalogue', () => {
     await retour();
     await bouton('Notifications : 0').waitFor();
   });
+
+  it('offline, says "Erreur" rather than "not found" for a search the server never answered', async () => {
+    await bouton('Voir tous').click();
+    await titre('Liste des catégories').waitFor();
+    await page.context().setOffline(true);
+    await page.getByPlaceholder('Recherche une catégorie...').last().fill('zzz');
+    await page
+      .getByRole('paragraph')
+      .filter({ hasText: /^Erreur$/ })
+      .waitFor({ timeout: 20000 });
+    // The bell's count below, answered by the server before, stays as it was.
+    expect(await page.locator('.kv-bouton-icone__compte').first().textContent()).toBe('0');
+    const introuvable = page.getByText('La catégorie «zzz» n’a pas été trouvée.'.replace('’', "'"));
+    expect(await introuvable.count()).toBe(0);
+
+    await page.context().setOffline(false);
+    await introuvable.waitFor({ timeout: 20000 });
+    await retour();
+  });
 });

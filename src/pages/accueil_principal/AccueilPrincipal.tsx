@@ -41,7 +41,8 @@ export function AccueilPrincipal() {
     <div className="kv-accueil-principal">
       {/* The key makes each selection build the tab's screen anew and close the one left. */}
       <div className="kv-accueil-principal__corps">
-        <Fragment key={index}>{onglet.ecran()}</Fragment>
+        {/* Without an account the shell is only passing through: no section opens to say "Erreur". */}
+        {platform().accounts.currentUser() !== null && <Fragment key={index}>{onglet.ecran()}</Fragment>}
       </div>
       <nav className="kv-onglets" aria-label="Navigation principale">
         {ONGLETS.map((o, i) => (
