@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installerFauxPlatform } from '../../testing/fauxPlatform';
-import type { Platform } from '../../platform';
+import type { LocalFile, Platform } from '../../platform';
 import { DELAI_PHOTO_MS, DELAI_PROFIL_MS, MESSAGE_INSCRIPTION_INACHEVEE, sInscrire } from './sInscrire';
 
 vi.mock('../../env/settings', () => ({
@@ -9,61 +9,49 @@ vi.mock('../../env/settings', () => ({
 
 afterEach(() => vi.useRealTimers());
 
-describe('sInscrire offline', () => {
-  it('gives the button back with the retry message when the profile write never completes', async () => {
-    vi.useFakeTimers();
-    const { platform } = installerFauxPlatform({}, {
-      accounts: { createAccount: async () => ({ uid: 'awa', email: 'awa@example.ci' }) },
-      documents: { set: () => new Promise<void>(() => {}) },
-      push: { token: async () => null },
-    } as unknown as Partial<Platform>);
-    const ecran = {
-      information: vi.fn(),
-      chargement: vi.fn(),
-      succes: vi.fn(),
-      echec: vi.fn(),
-      suite: vi.fn(),
-    };
+const jamais = () => new Promise<void>(() => {});
 
-    const fin = sInscrire(
-      {
-        nom: 'Kone',
-        prenoms: 'Awa',
-        telephone: '',
-        localisation: '',
-        email: 'awa@example.ci',
-        motDePasse: 'secret',
-        photo: null,
-      },
-      ecran,
+/** A sign-up whose account is created at once, on these file and document seams, with fake timers. */
+function inscription(seams: Partial<Platform>, photo: LocalFile | null) {
+  vi.useFakeTimers();
+  const { platform } = installerFauxPlatform({}, {
+    accounts: { createAccount: async () => ({ uid: 'awa', email: 'awa@example.ci' }) },
+    push: { token: async () => null },
+    ...seams,
+  } as unknown as Partial<Platform>);
+  const ecran = {
+    information: vi.fn(),
+    chargement: vi.fn(),
+    succes: vi.fn(),
+    echec: vi.fn(),
+    suite: vi.fn(),
+  };
+  const champs = { nom: 'Kone', prenoms: 'Awa', telephone: '', localisation: '', email: 'awa@example.ci' };
+  const fin = sInscrire({ ...champs, motDePasse: 'secret', photo }, ecran);
+  return { platform, ecran, fin };
+}
+
+function rendLeBoutonAvecLeMessage(ecran: ReturnType<typeof inscription>['ecran']) {
+  expect(ecran.echec).toHaveBeenCalledWith('Erreur', MESSAGE_INSCRIPTION_INACHEVEE);
+  expect(ecran.chargement).toHaveBeenLastCalledWith(false);
+  expect(ecran.suite).not.toHaveBeenCalled();
+}
+
+describe('sInscrire without an answer', () => {
+  it('gives the button back with the retry message when the profile write never completes', async () => {
+    const { platform, ecran, fin } = inscription(
+      { documents: { set: jamais } } as unknown as Partial<Platform>,
+      null,
     );
     await vi.advanceTimersByTimeAsync(DELAI_PROFIL_MS);
     await fin;
 
-    expect(ecran.echec).toHaveBeenCalledWith('Erreur', MESSAGE_INSCRIPTION_INACHEVEE);
-    expect(ecran.chargement).toHaveBeenLastCalledWith(false);
-    expect(ecran.suite).not.toHaveBeenCalled();
+    rendLeBoutonAvecLeMessage(ecran);
     expect(platform.session.get('id')).toBeUndefined();
   });
-});
 
-describe('sInscrire with a photo', () => {
   it('gives the button back with the retry message when the upload never answers', async () => {
-    vi.useFakeTimers();
     const set = vi.fn(async () => undefined);
-    const { platform } = installerFauxPlatform({}, {
-      accounts: { createAccount: async () => ({ uid: 'awa', email: 'awa@example.ci' }) },
-      files: { upload: () => new Promise<void>(() => {}), downloadUrl: async () => 'http://f.test/p' },
-      documents: { set },
-      push: { token: async () => null },
-    } as unknown as Partial<Platform>);
-    const ecran = {
-      information: vi.fn(),
-      chargement: vi.fn(),
-      succes: vi.fn(),
-      echec: vi.fn(),
-      suite: vi.fn(),
-    };
     const photo = {
       path: 'IMG_1.jpg',
       name: 'IMG_1.jpg',
@@ -71,27 +59,19 @@ describe('sInscrire with a photo', () => {
       bytes: new Blob(),
       previewUrl: 'blob:p',
     };
-
-    const fin = sInscrire(
+    const { platform, ecran, fin } = inscription(
       {
-        nom: 'Kone',
-        prenoms: 'Awa',
-        telephone: '',
-        localisation: '',
-        email: 'awa@example.ci',
-        motDePasse: 'secret',
-        photo,
-      },
-      ecran,
+        files: { upload: jamais, downloadUrl: async () => 'http://f.test/p' },
+        documents: { set },
+      } as unknown as Partial<Platform>,
+      photo,
     );
     await vi.advanceTimersByTimeAsync(DELAI_PHOTO_MS - 1);
     expect(ecran.echec).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     await fin;
 
-    expect(ecran.echec).toHaveBeenCalledWith('Erreur', MESSAGE_INSCRIPTION_INACHEVEE);
-    expect(ecran.chargement).toHaveBeenLastCalledWith(false);
-    expect(ecran.suite).not.toHaveBeenCalled();
+    rendLeBoutonAvecLeMessage(ecran);
     expect(set).not.toHaveBeenCalled();
     expect(platform.session.get('id')).toBeUndefined();
   });
