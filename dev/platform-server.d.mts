@@ -62,6 +62,8 @@ export interface PlatformServer {
 export function startPlatformServer(options: {
   port: number;
   bucket: string;
+  /** When given, users' ID tokens must have been issued for this project. */
+  projectId?: string;
   pushServerKey: string;
   smsApiKey: string;
   smsApiToken: string;

@@ -13,6 +13,7 @@ const MAX_OBJECT_BYTES = 32 * 1024 * 1024;
 export async function startPlatformServer({
   port,
   bucket,
+  projectId,
   pushServerKey,
   smsApiKey,
   smsApiToken,
@@ -28,6 +29,7 @@ export async function startPlatformServer({
     bucket,
     maxBytes: MAX_OBJECT_BYTES,
     onUpload: keep(records.uploads),
+    projectId,
   });
   const push = createPushEndpoint({ serverKey: pushServerKey, onPush: keep(records.pushes) });
   const sms = createSmsGateway({ apiKey: smsApiKey, apiToken: smsApiToken, onSms: keep(records.sms) });

@@ -120,6 +120,7 @@ export async function startStack({
       startPlatformServer({
         port: ports.platform,
         bucket,
+        projectId,
         pushServerKey: settings.VITE_PUSH_SERVER_KEY,
         smsApiKey: settings.VITE_SMS_API_KEY,
         smsApiToken: settings.VITE_SMS_API_TOKEN,

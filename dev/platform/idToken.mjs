@@ -14,7 +14,7 @@ function decodePart(part) {
 /**
  * @returns {{ kind: 'none' } | { kind: 'admin' } | { kind: 'user', uid: string } | { kind: 'invalid', reason: string }}
  */
-export function identify(authorization, nowMs = Date.now()) {
+export function identify(authorization, nowMs = Date.now(), projectId = undefined) {
   if (authorization === undefined || authorization === '') return { kind: 'none' };
   if (authorization === 'Bearer owner') return { kind: 'admin' };
   const match = /^Firebase (\S+)$/.exec(authorization);
@@ -28,5 +28,11 @@ export function identify(authorization, nowMs = Date.now()) {
   if (typeof uid !== 'string' || uid === '') return { kind: 'invalid', reason: 'no subject' };
   if (typeof payload.exp !== 'number' || payload.exp * 1000 <= nowMs)
     return { kind: 'invalid', reason: 'expired' };
+  // As the real service does: the token must have been issued for this project.
+  if (
+    projectId !== undefined &&
+    (payload.aud !== projectId || payload.iss !== `https://securetoken.google.com/${projectId}`)
+  )
+    return { kind: 'invalid', reason: 'issued for another project' };
   return { kind: 'user', uid };
 }

@@ -41,3 +41,28 @@ describe('identify', () => {
     expect(identify(header, now)).toMatchObject(expected);
   });
 });
+
+describe('identify for a project', () => {
+  const issued = (projectId) => ({
+    sub: 'u1',
+    exp: later,
+    aud: projectId,
+    iss: `https://securetoken.google.com/${projectId}`,
+  });
+  it.each([
+    ['a token of the project', token(issued('demo-kelvorantis')), { kind: 'user', uid: 'u1' }],
+    [
+      'a token of another project',
+      token(issued('demo-autre')),
+      { kind: 'invalid', reason: 'issued for another project' },
+    ],
+    [
+      'a token with the right audience but another issuer',
+      token({ ...issued('demo-kelvorantis'), iss: 'https://securetoken.google.com/demo-autre' }),
+      { kind: 'invalid', reason: 'issued for another project' },
+    ],
+    ['the administrators', 'Bearer owner', { kind: 'admin' }],
+  ])('reads %s', (_case, header, expected) => {
+    expect(identify(header, now, 'demo-kelvorantis')).toMatchObject(expected);
+  });
+});

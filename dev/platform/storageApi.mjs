@@ -12,9 +12,9 @@ function storageError(status, message) {
   return new HttpError(status, message);
 }
 
-/** Who may write: a signed-in user or the administrators; 403 for nobody, 401 for a bad token. */
-function requireCaller(req) {
-  const caller = identify(req.headers.authorization);
+/** Who may write: a signed-in user of the project or the administrators; 403 for nobody, 401 for a bad token. */
+function requireCaller(req, projectId) {
+  const caller = identify(req.headers.authorization, Date.now(), projectId);
   if (caller.kind === 'none') throw storageError(403, 'Permission denied. No authorization was given.');
   if (caller.kind === 'invalid') throw storageError(401, `Invalid authorization: ${caller.reason}.`);
   return caller;
@@ -38,7 +38,7 @@ function route(target) {
   };
 }
 
-export function createStorageApi({ store, bucket, maxBytes, onUpload }) {
+export function createStorageApi({ store, bucket, maxBytes, onUpload, projectId }) {
   const sessions = new Map();
 
   function saved(caller, object, protocol) {
@@ -55,7 +55,7 @@ export function createStorageApi({ store, bucket, maxBytes, onUpload }) {
   }
 
   async function upload(req, res, target) {
-    const caller = requireCaller(req);
+    const caller = requireCaller(req, projectId);
     const uploadId = queryValue(target.params, 'upload_id');
     if (uploadId !== undefined && uploadId !== null) return continueResumable(req, res, caller, uploadId);
     const protocol = String(req.headers['x-goog-upload-protocol'] ?? '').toLowerCase();
@@ -159,7 +159,7 @@ export function createStorageApi({ store, bucket, maxBytes, onUpload }) {
     if (token !== undefined) {
       if (token === null || !object.downloadTokens.includes(token))
         throw storageError(403, 'Permission denied. The download token is not valid.');
-    } else requireCaller(req);
+    } else requireCaller(req, projectId);
     const headers = {
       'Content-Type': object.contentType,
       'Content-Disposition': describe(object).contentDisposition,
@@ -186,13 +186,13 @@ export function createStorageApi({ store, bucket, maxBytes, onUpload }) {
     if (method === 'GET' || method === 'HEAD') {
       const media = queryValue(target.params, 'alt') === 'media';
       // Metadata needs a caller before anything is said, even whether the object exists.
-      if (!media) requireCaller(req);
+      if (!media) requireCaller(req, projectId);
       if (!object) throw storageError(404, 'Not Found.');
       if (media) return download(req, res, object, target.params);
       return sendJson(res, 200, describe(object));
     }
     if (method === 'PATCH') {
-      requireCaller(req);
+      requireCaller(req, projectId);
       if (!object) throw storageError(404, 'Not Found.');
       let patch;
       try {
@@ -203,7 +203,7 @@ export function createStorageApi({ store, bucket, maxBytes, onUpload }) {
       return sendJson(res, 200, describe(store.update(target.bucket, target.name, patch ?? {})));
     }
     if (method === 'DELETE') {
-      requireCaller(req);
+      requireCaller(req, projectId);
       if (!store.delete(target.bucket, target.name)) throw storageError(404, 'Not Found.');
       return send(res, 204);
     }
@@ -211,7 +211,7 @@ export function createStorageApi({ store, bucket, maxBytes, onUpload }) {
   }
 
   function list(req, res, target) {
-    requireCaller(req);
+    requireCaller(req, projectId);
     const prefix = queryValue(target.params, 'prefix') ?? '';
     const delimiter = queryValue(target.params, 'delimiter') ?? '';
     const { items, prefixes } = store.list(target.bucket, prefix, delimiter);
