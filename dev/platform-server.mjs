@@ -2,13 +2,27 @@
 // send endpoint, the SMS gateway and the reachability probe, plus an outbox of what was received.
 import { createServer } from 'node:http';
 import { pathToFileURL } from 'node:url';
-import { corsHeaders, send, sendJson, splitTarget } from './platform/http.mjs';
+import { HttpError, corsHeaders, send, sendJson, splitTarget } from './platform/http.mjs';
 import { createPushEndpoint, createSmsGateway } from './platform/messaging.mjs';
 import { ObjectStore } from './platform/objectStore.mjs';
 import { newestFirst, outboxPage } from './platform/outbox.mjs';
 import { createStorageApi } from './platform/storageApi.mjs';
 
 const MAX_OBJECT_BYTES = 32 * 1024 * 1024;
+// Each list of the outbox keeps its newest entries only: the page reloads every 2 s.
+const OUTBOX_KEPT = 500;
+
+const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+
+/** A request from this server's own page or from no browser at all (tests, curl). */
+function fromOwnOrigin(req) {
+  const host = req.headers.host ?? '';
+  const origin = req.headers.origin;
+  // A name that resolves to loopback (DNS rebinding) carries its own Host: only loopback names count.
+  if (!LOOPBACK_HOST.test(host)) return false;
+  if (origin === undefined) return [undefined, 'same-origin', 'none'].includes(req.headers['sec-fetch-site']);
+  return origin === `http://${host}`;
+}
 
 export async function startPlatformServer({
   port,
@@ -23,7 +37,10 @@ export async function startPlatformServer({
 }) {
   const store = new ObjectStore({ dataDir });
   const records = { pushes: [], sms: [], uploads: [] };
-  const keep = (list) => (entry) => list.push({ receivedAt: new Date().toISOString(), ...entry });
+  const keep = (list) => (entry) => {
+    list.push({ receivedAt: new Date().toISOString(), ...entry });
+    if (list.length > OUTBOX_KEPT) list.splice(0, list.length - OUTBOX_KEPT);
+  };
   const storage = createStorageApi({
     store,
     bucket,
@@ -38,6 +55,8 @@ export async function startPlatformServer({
     const { path } = splitTarget(req.url ?? '/');
     if (req.method === 'OPTIONS') {
       req.resume();
+      // No other origin is told it may empty the outbox.
+      if (path === '/outbox.json') return send(res, 204, '', { 'Access-Control-Allow-Methods': 'GET' });
       res.writeHead(204, corsHeaders);
       return res.end();
     }
@@ -55,6 +74,10 @@ export async function startPlatformServer({
     if (path === '/outbox.json') {
       req.resume();
       if (req.method === 'DELETE') {
+        if (!fromOwnOrigin(req))
+          return sendJson(res, 403, {
+            error: { code: 403, message: 'Only this server’s own pages may empty the outbox.' },
+          });
         for (const list of Object.values(records)) list.length = 0;
         return send(res, 204);
       }
@@ -69,6 +92,12 @@ export async function startPlatformServer({
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error) => {
+      if (error instanceof HttpError) {
+        req.resume();
+        if (!res.headersSent)
+          sendJson(res, error.status, { error: { code: error.status, message: error.message } });
+        return;
+      }
       log('platform', Buffer.from(`${req.method} ${splitTarget(req.url ?? '').path}: ${error.stack}\n`));
       if (!res.headersSent) sendJson(res, 500, { error: { code: 500, message: 'Internal error' } });
       else res.destroy();
@@ -92,6 +121,9 @@ export async function startPlatformServer({
       closed ??= new Promise((resolve) => {
         server.close(() => resolve());
         server.closeAllConnections();
+      }).then(() => {
+        storage.close();
+        store.close();
       });
       return closed;
     },

@@ -39,20 +39,28 @@ export class HttpError extends Error {
   }
 }
 
-/** Reads the whole request body, refusing more than `limit` bytes. */
+/**
+ * Reads the whole request body, refusing more than `limit` bytes with 413. The rest of a refused
+ * body is read and dropped, so that the client gets the answer instead of a reset connection.
+ */
 export function readBody(req, limit) {
   return new Promise((resolve, reject) => {
+    if (Number(req.headers['content-length'] ?? 0) > limit) {
+      req.resume();
+      reject(new HttpError(413, 'Payload too large'));
+      return;
+    }
     const chunks = [];
     let size = 0;
-    req.on('data', (chunk) => {
+    const collect = (chunk) => {
       size += chunk.length;
-      if (size > limit) {
-        reject(new HttpError(413, 'Payload too large'));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
+      if (size <= limit) return chunks.push(chunk);
+      req.off('data', collect);
+      chunks.length = 0;
+      req.resume();
+      reject(new HttpError(413, 'Payload too large'));
+    };
+    req.on('data', collect);
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
@@ -63,6 +71,17 @@ export function send(res, status, body = '', headers = {}) {
   const length = status === 204 ? {} : { 'Content-Length': String(payload.length) };
   res.writeHead(status, { ...corsHeaders, ...length, ...headers });
   res.end(res.req?.method === 'HEAD' ? undefined : payload);
+}
+
+/** Streams a stored object's bytes; HEAD gets the headers only. */
+export function sendStream(res, status, stream, length, headers = {}) {
+  res.writeHead(status, { ...corsHeaders, 'Content-Length': String(length), ...headers });
+  if (res.req?.method === 'HEAD') {
+    stream.destroy();
+    return res.end();
+  }
+  stream.on('error', () => res.destroy());
+  stream.pipe(res);
 }
 
 export function sendJson(res, status, value, headers = {}) {

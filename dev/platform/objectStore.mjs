@@ -1,7 +1,20 @@
-// Stored objects. Names are only keys: on disk the bytes live under their SHA-256, beside one JSON index.
+// Stored objects. Names are only keys: on disk the bytes live under their SHA-256, beside one JSON
+// index; memory holds the index only. Without a data folder the objects go to a temporary one.
 import { createHash, randomUUID } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  createReadStream,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { isImage } from './storageChecks.mjs';
 
 const TOKEN_KEY = 'firebaseStorageDownloadTokens';
 const key = (bucket, name) => `${bucket}\u0000${name}`;
@@ -9,20 +22,37 @@ const key = (bucket, name) => `${bucket}\u0000${name}`;
 export class ObjectStore {
   #objects = new Map();
   #dataDir;
+  #temporary;
   #generation = 0;
 
   /** @param {{ dataDir?: string }} options */
   constructor({ dataDir } = {}) {
-    this.#dataDir = dataDir;
-    if (dataDir) this.#load();
+    this.#temporary = !dataDir;
+    this.#dataDir = dataDir ?? mkdtempSync(join(tmpdir(), 'kv-objects-'));
+    mkdirSync(this.#blobs, { recursive: true });
+    if (!this.#temporary) this.#load();
+  }
+
+  get #blobs() {
+    return join(this.#dataDir, 'blobs');
   }
 
   get size() {
     return this.#objects.size;
   }
 
+  /** The object's description, without its bytes. */
   get(bucket, name) {
     return this.#objects.get(key(bucket, name));
+  }
+
+  /** The bytes of an object, or a range of them (end included). */
+  open(object, range = {}) {
+    return createReadStream(join(this.#blobs, object.sha256), range);
+  }
+
+  read(object) {
+    return readFileSync(join(this.#blobs, object.sha256));
   }
 
   /** Creates or replaces an object; a fixed download token may come in the custom metadata, as on the real service. */
@@ -47,10 +77,13 @@ export class ObjectStore {
       customMetadata: custom,
       cacheControl: typeof extra.cacheControl === 'string' ? extra.cacheControl : undefined,
       contentLanguage: typeof extra.contentLanguage === 'string' ? extra.contentLanguage : undefined,
-      bytes,
     };
+    const file = join(this.#blobs, object.sha256);
+    if (!existsSync(file)) writeFileSync(file, bytes);
+    const replaced = this.get(bucket, name);
     this.#objects.set(key(bucket, name), object);
-    this.#persist(object);
+    this.#persist();
+    if (replaced) this.#dropUnused(replaced.sha256);
     return object;
   }
 
@@ -75,9 +108,12 @@ export class ObjectStore {
   }
 
   delete(bucket, name) {
-    const gone = this.#objects.delete(key(bucket, name));
-    if (gone) this.#persist();
-    return gone;
+    const object = this.get(bucket, name);
+    if (!object) return false;
+    this.#objects.delete(key(bucket, name));
+    this.#persist();
+    this.#dropUnused(object.sha256);
+    return true;
   }
 
   /** Objects of a bucket under a prefix; with a delimiter, deeper names fold into prefixes. */
@@ -98,6 +134,13 @@ export class ObjectStore {
   clear() {
     this.#objects.clear();
     this.#persist();
+    rmSync(this.#blobs, { recursive: true, force: true });
+    mkdirSync(this.#blobs, { recursive: true });
+  }
+
+  /** Removes a temporary store's folder. */
+  close() {
+    if (this.#temporary) rmSync(this.#dataDir, { recursive: true, force: true });
   }
 
   #nextGeneration() {
@@ -105,17 +148,14 @@ export class ObjectStore {
     return String(this.#generation);
   }
 
-  #persist(added) {
-    if (!this.#dataDir) return;
-    const blobs = join(this.#dataDir, 'blobs');
-    mkdirSync(blobs, { recursive: true });
-    if (added) {
-      const file = join(blobs, added.sha256);
-      if (!existsSync(file)) writeFileSync(file, added.bytes);
-    }
-    const index = [...this.#objects.values()].map(({ bytes: _bytes, ...entry }) => entry);
+  #dropUnused(sha256) {
+    for (const object of this.#objects.values()) if (object.sha256 === sha256) return;
+    rmSync(join(this.#blobs, sha256), { force: true });
+  }
+
+  #persist() {
     const temporary = join(this.#dataDir, 'index.json.tmp');
-    writeFileSync(temporary, JSON.stringify({ version: 1, objects: index }));
+    writeFileSync(temporary, JSON.stringify({ version: 1, objects: [...this.#objects.values()] }));
     renameSync(temporary, join(this.#dataDir, 'index.json'));
   }
 
@@ -128,17 +168,15 @@ export class ObjectStore {
     } catch {
       return; // a broken index starts an empty store
     }
-    const blobs = join(this.#dataDir, 'blobs');
     const used = new Set();
-    for (const entry of index.objects ?? []) {
+    for (const { bytes: _old, ...entry } of index.objects ?? []) {
       if (!/^[0-9a-f]{64}$/.test(entry.sha256 ?? '')) continue;
-      const file = join(blobs, entry.sha256);
-      if (!existsSync(file)) continue;
+      if (!existsSync(join(this.#blobs, entry.sha256))) continue;
       used.add(entry.sha256);
-      this.#objects.set(key(entry.bucket, entry.name), { ...entry, bytes: readFileSync(file) });
+      this.#objects.set(key(entry.bucket, entry.name), entry);
     }
-    if (existsSync(blobs))
-      for (const file of readdirSync(blobs)) if (!used.has(file)) rmSync(join(blobs, file), { force: true });
+    for (const file of readdirSync(this.#blobs))
+      if (!used.has(file)) rmSync(join(this.#blobs, file), { force: true });
   }
 }
 
@@ -146,6 +184,8 @@ export class ObjectStore {
 export function describe(object) {
   const last = object.name.slice(object.name.lastIndexOf('/') + 1);
   const custom = Object.keys(object.customMetadata).length > 0 ? { metadata: object.customMetadata } : {};
+  // Anything else (a page, a script, a vector picture) would run on the server's origin if shown inline.
+  const disposition = isImage(object.contentType) ? 'inline' : 'attachment';
   return {
     name: object.name,
     bucket: object.bucket,
@@ -158,7 +198,7 @@ export function describe(object) {
     size: String(object.size),
     md5Hash: object.md5Hash,
     contentEncoding: 'identity',
-    contentDisposition: `inline; filename*=utf-8''${encodeURIComponent(last)}`,
+    contentDisposition: `${disposition}; filename*=utf-8''${encodeURIComponent(last)}`,
     ...(object.cacheControl ? { cacheControl: object.cacheControl } : {}),
     ...(object.contentLanguage ? { contentLanguage: object.contentLanguage } : {}),
     ...custom,

@@ -26,7 +26,7 @@ describe('ObjectStore', () => {
 
     const reopened = new ObjectStore({ dataDir });
     expect(reopened.size).toBe(2);
-    expect(reopened.get('b', hostile)?.bytes.toString()).toBe('one');
+    expect(reopened.read(reopened.get('b', hostile)).toString()).toBe('one');
     expect(existsSync(join(dataDir, '..', 'outside'))).toBe(false);
   });
 
@@ -36,15 +36,20 @@ describe('ObjectStore', () => {
       bucket: 'b',
       name: 'defaults/avatar.png',
       bytes: Buffer.from('png'),
+      contentType: 'image/png',
       customMetadata: { firebaseStorageDownloadTokens: 'demo-avatar-token', owner: 'admin' },
     });
     expect(describeObject(fixed)).toMatchObject({
       downloadTokens: 'demo-avatar-token',
       metadata: { owner: 'admin' },
       size: '3',
-      contentType: 'application/octet-stream',
+      contentDisposition: "inline; filename*=utf-8''avatar.png",
     });
     const made = store.put({ bucket: 'b', name: 'x', bytes: Buffer.from('') });
+    expect(describeObject(made)).toMatchObject({
+      contentType: 'application/octet-stream',
+      contentDisposition: "attachment; filename*=utf-8''x",
+    });
     expect(made.downloadTokens[0]).toMatch(/^[0-9a-f-]{36}$/);
     expect(describeObject(made)).not.toHaveProperty('metadata');
   });
@@ -56,6 +61,31 @@ describe('ObjectStore', () => {
     const { items, prefixes } = store.list('b', 'p/', '/');
     expect(items.map((o) => o.name)).toEqual(['p/a.png', 'p/b.png']);
     expect(prefixes).toEqual(['p/sub/']);
+  });
+
+  it('keeps the bytes on disk only, and drops them once no object uses them', async () => {
+    const dataDir = freshDir();
+    const store = new ObjectStore({ dataDir });
+    const first = store.put({ bucket: 'b', name: 'a', bytes: Buffer.from('first') });
+    expect(first).not.toHaveProperty('bytes');
+    const chunks = [];
+    for await (const chunk of store.open(first, { start: 1, end: 3 })) chunks.push(chunk);
+    expect(Buffer.concat(chunks).toString()).toBe('irs');
+    store.put({ bucket: 'b', name: 'a', bytes: Buffer.from('second') });
+    store.put({ bucket: 'b', name: 'c', bytes: Buffer.from('second') });
+    expect(readdirSync(join(dataDir, 'blobs'))).toHaveLength(1);
+    store.delete('b', 'a');
+    expect(readdirSync(join(dataDir, 'blobs'))).toHaveLength(1);
+    store.delete('b', 'c');
+    expect(readdirSync(join(dataDir, 'blobs'))).toHaveLength(0);
+  });
+
+  it('puts a store without a data folder in a temporary one, removed when it closes', () => {
+    const store = new ObjectStore();
+    const object = store.put({ bucket: 'b', name: 'n', bytes: Buffer.from('x') });
+    expect(store.read(object).toString()).toBe('x');
+    store.close();
+    expect(() => store.read(object)).toThrow();
   });
 
   it('drops index entries whose bytes are gone and starts empty from a broken index', () => {

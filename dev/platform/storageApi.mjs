@@ -1,10 +1,23 @@
 // The part of the Cloud Storage for Firebase HTTP API that the JS SDK uses: one-request (multipart) and
 // resumable uploads, metadata, listing, deletion and token downloads.
 import { randomUUID } from 'node:crypto';
-import { HttpError, parseQuery, queryValue, readBody, send, sendJson, splitTarget } from './http.mjs';
+import { appendFileSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import {
+  HttpError,
+  parseQuery,
+  queryValue,
+  readBody,
+  send,
+  sendJson,
+  sendStream,
+  splitTarget,
+} from './http.mjs';
 import { identify } from './idToken.mjs';
 import { parseMultipartRelated } from './multipart.mjs';
 import { describe } from './objectStore.mjs';
+import { refusal } from './storageChecks.mjs';
 
 const CHUNK_GRANULARITY = 256 * 1024;
 
@@ -18,6 +31,21 @@ function requireCaller(req, projectId) {
   if (caller.kind === 'none') throw storageError(403, 'Permission denied. No authorization was given.');
   if (caller.kind === 'invalid') throw storageError(401, `Invalid authorization: ${caller.reason}.`);
   return caller;
+}
+
+/** Refuses with 403, as the real service answers a request that its rules deny. */
+function check(request) {
+  const reason = refusal(request);
+  if (reason !== null) throw storageError(403, `Permission denied. ${reason}`);
+}
+
+/** Whether an If-None-Match header names the entity tag. */
+function matchesTag(header, etag) {
+  if (header === undefined) return false;
+  return header
+    .split(',')
+    .map((t) => t.trim().replace(/^W\//, ''))
+    .some((t) => t === '*' || t === etag);
 }
 
 function route(target) {
@@ -40,6 +68,8 @@ function route(target) {
 
 export function createStorageApi({ store, bucket, maxBytes, onUpload, projectId }) {
   const sessions = new Map();
+  // Resumable uploads gather their chunks on disk, not in memory.
+  const staging = mkdtempSync(join(tmpdir(), 'kv-uploads-'));
 
   function saved(caller, object, protocol) {
     if (caller.kind === 'user')
@@ -66,11 +96,14 @@ export function createStorageApi({ store, bucket, maxBytes, onUpload, projectId 
     const { metadata, contentType, data } = parseMultipartRelated(body, req.headers['content-type']);
     const name = queryValue(target.params, 'name') ?? metadata.name;
     if (typeof name !== 'string' || name === '') throw storageError(400, 'The object has no name');
+    const type = metadata.contentType ?? contentType;
+    const exists = store.get(target.bucket, name) !== undefined;
+    check({ caller, action: exists ? 'update' : 'create', name, contentType: type, size: data.length });
     const object = store.put({
       bucket: target.bucket,
       name,
       bytes: data,
-      contentType: metadata.contentType ?? contentType,
+      contentType: type,
       customMetadata: metadata.metadata ?? {},
       extra: metadata,
     });
@@ -89,15 +122,20 @@ export function createStorageApi({ store, bucket, maxBytes, onUpload, projectId 
     const name = queryValue(target.params, 'name') ?? metadata.name;
     if (typeof name !== 'string' || name === '') throw storageError(400, 'The object has no name');
     const declared = req.headers['x-goog-upload-header-content-length'];
+    const contentType = metadata.contentType ?? req.headers['x-goog-upload-header-content-type'];
+    const size = declared === undefined ? null : Number(declared);
+    const exists = store.get(target.bucket, name) !== undefined;
+    check({ caller, action: exists ? 'update' : 'create', name, contentType, size });
     const id = randomUUID().replaceAll('-', '');
     sessions.set(id, {
+      caller,
       uid: caller.kind === 'user' ? caller.uid : null,
       bucket: target.bucket,
       name,
       metadata,
-      contentType: metadata.contentType ?? req.headers['x-goog-upload-header-content-type'],
-      size: declared === undefined ? null : Number(declared),
-      chunks: [],
+      contentType,
+      size,
+      file: join(staging, id),
       received: 0,
       result: null,
     });
@@ -127,6 +165,7 @@ export function createStorageApi({ store, bucket, maxBytes, onUpload, projectId 
     });
     if (commands.includes('cancel')) {
       sessions.delete(id);
+      rmSync(session.file, { force: true });
       return send(res, 200, '', status('cancelled'));
     }
     if (commands.includes('query')) return send(res, 200, '', status(session.result ? 'final' : 'active'));
@@ -135,21 +174,30 @@ export function createStorageApi({ store, bucket, maxBytes, onUpload, projectId 
       const offset = Number(req.headers['x-goog-upload-offset']);
       if (offset !== session.received) throw storageError(400, `Expected the offset ${session.received}`);
       if (session.received + body.length > maxBytes) throw storageError(413, 'Payload too large');
-      session.chunks.push(body);
+      appendFileSync(session.file, body);
       session.received += body.length;
     }
     if (!commands.includes('finalize')) return send(res, 200, '', status('active'));
     if (session.size !== null && session.size !== session.received)
       throw storageError(400, `Received ${session.received} bytes of ${session.size}`);
+    const bytes = session.received === 0 ? Buffer.alloc(0) : readFileSync(session.file);
+    rmSync(session.file, { force: true });
+    const exists = store.get(session.bucket, session.name) !== undefined;
+    check({
+      caller: session.caller,
+      action: exists ? 'update' : 'create',
+      name: session.name,
+      contentType: session.contentType,
+      size: bytes.length,
+    });
     const object = store.put({
       bucket: session.bucket,
       name: session.name,
-      bytes: Buffer.concat(session.chunks),
+      bytes,
       contentType: session.contentType,
       customMetadata: session.metadata.metadata ?? {},
       extra: session.metadata,
     });
-    session.chunks = [];
     session.result = saved(caller, object, 'resumable');
     sendJson(res, 200, session.result, status('final'));
   }
@@ -159,25 +207,28 @@ export function createStorageApi({ store, bucket, maxBytes, onUpload, projectId 
     if (token !== undefined) {
       if (token === null || !object.downloadTokens.includes(token))
         throw storageError(403, 'Permission denied. The download token is not valid.');
-    } else requireCaller(req, projectId);
+    } else check({ caller: requireCaller(req, projectId), action: 'get', name: object.name });
+    const etag = `"${object.md5Hash}"`;
     const headers = {
       'Content-Type': object.contentType,
       'Content-Disposition': describe(object).contentDisposition,
       'Cache-Control': object.cacheControl ?? 'private, max-age=0',
-      ETag: `"${object.md5Hash}"`,
+      'X-Content-Type-Options': 'nosniff',
+      ETag: etag,
       'Accept-Ranges': 'bytes',
     };
+    if (matchesTag(req.headers['if-none-match'], etag)) return send(res, 304, '', headers);
     const range = /^bytes=(\d+)-(\d*)$/.exec(req.headers.range ?? '');
     if (range) {
       const start = Number(range[1]);
       const end = Math.min(range[2] === '' ? object.size - 1 : Number(range[2]), object.size - 1);
       if (start > end) return send(res, 416, '', { 'Content-Range': `bytes */${object.size}` });
-      return send(res, 206, object.bytes.subarray(start, end + 1), {
+      return sendStream(res, 206, store.open(object, { start, end }), end - start + 1, {
         ...headers,
         'Content-Range': `bytes ${start}-${end}/${object.size}`,
       });
     }
-    send(res, 200, object.bytes, headers);
+    sendStream(res, 200, store.open(object), object.size, headers);
   }
 
   async function handleObject(req, res, target) {
@@ -186,13 +237,13 @@ export function createStorageApi({ store, bucket, maxBytes, onUpload, projectId 
     if (method === 'GET' || method === 'HEAD') {
       const media = queryValue(target.params, 'alt') === 'media';
       // Metadata needs a caller before anything is said, even whether the object exists.
-      if (!media) requireCaller(req, projectId);
+      if (!media) check({ caller: requireCaller(req, projectId), action: 'get', name: target.name });
       if (!object) throw storageError(404, 'Not Found.');
       if (media) return download(req, res, object, target.params);
       return sendJson(res, 200, describe(object));
     }
     if (method === 'PATCH') {
-      requireCaller(req, projectId);
+      check({ caller: requireCaller(req, projectId), action: 'update', name: target.name });
       if (!object) throw storageError(404, 'Not Found.');
       let patch;
       try {
@@ -203,7 +254,7 @@ export function createStorageApi({ store, bucket, maxBytes, onUpload, projectId 
       return sendJson(res, 200, describe(store.update(target.bucket, target.name, patch ?? {})));
     }
     if (method === 'DELETE') {
-      requireCaller(req, projectId);
+      check({ caller: requireCaller(req, projectId), action: 'delete', name: target.name });
       if (!store.delete(target.bucket, target.name)) throw storageError(404, 'Not Found.');
       return send(res, 204);
     }
@@ -211,7 +262,7 @@ export function createStorageApi({ store, bucket, maxBytes, onUpload, projectId 
   }
 
   function list(req, res, target) {
-    requireCaller(req, projectId);
+    check({ caller: requireCaller(req, projectId), action: 'list' });
     const prefix = queryValue(target.params, 'prefix') ?? '';
     const delimiter = queryValue(target.params, 'delimiter') ?? '';
     const { items, prefixes } = store.list(target.bucket, prefix, delimiter);
@@ -219,7 +270,7 @@ export function createStorageApi({ store, bucket, maxBytes, onUpload, projectId 
   }
 
   /** Serves the request when it is a Storage request; false otherwise. */
-  return async function handle(req, res) {
+  async function handle(req, res) {
     const target = route(req.url ?? '');
     if (!target) return false;
     try {
@@ -236,5 +287,7 @@ export function createStorageApi({ store, bucket, maxBytes, onUpload, projectId 
         sendJson(res, error.status, { error: { code: error.status, message: error.message } });
     }
     return true;
-  };
+  }
+  handle.close = () => rmSync(staging, { recursive: true, force: true });
+  return handle;
 }

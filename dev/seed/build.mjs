@@ -78,7 +78,7 @@ export function buildSeed({ random, now, url, defaultAvatar: avatar, demoUid }) 
       i % 3 === 1
         ? avatarUrl
         : picture(
-            `user/images/data/user/0/ci.kelvorantis.client/cache/image_picker_${1000 + i * 37}.png/photoProfil`,
+            `user/images/${id}/data/user/0/ci.kelvorantis.client/cache/image_picker_${1000 + i * 37}.png/photoProfil`,
             portrait({
               skin: SKINS[i % SKINS.length],
               shirt: SHIRTS[(i * 3) % SHIRTS.length],

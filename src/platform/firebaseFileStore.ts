@@ -2,13 +2,18 @@
 import type { FirebaseStorage } from 'firebase/storage';
 import type { FileStore, LocalFile } from './fileStore';
 
+export const UPLOAD_CACHE_CONTROL = 'private, max-age=31536000, immutable';
+
 export class FirebaseFileStore implements FileStore {
   constructor(private readonly storage: () => Promise<FirebaseStorage>) {}
 
   async upload(objectPath: string, file: LocalFile): Promise<void> {
     const [sdk, storage] = await Promise.all([import('firebase/storage'), this.storage()]);
-    const metadata = file.contentType === '' ? undefined : { contentType: file.contentType };
-    await sdk.uploadBytes(sdk.ref(storage, objectPath), file.bytes, metadata);
+    await sdk.uploadBytes(sdk.ref(storage, objectPath), file.bytes, {
+      ...(file.contentType === '' ? {} : { contentType: file.contentType }),
+      // Each upload is a new object, never changed: its address can be kept as long as it is used.
+      cacheControl: UPLOAD_CACHE_CONTROL,
+    });
   }
 
   async downloadUrl(objectPath: string): Promise<string> {

@@ -36,13 +36,33 @@ describe('UtilsService.uploadFile', () => {
   });
 
   it.each([
-    ['the upload', { upload: () => Promise.reject(new Error('storage/unauthorized')), downloadUrl: vi.fn() }],
+    [
+      'the upload',
+      {
+        upload: () => Promise.reject(new Error('storage/unauthorized')),
+        downloadUrl: () => Promise.reject(new Error('storage/object-not-found')),
+      },
+    ],
     [
       'the address request',
       { upload: async () => {}, downloadUrl: () => Promise.reject(new Error('storage/unknown')) },
     ],
+    [
+      'the upload, when no object has the name',
+      { upload: () => Promise.reject(new Error('storage/unauthorized')), downloadUrl: async () => '' },
+    ],
   ])('passes on a failure of %s', async (_what, files) => {
     withFiles(files as FileStore);
     await expect(new UtilsService().uploadFile(file, objectPath)).rejects.toThrow(/storage\//);
+  });
+
+  it('gives the address of the object already stored under the name when the upload is refused', async () => {
+    const downloadUrl = vi
+      .fn()
+      .mockResolvedValueOnce('http://files.test/earlier?token=t')
+      .mockResolvedValue('unexpected');
+    withFiles({ upload: () => Promise.reject(new Error('storage/unauthorized')), downloadUrl });
+    expect(await new UtilsService().uploadFile(file, objectPath)).toBe('http://files.test/earlier?token=t');
+    expect(downloadUrl).toHaveBeenCalledTimes(1);
   });
 });

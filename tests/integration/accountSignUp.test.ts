@@ -8,6 +8,7 @@ import {
   sInscrire,
   type ChampsInscription,
 } from '../../src/pages/connexion/sInscrire';
+import { UPLOAD_CACHE_CONTROL } from '../../src/platform/firebaseFileStore';
 import { testStack } from '../stack';
 import { SIGN_UP_FIELDS } from './signUpFields';
 import {
@@ -127,16 +128,18 @@ describe('sign-up', () => {
     const photo = photoLocale('blob:http://127.0.0.1:41173/9b1e-44c0/portrait.png');
     const donnees = champs({ photo });
     expect(await inscription(donnees)).toEqual(REUSSI);
-    const adresse = (await documentDe(donnees.email)).data?.photoProfil as string;
+    const { uid, data } = await documentDe(donnees.email);
+    const adresse = data?.photoProfil as string;
     // The file store drops empty path segments ("//") from object names.
     const objet = encodeURIComponent(
-      'user/images/blob:http:/127.0.0.1:41173/9b1e-44c0/portrait.png/photoProfil',
+      `user/images/${uid}/blob:http:/127.0.0.1:41173/9b1e-44c0/portrait.png/photoProfil`,
     );
     expect(
       adresse.startsWith(`${testStack.platformUrl}/v0/b/${testStack.bucket}/o/${objet}?alt=media&token=`),
     ).toBe(true);
     const reponse = await fetch(adresse);
     expect(reponse.status).toBe(200);
+    expect(reponse.headers.get('cache-control')).toBe(UPLOAD_CACHE_CONTROL);
     expect(Buffer.from(await reponse.arrayBuffer())).toEqual(Buffer.from(await photo.bytes.arrayBuffer()));
   });
 

@@ -66,8 +66,12 @@ describe('file store', () => {
 
   // A picked file's path goes into the object name: slashes, blanks and accents (the SDK drops the
   // empty segment that the path's leading slash makes).
-  const path = `user/images//data/user/0/cache/Photo d'été ${randomUUID()}.png/photoProfil`;
-  const name = path.replace('//', '/');
+  let path: string;
+  let name: string;
+  beforeAll(() => {
+    path = `user/images/${signedIn.uid}//data/user/0/cache/Photo d'été ${randomUUID()}.png/photoProfil`;
+    name = path.replace('//', '/');
+  });
 
   it('uploads in one request and serves the bytes at a download address of the real form', async () => {
     const bytes = bytesOf(5000);
@@ -96,7 +100,7 @@ describe('file store', () => {
 
   it('takes a resumable upload in several chunks', async () => {
     const big = bytesOf(700 * 1024); // above the SDK's 256 KiB threshold, so it goes resumable
-    const path = `portfolio/${randomUUID()}/grand.png`;
+    const path = `user/images/${signedIn.uid}/${randomUUID()}/grand.png/photoProfil`;
     await uploadBytesResumable(ref(signedIn.storage, path), big, { contentType: 'image/png' });
     const url = await getDownloadURL(ref(signedIn.storage, path));
     expect(same(await (await fetch(url)).arrayBuffer(), big)).toBe(true);

@@ -29,8 +29,9 @@ export const MESSAGE_INSCRIPTION_INACHEVEE =
   "Votre compte a été créé, mais votre profil n'a pas pu être enregistré. " +
   'Vérifiez votre connexion puis appuyez de nouveau sur « Connectez-vous ! » pour terminer l’inscription.';
 
-export function cheminPhotoProfil(photo: LocalFile): string {
-  return 'user/images/' + photo.path + '/photoProfil';
+/** The account identifier comes first: the storage rules let each account write under its own only. */
+export function cheminPhotoProfil(uid: string, photo: LocalFile): string {
+  return 'user/images/' + uid + '/' + photo.path + '/photoProfil';
 }
 
 export function documentClient(
@@ -133,7 +134,7 @@ export async function sInscrire(champs: ChampsInscription, ecran: RetoursEcran):
   if (champs.photo !== null) {
     try {
       adresse = await avantDelai(
-        new UtilsService().uploadFile(champs.photo, cheminPhotoProfil(champs.photo)),
+        new UtilsService().uploadFile(champs.photo, cheminPhotoProfil(uid, champs.photo)),
         DELAI_PHOTO_MS,
       );
     } catch (error) {
