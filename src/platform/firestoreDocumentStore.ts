@@ -98,6 +98,10 @@ function result(snapshot: QuerySnapshot): QueryResult {
   return { docs, size: snapshot.size, fromCache: snapshot.metadata.fromCache };
 }
 
+function isRefusal(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === 'permission-denied';
+}
+
 function isContention(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
   return code === 'aborted' || code === 'failed-precondition';
@@ -169,8 +173,15 @@ export class FirestoreDocumentStore implements DocumentStore {
       const id = drawIdentifier(range.max, this.random);
       if (await this.createIfFree(target, id, build)) return id;
     }
-    // The range looks crowded: pick among the numbers that a scan shows free.
-    const snapshot = await getDocs(collection(this.db, target.path));
+    // The range looks crowded: pick among the numbers that a scan shows free. A customer may not
+    // scan the whole collection; then the draws above are all there is and the range counts as full.
+    let snapshot;
+    try {
+      snapshot = await getDocs(collection(this.db, target.path));
+    } catch (error) {
+      if (isRefusal(error)) throw new IdRangeFullError(target.path);
+      throw error;
+    }
     const taken = new Set(snapshot.docs.map((d) => d.id));
     for (;;) {
       const id = pickFreeIdentifier(range.max, taken, this.random);
@@ -189,7 +200,13 @@ export class FirestoreDocumentStore implements DocumentStore {
     const ref = doc(this.db, target.path, id);
     try {
       return await runTransaction(this.db, async (transaction) => {
-        if ((await transaction.get(ref)).exists()) return false;
+        try {
+          if ((await transaction.get(ref)).exists()) return false;
+        } catch (error) {
+          // An absent document is readable by its number; a refusal means someone else's is there.
+          if (isRefusal(error)) return false;
+          throw error;
+        }
         transaction.set(ref, toStoredMap(build(id)));
         return true;
       });

@@ -20,4 +20,9 @@ export class UtilsService {
     }
     return files.downloadUrl(objectPath);
   }
+
+  /** Asks the server to push to the user's device; returns at once and reports nothing. */
+  envoyerNotification(idUtilisateur: string, titre: string, corps: string, idCommande?: string): void {
+    console.debug('Push not sent yet', idUtilisateur, titre, corps.length, idCommande ?? '');
+  }
 }

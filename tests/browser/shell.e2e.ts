@@ -135,10 +135,15 @@ describe('the connectivity band on the home page', () => {
 describe('the other tabs and the gallery', () => {
   it('shows each tab freshly made, with its empty state until its screen lands', async () => {
     await ouvrirConnecte();
-    for (const onglet of ['Commandes', 'Messages', 'Options']) {
+    const vides: [string, string][] = [
+      ['Commandes', "Aucune commande n'est disponible."],
+      ['Messages', 'Aucun contenu sur cette page.'],
+      ['Options', 'Aucun contenu sur cette page.'],
+    ];
+    for (const [onglet, vide] of vides) {
       await page.getByRole('button', { name: onglet }).click();
       expect(await page.getByRole('button', { name: onglet }).getAttribute('aria-current')).toBe('page');
-      await page.getByText('Aucun contenu sur cette page.').waitFor();
+      await page.getByText(vide).waitFor();
       await audit.verifier(page, onglet);
     }
   });

@@ -304,22 +304,20 @@ describe('notifications', () => {
     await assertSucceeds(deleteDoc(doc(db('alice'), 'notifications/1')));
   });
 
-  it('refuses to create records for now, even for oneself', async () => {
+  it('refuses records of a kind the app never writes, even for oneself', async () => {
     await assertFails(setDoc(doc(db('alice'), 'notifications/9'), record('9', 'alice', 1)));
     await assertFails(setDoc(doc(db('alice'), 'notifications/9'), record('9', 'bob', 1)));
   });
 });
 
-describe('orders and messages', () => {
+describe('messages', () => {
   it.each<[string, DocumentData]>([
-    ['commandes', { id: '1', idClient: 'alice', statut: 'En attente' }],
     ['messages', { id: '1', idAuteur: 'alice', statut: 'Ouvert', role: 'Client' }],
     ['messagesChat', { id: '1', idMessage: '1', idAuteur: 'alice', role: 'Client' }],
   ])('%s stay closed for now', async (name, data) => {
     await seed({ [`${name}/1`]: data });
     const alice = db('alice');
-    const ownField = name === 'commandes' ? 'idClient' : 'idAuteur';
-    await assertFails(getDocs(query(collection(alice, name), where(ownField, '==', 'alice'))));
+    await assertFails(getDocs(query(collection(alice, name), where('idAuteur', '==', 'alice'))));
     await assertFails(getDoc(doc(alice, `${name}/1`)));
     await assertFails(setDoc(doc(alice, `${name}/2`), { ...data, id: '2' }));
     await assertFails(deleteDoc(doc(alice, `${name}/1`)));

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { icones } from '../../widgets/icones';
 import { AccueilPage } from '../screens/accueil/AccueilPage';
+import { CommandePage } from '../screens/commandes/CommandePage';
 import { OngletProvisoire } from './OngletProvisoire';
 
 export interface Onglet {
@@ -13,7 +14,7 @@ export interface Onglet {
 /** The four tabs, in bar order. */
 export const ONGLETS: readonly Onglet[] = [
   { libelle: 'Flux', icone: icones.flux, ecran: () => <AccueilPage /> },
-  { libelle: 'Commandes', icone: icones.commandes, ecran: () => <OngletProvisoire titre="Commandes" /> },
+  { libelle: 'Commandes', icone: icones.commandes, ecran: () => <CommandePage /> },
   { libelle: 'Messages', icone: icones.messages, ecran: () => <OngletProvisoire titre="Messages" /> },
   { libelle: 'Options', icone: icones.options, ecran: () => <OngletProvisoire titre="Options" /> },
 ];

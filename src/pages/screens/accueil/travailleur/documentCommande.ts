@@ -1,0 +1,26 @@
+import { dateText } from '../../../../data/dates';
+import { searchKeys } from '../../../../data/searchKeys';
+import type { DocumentData } from '../../../../platform';
+import type { MiseEnRelationProps } from './MiseEnRelation';
+
+/** The order a contact request writes, field by field in its stored order. */
+export function documentCommande(
+  numero: string,
+  idClient: string,
+  travailleur: Omit<MiseEnRelationProps, 'nomTravailleur'>,
+  maintenant: Date,
+): DocumentData {
+  return {
+    id: numero,
+    idClient,
+    idTravailleur: travailleur.idTravailleur,
+    categorie: travailleur.categorie,
+    idSousCategorie: travailleur.idSousCategorie,
+    date: dateText(maintenant),
+    statut: 'En attente',
+    telephoneTravailleur: travailleur.telephone,
+    description: travailleur.description,
+    titre: 'Mise en relation en cours',
+    search_id: searchKeys(numero),
+  };
+}

@@ -1,0 +1,94 @@
+import { chatbubbleEllipsesOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { useLiveQuery } from '../../../hooks/useLiveQuery';
+import { useNavigation } from '../../../navigation';
+import { platform } from '../../../platform';
+import { Bouton } from '../../../widgets/Bouton';
+import { ChargementPage } from '../../../widgets/ChargementPage';
+import { EcranRetour } from '../../../widgets/EcranRetour';
+import { FormulaireChamp } from '../../../widgets/FormulaireChamp';
+import { useBanner } from '../../../widgets/useBanner';
+import { useTexte } from '../../../widgets/useTexte';
+import { nomComplet, requeteUtilisateurParId, texte } from '../accueil/travailleur/requetesTravailleur';
+import { EtoilesNotation } from './EtoilesNotation';
+import { envoyerAvis } from './envoyerAvis';
+import { libelleNote, NOTE_INITIALE } from './notation';
+import './commandes.css';
+
+export interface NoterTravailleurProps {
+  readonly idTravailleur: string;
+  readonly numero: string;
+}
+
+/** The rating of a finished order's worker: stars in half steps and a comment. */
+export function NoterTravailleur({ idTravailleur, numero }: NoterTravailleurProps) {
+  const { back } = useNavigation();
+  const bannieres = useBanner();
+  const travailleur = useLiveQuery(requeteUtilisateurParId(idTravailleur));
+  const [note, setNote] = useState(NOTE_INITIALE);
+  const commentaire = useTexte();
+  const [occupe, setOccupe] = useState(false);
+
+  const envoyer = async () => {
+    setOccupe(true);
+    try {
+      await envoyerAvis({
+        idTravailleur,
+        numero,
+        idClient: platform().accounts.currentUser()?.uid ?? '',
+        note,
+        commentaire: commentaire.value,
+      });
+    } catch (error) {
+      console.debug("L'envoi du commentaire a échoué", String(error));
+      setOccupe(false);
+      bannieres.echec(
+        'Commentaire non envoyé',
+        "Votre commentaire n'a pas pu être envoyé. Veuillez réessayer.",
+      );
+      return;
+    }
+    setOccupe(false);
+    bannieres.succes('commentaire réussie ', 'Votre commentaire à été envoyé...');
+    back();
+  };
+
+  let contenu;
+  if (travailleur.status === 'error') contenu = <p style={{ textAlign: 'center' }}>Something went wrong</p>;
+  else if (travailleur.status === 'loading') contenu = <ChargementPage />;
+  else
+    contenu = travailleur.docs.map((document) => (
+      <section key={document.id} className="kv-noter">
+        <img className="kv-noter__photo" src={texte(document.data.photoProfil)} alt="" />
+        <p className="kv-noter__question">
+          {`Comment s'est passé le travail de  ${nomComplet(document.data.prenoms, document.data.nom)} ?`}
+        </p>
+        <EtoilesNotation note={note} choisir={setNote} />
+        <p className="kv-noter__libelle" data-testid="libelle-note">
+          {libelleNote(note)}
+        </p>
+        <FormulaireChamp
+          controleur={commentaire}
+          placeholder={'Laissez un commentaire \nsur sa prestation...'}
+          iconeDebut={chatbubbleEllipsesOutline}
+          keyboardType="multiline"
+          nombreLignes={5}
+        />
+        {occupe ? (
+          <div style={{ height: 60 }}>
+            <ChargementPage taille={40} />
+          </div>
+        ) : (
+          <Bouton onTap={() => void envoyer()}>
+            <span className="kv-detail__action">Envoyer le commentaire</span>
+          </Bouton>
+        )}
+      </section>
+    ));
+
+  return (
+    <EcranRetour titre="Noter le travailleur">
+      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{contenu}</main>
+    </EcranRetour>
+  );
+}

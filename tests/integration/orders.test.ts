@@ -1,0 +1,95 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Firestore as AdminFirestore } from 'firebase-admin/firestore';
+import { refCommandes } from '../../src/env/app';
+import { IdRangeFullError, docRef, type DocumentStore, type QueryResult } from '../../src/platform';
+import { documentCommande } from '../../src/pages/screens/accueil/travailleur/documentCommande';
+import { requeteCommande, requeteCommandes } from '../../src/pages/screens/commandes/requetesCommandes';
+import { signInNewCustomer, type SignedInCustomer } from './signedInCustomer';
+
+// The orders list and details queries, and drawing order numbers, as a signed-in customer under the rules.
+let customer: SignedInCustomer;
+let adminDb: AdminFirestore;
+let store: DocumentStore;
+let uid: string;
+
+const ids = (result: QueryResult) => result.docs.map((d) => d.id);
+const travailleur = {
+  categorie: 'Ménage',
+  idSousCategorie: 'repassage',
+  idTravailleur: 'yao',
+  description: 'Repassage soigné',
+  telephone: '0102030405',
+};
+
+async function commandes(numeros: string[], changes: Record<string, unknown> = {}) {
+  const batch = adminDb.batch();
+  numeros.forEach((numero, rang) => {
+    const moment = new Date(2024, 4, 3, 10, 0, rang);
+    batch.set(adminDb.doc(`commandes/${numero}`), {
+      ...documentCommande(numero, uid, travailleur, moment),
+      ...changes,
+    });
+  });
+  await batch.commit();
+}
+
+beforeAll(async () => {
+  customer = await signInNewCustomer('commandes');
+  ({ adminDb, store, uid } = customer);
+  await adminDb
+    .doc('utilisateurs/yao')
+    .set({ id: 'yao', role: 'Travailleur', nom: 'Kouadio', prenoms: 'Yao' });
+});
+
+afterAll(async () => {
+  await customer?.close();
+});
+
+beforeEach(async () => {
+  const anciennes = await adminDb.collection('commandes').listDocuments();
+  await Promise.all(anciennes.map((d) => d.delete()));
+});
+
+describe('the orders list', () => {
+  it('finds by number prefix only: 48 finds 48, 480-489 and 4800-4899 but not 4821 by 821', async () => {
+    await commandes(['48', '480', '489', '4800', '4821', '4899', '548', '4']);
+    const trouvees = await store.get(requeteCommandes(uid, 'En attente', '48'));
+    expect(ids(trouvees).sort()).toEqual(['48', '480', '4800', '4821', '489', '4899']);
+    expect((await store.get(requeteCommandes(uid, 'En attente', '821'))).size).toBe(0);
+  });
+
+  it('lists one status newest first, and never the orders of others', async () => {
+    await commandes(['1', '2', '3']);
+    await commandes(['4'], { statut: 'Terminée' });
+    await commandes(['5'], { idClient: 'autre' });
+    expect(ids(await store.get(requeteCommandes(uid, 'En attente', '')))).toEqual(['3', '2', '1']);
+    expect(ids(await store.get(requeteCommandes(uid, 'Terminée', '')))).toEqual(['4']);
+    expect((await store.get(requeteCommande('5', uid))).size).toBe(0);
+    expect(ids(await store.get(requeteCommande('4', uid)))).toEqual(['4']);
+  });
+});
+
+describe('drawing an order number', () => {
+  const build = (id: string) => documentCommande(id, uid, travailleur, new Date());
+
+  it("steps over a number that names someone else's order, which the customer may not read", async () => {
+    await commandes(['0'], { idClient: 'autre' });
+    expect(await store.createWithFreshId(refCommandes, { max: 1 }, build)).toBe('1');
+    expect((await adminDb.doc('commandes/0').get()).get('idClient')).toBe('autre');
+  });
+
+  it('reports a full range without scanning the orders, replacing nothing', async () => {
+    await commandes(['0'], { idClient: 'autre' });
+    await commandes(['1']);
+    await expect(store.createWithFreshId(refCommandes, { max: 1 }, build)).rejects.toBeInstanceOf(
+      IdRangeFullError,
+    );
+    expect((await adminDb.doc('commandes/0').get()).get('idClient')).toBe('autre');
+  });
+
+  it('writes the order whole, as the rules expect it', async () => {
+    const numero = await store.createWithFreshId(refCommandes, { max: 9999 }, build);
+    const stored = await store.getDocument(docRef(refCommandes, numero));
+    expect(stored?.data).toMatchObject({ id: numero, statut: 'En attente', idTravailleur: 'yao' });
+  });
+});
