@@ -1,5 +1,5 @@
-import { searchKeys } from '../data/searchKeys';
-import type { DocumentData } from '../platform';
+import { searchKeys } from '@/data/searchKeys';
+import type { DocumentData } from '@/platform';
 import type { Collections } from './fauxDocuments';
 
 export const NOMBRE = 1000;

@@ -10,7 +10,7 @@ import {
   type Query,
   type QueryResult,
   type StoredDocument,
-} from '../platform';
+} from '@/platform';
 
 /** Documents by collection path, each with its identifier. */
 export type Collections = Record<string, readonly (readonly [id: string, data: DocumentData])[]>;

@@ -3,13 +3,13 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { CoqueApp } from '../CoqueApp';
-import { CategorieDetails } from '../pages/screens/accueil/categorie/CategorieDetails';
-import { CategorieListe } from '../pages/screens/accueil/categorie/CategorieListe';
-import { CommentaireTravailleur } from '../pages/screens/accueil/travailleur/CommentaireTravailleur';
-import { NotificationPage } from '../pages/screens/notifications/NotificationPage';
-import { installPlatform, type Platform } from '../platform';
-import '../theme';
+import { CoqueApp } from '@/CoqueApp';
+import { CategorieDetails } from '@/pages/screens/accueil/categorie/CategorieDetails';
+import { CategorieListe } from '@/pages/screens/accueil/categorie/CategorieListe';
+import { CommentaireTravailleur } from '@/pages/screens/accueil/travailleur/CommentaireTravailleur';
+import { NotificationPage } from '@/pages/screens/notifications/NotificationPage';
+import { installPlatform, type Platform } from '@/platform';
+import '@/theme';
 import { collections, ID_CLIENT, ID_SOUS_CATEGORIE, ID_TRAVAILLEUR } from './donnees';
 import { fauxDocuments } from './fauxDocuments';
 

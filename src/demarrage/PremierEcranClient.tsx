@@ -1,9 +1,9 @@
-import bienvenue from '../assets/images/Bienvenue.png';
-import { useNavigation } from '../navigation';
-import { ConnexionClient } from '../pages/connexion/ConnexionClient';
-import { InscriptionClient } from '../pages/connexion/InscriptionClient';
-import { Bouton } from '../widgets/Bouton';
-import { useScreenSize } from '../widgets/useScreenSize';
+import bienvenue from '@/assets/images/Bienvenue.png';
+import { useNavigation } from '@/navigation';
+import { ConnexionClient } from '@/pages/connexion/ConnexionClient';
+import { InscriptionClient } from '@/pages/connexion/InscriptionClient';
+import { Bouton } from '@/widgets/Bouton';
+import { useScreenSize } from '@/widgets/useScreenSize';
 import './PremierEcranClient.css';
 
 /** The entry screen: sign-up or login. */

@@ -1,4 +1,4 @@
-import { Bouton } from '../widgets/Bouton';
+import { Bouton } from '@/widgets/Bouton';
 
 interface ErreurDemarrageProps {
   /** A detail shown under the message; only in development. */

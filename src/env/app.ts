@@ -1,4 +1,4 @@
-import { collectionRef } from '../platform/documentStore';
+import { collectionRef } from '@/platform';
 
 // One reference per collection, shared by the whole program.
 export const refUtilisateurs = collectionRef('utilisateurs');

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { platform, type Platform } from '../platform';
+import { platform, type Platform } from '@/platform';
 import { lancer } from './lancement';
 import { SettingsError } from './settings';
 

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { Root } from 'react-dom/client';
-import { installPlatform, type Platform } from '../platform';
-import { ChargementPage } from '../widgets/ChargementPage';
+import { installPlatform, type Platform } from '@/platform';
+import { ChargementPage } from '@/widgets/ChargementPage';
 import { ErreurDemarrage } from './ErreurDemarrage';
 import { SettingsError } from './settings';
 

@@ -1,7 +1,7 @@
-import artisan from '../assets/images/artisan.png';
-import cleaners from '../assets/images/cleaners.png';
-import docteurs from '../assets/images/docteurs.png';
-import logo from '../assets/logos/logo.png';
+import artisan from '@/assets/images/artisan.png';
+import cleaners from '@/assets/images/cleaners.png';
+import docteurs from '@/assets/images/docteurs.png';
+import logo from '@/assets/logos/logo.png';
 
 export interface PageAccueil {
   readonly image: string;

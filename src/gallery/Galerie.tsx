@@ -1,5 +1,5 @@
-import { BannerHost } from '../widgets/BannerHost';
-import { DialogHost } from '../widgets/DialogHost';
+import { BannerHost } from '@/widgets/BannerHost';
+import { DialogHost } from '@/widgets/DialogHost';
 import { GalerieChamps } from './GalerieChamps';
 import { GalerieRetours } from './GalerieRetours';
 import { GalerieBlocs } from './GalerieBlocs';

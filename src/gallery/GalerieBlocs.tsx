@@ -1,13 +1,13 @@
-import { refCategories } from '../env/app';
-import type { StoredDocument } from '../platform';
-import { BandeConnexion } from '../widgets/BandeConnexion';
-import { Bouton } from '../widgets/Bouton';
-import { CadreArrondi } from '../widgets/CadreArrondi';
-import { ChargementPage } from '../widgets/ChargementPage';
-import { Conteneur } from '../widgets/Conteneur';
-import { Icone } from '../widgets/Icone';
-import { icones } from '../widgets/icones';
-import { Section } from '../widgets/Section';
+import { refCategories } from '@/env/app';
+import type { StoredDocument } from '@/platform';
+import { BandeConnexion } from '@/widgets/BandeConnexion';
+import { Bouton } from '@/widgets/Bouton';
+import { CadreArrondi } from '@/widgets/CadreArrondi';
+import { ChargementPage } from '@/widgets/ChargementPage';
+import { Conteneur } from '@/widgets/Conteneur';
+import { Icone } from '@/widgets/Icone';
+import { icones } from '@/widgets/icones';
+import { Section } from '@/widgets/Section';
 import { Planche } from './Planche';
 
 const doc = (id: string): StoredDocument => ({

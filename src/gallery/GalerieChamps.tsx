@@ -1,6 +1,6 @@
 import { mailOutline, lockClosedOutline, callOutline, createOutline } from 'ionicons/icons';
-import { FormulaireChamp } from '../widgets/FormulaireChamp';
-import { useTexte } from '../widgets/useTexte';
+import { FormulaireChamp } from '@/widgets/FormulaireChamp';
+import { useTexte } from '@/widgets/useTexte';
 import { Planche } from './Planche';
 
 export function GalerieChamps() {

@@ -1,9 +1,9 @@
-import { Banniere } from '../widgets/Banniere';
-import { Bouton } from '../widgets/Bouton';
-import { CadreDialog } from '../widgets/CadreDialog';
-import { icones } from '../widgets/icones';
-import { useBanner } from '../widgets/useBanner';
-import { useDialog } from '../widgets/useDialog';
+import { Banniere } from '@/widgets/Banniere';
+import { Bouton } from '@/widgets/Bouton';
+import { CadreDialog } from '@/widgets/CadreDialog';
+import { icones } from '@/widgets/icones';
+import { useBanner } from '@/widgets/useBanner';
+import { useDialog } from '@/widgets/useDialog';
 import { Planche } from './Planche';
 
 const rien = () => undefined;

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { installPlatform, query, where, type Platform, type Query, type QueryResult } from '../platform';
-import { refCategories } from '../env/app';
+import { installPlatform, query, where, type Platform, type Query, type QueryResult } from '@/platform';
+import { refCategories } from '@/env/app';
 import { OFFLINE_GRACE_MS, useLiveQuery } from './useLiveQuery';
 
 interface Listener {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { platform, queryKey, type CollectionRef, type Query, type StoredDocument } from '../platform';
+import { platform, queryKey, type CollectionRef, type Query, type StoredDocument } from '@/platform';
 
 export type LiveResult =
   | { readonly status: 'loading' }

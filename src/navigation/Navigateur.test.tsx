@@ -2,9 +2,9 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installerFauxPlatform } from '../testing/fauxPlatform';
-import { renderAvecCoque } from '../testing/renderAvecCoque';
-import { useExitConfirmation } from '../widgets/useExitConfirmation';
+import { installerFauxPlatform } from '@/testing/fauxPlatform';
+import { renderAvecCoque } from '@/testing/renderAvecCoque';
+import { useExitConfirmation } from '@/widgets/useExitConfirmation';
 import { Navigateur } from './Navigateur';
 import { PileEcrans } from './PileEcrans';
 import type { Navigation } from './contextes';

@@ -10,7 +10,7 @@ import {
 } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
 import type { FirebaseStorage } from 'firebase/storage';
-import type { Settings } from '../env/settings';
+import type { Settings } from '@/env/settings';
 
 export interface Cloud {
   readonly app: FirebaseApp;

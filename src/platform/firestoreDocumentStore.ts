@@ -21,7 +21,7 @@ import {
   type QueryConstraint,
   type QuerySnapshot,
 } from 'firebase/firestore';
-import { drawIdentifier, pickFreeIdentifier, type Random } from '../data/identifiers';
+import { drawIdentifier, pickFreeIdentifier, type Random } from '@/data/identifiers';
 import {
   asQuery,
   collectionRef,

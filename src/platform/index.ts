@@ -2,6 +2,7 @@
  * The seams between the app and the cloud or the device. Start-up installs the real adapters;
  * tests install fakes with {@link installPlatform}.
  */
+import type { Settings } from '@/env/settings';
 import type { AccountService } from './accountService';
 import type { ConnectivityMonitor } from './connectivity';
 import type { AppLifecycle, HttpClient, ImagePicker, LinkLauncher } from './device';
@@ -32,6 +33,13 @@ export function installPlatform(platform: Platform): void {
 export function platform(): Platform {
   if (installed === null) throw new Error('The platform is used before start-up installed it');
   return installed;
+}
+
+/** For the push background handler, which may run before start-up: safe to call again. */
+export async function initCloudForBackground(settings: () => Settings): Promise<void> {
+  // Loaded on demand so that importing this entry never loads the SDK.
+  const { initCloudInBackground } = await import('./background');
+  initCloudInBackground(settings());
 }
 
 export type * from './accountService';

@@ -1,5 +1,5 @@
 /** Start-up of the seams: the session first, then the cloud project, then every adapter. */
-import { settings as appSettings, type Settings } from '../env/settings';
+import type { Settings } from '@/env/settings';
 import { capacitorPreferencesBackend } from './capacitorPreferencesBackend';
 import { initCloud } from './cloud';
 import { createConnectivityMonitor, httpProbe } from './connectivityMonitor';
@@ -41,9 +41,4 @@ export async function startPlatform(settings: Settings): Promise<Platform> {
     app: createAppLifecycle(),
     http: createHttpClient(),
   };
-}
-
-/** For the push background handler, which may run before start-up: safe to call again. */
-export async function initCloudForBackground(): Promise<void> {
-  initCloud(appSettings());
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform, type Platform, type PushPermission, type PushReceiver } from '../platform';
+import { installPlatform, type Platform, type PushPermission, type PushReceiver } from '@/platform';
 import {
   demarrerReception,
   FCMNotificationService,
@@ -45,7 +45,10 @@ function pushFactice(reponses: Promise<PushPermission>[]) {
 }
 
 const initialisation = vi.hoisted(() => vi.fn(async () => undefined));
-vi.mock('../platform/start', () => ({ initCloudForBackground: initialisation }));
+vi.mock('@/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform')>()),
+  initCloudForBackground: initialisation,
+}));
 
 afterEach(() => vi.restoreAllMocks());
 

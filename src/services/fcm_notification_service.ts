@@ -1,6 +1,5 @@
-import { origin, settings } from '../env/settings';
-import { platform, type ReceivedPush } from '../platform';
-import { initCloudForBackground } from '../platform/start';
+import { origin, settings } from '@/env/settings';
+import { initCloudForBackground, platform, type ReceivedPush } from '@/platform';
 
 /** Push reception on this installation: permission, foreground presentation and the handlers. */
 export class IFCMNotificationService {
@@ -37,7 +36,7 @@ export class IFCMNotificationService {
   /** Needs no instance: the push platform may run it before any screen exists. */
   static async _firebaseMessagingBackgroundHandler(message: ReceivedPush): Promise<void> {
     console.debug('Push reçu en arrière-plan :', message.title);
-    await initCloudForBackground();
+    await initCloudForBackground(settings);
     console.debug('Identifiant du push :', message.id);
   }
 }

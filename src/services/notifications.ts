@@ -1,6 +1,6 @@
-import { dateText } from '../data/dates';
-import { refNotifications } from '../env/app';
-import { platform, type DocumentData, type DocumentStore } from '../platform';
+import { dateText } from '@/data/dates';
+import { refNotifications } from '@/env/app';
+import { platform, type DocumentData, type DocumentStore } from '@/platform';
 
 /** Record identifiers are the decimal texts of 0 to this number. */
 const PLUS_GRAND_IDENTIFIANT = 9_999_999;

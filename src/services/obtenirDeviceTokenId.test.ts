@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform, type DocumentRef, type DocumentStore, type Platform } from '../platform';
+import { installPlatform, type DocumentRef, type DocumentStore, type Platform } from '@/platform';
 import { obtenirDeviceTokenId } from './obtenirDeviceTokenId';
 
 function installer(token: string | null, update: DocumentStore['update']): void {

@@ -1,5 +1,5 @@
-import { refUtilisateurs } from '../env/app';
-import { docRef, platform } from '../platform';
+import { refUtilisateurs } from '@/env/app';
+import { docRef, platform } from '@/platform';
 
 /**
  * Stores this installation's push token in the user's document. Callers start it without waiting:

@@ -1,5 +1,5 @@
-import { platform } from '../platform';
-import type { LocalFile } from '../platform';
+import { platform } from '@/platform';
+import type { LocalFile } from '@/platform';
 
 /**
  * Service object of the screens that upload photos or send pushes; holds nothing between uses.

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform, type FileStore, type LocalFile, type Platform } from '../platform';
+import { installPlatform, type FileStore, type LocalFile, type Platform } from '@/platform';
 import { UtilsService } from './utils';
 
 const file: LocalFile = {

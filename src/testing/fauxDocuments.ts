@@ -9,7 +9,7 @@ import {
   type Query,
   type QueryResult,
   type StoredDocument,
-} from '../platform';
+} from '@/platform';
 
 export interface Ecoute {
   readonly query: Query;

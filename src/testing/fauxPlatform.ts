@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { installPlatform, type Connectivity, type Platform } from '../platform';
+import { installPlatform, type Connectivity, type Platform } from '@/platform';
 
 /** A platform for component tests: a session map, a connectivity the test drives, a spy exit. */
 export function installerFauxPlatform(session: Record<string, string> = {}, autres: Partial<Platform> = {}) {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installerFauxPlatform } from '../testing/fauxPlatform';
+import { installerFauxPlatform } from '@/testing/fauxPlatform';
 import { BandeConnexion, type EcranBande } from './BandeConnexion';
 import { useReachable } from './useReachable';
 

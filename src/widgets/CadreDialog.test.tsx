@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installerFauxPlatform } from '../testing/fauxPlatform';
-import { renderAvecCoque } from '../testing/renderAvecCoque';
+import { installerFauxPlatform } from '@/testing/fauxPlatform';
+import { renderAvecCoque } from '@/testing/renderAvecCoque';
 import { CadreDialog } from './CadreDialog';
 import { useDialog } from './useDialog';
 

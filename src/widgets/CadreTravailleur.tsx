@@ -1,7 +1,7 @@
 import { locationOutline, personOutline, pricetagOutline } from 'ionicons/icons';
-import { settings } from '../env/settings';
-import { useLiveQuery } from '../hooks/useLiveQuery';
-import { requeteSousCategorie } from '../pages/screens/accueil/categorie/requetesCategorie';
+import { settings } from '@/env/settings';
+import { useLiveQuery } from '@/hooks/useLiveQuery';
+import type { Query } from '@/platform';
 import { Bouton } from './Bouton';
 import { Conteneur } from './Conteneur';
 import { Icone } from './Icone';
@@ -17,14 +17,15 @@ export interface CadreTravailleurProps {
   readonly nom: string;
   readonly description?: string;
   readonly localisation?: string;
-  readonly idSousCategorie: string;
+  /** The live query of the worker's subcategory, whose names the card shows. */
+  readonly sousCategorie: Query;
   readonly disponibilite?: boolean;
   readonly action: () => void;
 }
 
 /** A worker of the list: picture, availability, trade, place, subcategory and "Voir le CV". */
 export function CadreTravailleur(props: CadreTravailleurProps) {
-  const { photoProfil, nom, description, localisation, idSousCategorie, disponibilite, action } = props;
+  const { photoProfil, nom, description, localisation, sousCategorie, disponibilite, action } = props;
   const { width } = useScreenSize();
   const disponible = disponibilite === true;
   const coupe = { maxWidth: 0.289 * width };
@@ -60,7 +61,7 @@ export function CadreTravailleur(props: CadreTravailleurProps) {
         </span>
         <span className="kv-carte-travailleur__ligne">
           <Icone source={pricetagOutline} taille={14} couleur="var(--kv-bleu)" />
-          <NomSousCategorie id={idSousCategorie} />
+          <NomSousCategorie requete={sousCategorie} />
         </span>
         <Bouton hauteur={36} onTap={action}>
           <span className="kv-carte-travailleur__cv">Voir le CV</span>
@@ -71,8 +72,8 @@ export function CadreTravailleur(props: CadreTravailleurProps) {
 }
 
 /** The card's own live read of its subcategory's name. */
-function NomSousCategorie({ id }: { readonly id: string }) {
-  const resultat = useLiveQuery(requeteSousCategorie(id));
+function NomSousCategorie({ requete }: { readonly requete: Query }) {
+  const resultat = useLiveQuery(requete);
   const noms =
     resultat.status === 'ready'
       ? resultat.docs.map((d) => (typeof d.data.nom === 'string' ? d.data.nom : 'Non définie')).join(', ')

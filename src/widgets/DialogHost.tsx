@@ -1,5 +1,5 @@
 import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { PileContext } from '../navigation/contextes';
+import { PileContext } from '@/navigation/contextes';
 import type { CadreDialogProps } from './CadreDialog';
 import { icones } from './icones';
 import { DialogContext, type Dialogues } from './useDialog';

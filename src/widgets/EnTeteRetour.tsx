@@ -1,6 +1,6 @@
 import { arrowBackOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { useNavigation } from '../navigation';
+import { useNavigation } from '@/navigation';
 import { BoutonIcone } from './BoutonIcone';
 import { TexteAjuste } from './TexteAjuste';
 

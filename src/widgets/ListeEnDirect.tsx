@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import type { LiveResult } from '../hooks/useLiveQuery';
-import type { StoredDocument } from '../platform';
+import type { LiveResult } from '@/hooks/useLiveQuery';
+import type { StoredDocument } from '@/platform';
 import { fermerActionOuverte } from './fermerActionOuverte';
 import { Section } from './Section';
 

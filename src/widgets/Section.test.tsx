@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { LiveResult } from '../hooks/useLiveQuery';
-import { refCategories } from '../env/app';
-import type { StoredDocument } from '../platform';
+import type { LiveResult } from '@/hooks/useLiveQuery';
+import { refCategories } from '@/env/app';
+import type { StoredDocument } from '@/platform';
 import { Section } from './Section';
 
 afterEach(cleanup);

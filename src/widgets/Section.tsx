@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { LiveResult } from '../hooks/useLiveQuery';
-import type { StoredDocument } from '../platform';
+import type { LiveResult } from '@/hooks/useLiveQuery';
+import type { StoredDocument } from '@/platform';
 import { ChargementPage } from './ChargementPage';
 import { IndisponiblePage } from './IndisponiblePage';
 

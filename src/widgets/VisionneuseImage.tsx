@@ -3,7 +3,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import { Zoom } from 'swiper/modules';
 import 'swiper/css';
 import 'swiper/css/zoom';
-import { useNavigation } from '../navigation';
+import { useNavigation } from '@/navigation';
 import { Icone } from './Icone';
 import './VisionneuseImage.css';
 

@@ -1,4 +1,4 @@
-import { relativeTime } from '../data/relativeTime';
+import { relativeTime } from '@/data/relativeTime';
 
 const BLANC = '#FFFFFF';
 /** Green at 40 % opacity. */

@@ -1,4 +1,4 @@
-import type { LiveResult } from '../hooks/useLiveQuery';
+import type { LiveResult } from '@/hooks/useLiveQuery';
 
 /** What a live count shows: "0" while it loads, "Erreur" when it fails, else the number. */
 export function texteCompte(resultat: LiveResult): string {

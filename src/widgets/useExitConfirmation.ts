@@ -1,5 +1,5 @@
-import { useBackHandler } from '../navigation/useBackHandler';
-import { platform } from '../platform';
+import { useBackHandler } from '@/navigation/useBackHandler';
+import { platform } from '@/platform';
 import { useDialog } from './useDialog';
 
 /** On a tab screen, the system back action asks "FERMER L'APPLI" instead of leaving. */

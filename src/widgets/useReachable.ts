@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { platform } from '../platform';
+import { platform } from '@/platform';
 
 /** Whether the internet is reachable, followed while the calling screen is shown; true at first. */
 export function useReachable(): boolean {

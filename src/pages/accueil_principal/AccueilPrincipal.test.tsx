@@ -2,9 +2,9 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AccountUser, Platform } from '../../platform';
-import { installerFauxPlatform } from '../../testing/fauxPlatform';
-import { renderAvecCoque } from '../../testing/renderAvecCoque';
+import type { AccountUser, Platform } from '@/platform';
+import { installerFauxPlatform } from '@/testing/fauxPlatform';
+import { renderAvecCoque } from '@/testing/renderAvecCoque';
 
 const journal: string[] = [];
 
@@ -24,7 +24,7 @@ vi.mock('./onglets', () => ({
   })),
 }));
 
-vi.mock('../../demarrage/PremierEcranClient', () => ({
+vi.mock('@/demarrage/PremierEcranClient', () => ({
   PremierEcranClient: () => <p>écran d'entrée</p>,
 }));
 

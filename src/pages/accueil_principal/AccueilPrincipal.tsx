@@ -1,8 +1,8 @@
 import { Fragment, useEffect, useState } from 'react';
-import { PremierEcranClient } from '../../demarrage/PremierEcranClient';
-import { useNavigation } from '../../navigation';
-import { platform } from '../../platform';
-import { Icone } from '../../widgets/Icone';
+import { PremierEcranClient } from '@/demarrage/PremierEcranClient';
+import { useNavigation } from '@/navigation';
+import { platform } from '@/platform';
+import { Icone } from '@/widgets/Icone';
 import { ONGLETS } from './onglets';
 import './AccueilPrincipal.css';
 

@@ -1,5 +1,5 @@
-import { IndisponiblePage } from '../../widgets/IndisponiblePage';
-import { useExitConfirmation } from '../../widgets/useExitConfirmation';
+import { IndisponiblePage } from '@/widgets/IndisponiblePage';
+import { useExitConfirmation } from '@/widgets/useExitConfirmation';
 
 /** Stands for a tab's screen until that screen exists. */
 export function OngletProvisoire({ titre }: { readonly titre: string }) {

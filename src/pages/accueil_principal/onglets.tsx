@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { icones } from '../../widgets/icones';
-import { AccueilPage } from '../screens/accueil/AccueilPage';
-import { CommandePage } from '../screens/commandes/CommandePage';
+import { icones } from '@/widgets/icones';
+import { AccueilPage } from '@/pages/screens/accueil/AccueilPage';
+import { CommandePage } from '@/pages/screens/commandes/CommandePage';
 import { OngletProvisoire } from './OngletProvisoire';
 
 export interface Onglet {

@@ -1,5 +1,5 @@
-import { Bouton } from '../../widgets/Bouton';
-import { ChargementPage } from '../../widgets/ChargementPage';
+import { Bouton } from '@/widgets/Bouton';
+import { ChargementPage } from '@/widgets/ChargementPage';
 
 interface BoutonCompteProps {
   /** While the action runs, the loader takes the button's place. */

@@ -1,6 +1,6 @@
 import { mailOutline } from 'ionicons/icons';
-import { FormulaireChamp } from '../../widgets/FormulaireChamp';
-import type { Texte } from '../../widgets/useTexte';
+import { FormulaireChamp } from '@/widgets/FormulaireChamp';
+import type { Texte } from '@/widgets/useTexte';
 
 interface ChampEmailProps {
   readonly controleur: Texte;

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { lockClosedOutline } from 'ionicons/icons';
-import { FormulaireChamp } from '../../widgets/FormulaireChamp';
-import { icones } from '../../widgets/icones';
-import type { Texte } from '../../widgets/useTexte';
+import { FormulaireChamp } from '@/widgets/FormulaireChamp';
+import { icones } from '@/widgets/icones';
+import type { Texte } from '@/widgets/useTexte';
 
 /** The password field of the login and the sign-up: it starts in clear; its eye masks and shows it. */
 export function ChampMotDePasse({

@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installerFauxPlatform } from '../../testing/fauxPlatform';
-import { renderAvecCoque } from '../../testing/renderAvecCoque';
+import { installerFauxPlatform } from '@/testing/fauxPlatform';
+import { renderAvecCoque } from '@/testing/renderAvecCoque';
 import { ConnexionClient } from './ConnexionClient';
 
-vi.mock('../accueil_principal/AccueilPrincipal', () => ({ AccueilPrincipal: () => <p>Coque principale</p> }));
+vi.mock('@/pages/accueil_principal/AccueilPrincipal', () => ({
+  AccueilPrincipal: () => <p>Coque principale</p>,
+}));
 
 let faux: ReturnType<typeof installerFauxPlatform>;
 const signIn = vi.fn();

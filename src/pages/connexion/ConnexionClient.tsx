@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import imageConnexion from '../../assets/images/login-1.png';
-import { useNavigation } from '../../navigation';
-import { useTexte } from '../../widgets/useTexte';
+import imageConnexion from '@/assets/images/login-1.png';
+import { useNavigation } from '@/navigation';
+import { useTexte } from '@/widgets/useTexte';
 import { BoutonCompte } from './BoutonCompte';
 import { ChampEmail } from './ChampEmail';
 import { ChampMotDePasse } from './ChampMotDePasse';

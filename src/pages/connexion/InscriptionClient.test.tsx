@@ -2,12 +2,14 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { loadEnv } from 'vite';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { LocalFile } from '../../platform';
-import { installerFauxPlatform } from '../../testing/fauxPlatform';
-import { renderAvecCoque } from '../../testing/renderAvecCoque';
+import type { LocalFile } from '@/platform';
+import { installerFauxPlatform } from '@/testing/fauxPlatform';
+import { renderAvecCoque } from '@/testing/renderAvecCoque';
 import { InscriptionClient } from './InscriptionClient';
 
-vi.mock('../accueil_principal/AccueilPrincipal', () => ({ AccueilPrincipal: () => <p>Coque principale</p> }));
+vi.mock('@/pages/accueil_principal/AccueilPrincipal', () => ({
+  AccueilPrincipal: () => <p>Coque principale</p>,
+}));
 
 const createAccount = vi.fn();
 const set = vi.fn();

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import imageReinitialisation from '../../assets/images/reset.png';
-import { useNavigation } from '../../navigation';
-import { useBanner } from '../../widgets/useBanner';
-import { useDialog } from '../../widgets/useDialog';
-import { useTexte } from '../../widgets/useTexte';
+import imageReinitialisation from '@/assets/images/reset.png';
+import { useNavigation } from '@/navigation';
+import { useBanner } from '@/widgets/useBanner';
+import { useDialog } from '@/widgets/useDialog';
+import { useTexte } from '@/widgets/useTexte';
 import { BoutonCompte } from './BoutonCompte';
 import { ChampEmail } from './ChampEmail';
 import { reinitialiserMotDePasse } from './reinitialiserMotDePasse';

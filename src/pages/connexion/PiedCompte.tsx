@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { useNavigation } from '../../navigation';
-import { AidePage } from '../screens/profil/aide/AidePage';
+import { useNavigation } from '@/navigation';
+import { AidePage } from '@/pages/screens/profil/aide/AidePage';
 
 interface PiedCompteProps {
   /** The question before the link, with its trailing blank. */

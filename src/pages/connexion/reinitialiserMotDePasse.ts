@@ -1,4 +1,4 @@
-import { platform } from '../../platform';
+import { platform } from '@/platform';
 import type { RetoursEcran } from './retoursEcran';
 
 export async function reinitialiserMotDePasse(email: string, ecran: RetoursEcran): Promise<void> {

@@ -1,5 +1,5 @@
-import { settings } from '../../env/settings';
-import { AccountError } from '../../platform';
+import { settings } from '@/env/settings';
+import { AccountError } from '@/platform';
 
 /** What an account action asks of its screen; the screen picks the banner kind and the navigation. */
 export interface RetoursEcran {

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installerFauxPlatform } from '../../testing/fauxPlatform';
-import type { LocalFile, Platform } from '../../platform';
+import { installerFauxPlatform } from '@/testing/fauxPlatform';
+import type { LocalFile, Platform } from '@/platform';
 import { DELAI_PHOTO_MS, DELAI_PROFIL_MS, MESSAGE_INSCRIPTION_INACHEVEE, sInscrire } from './sInscrire';
 
-vi.mock('../../env/settings', () => ({
+vi.mock('@/env/settings', () => ({
   settings: () => ({ defaultAvatarUrl: 'https://files.example.ci/avatar.png', supportPhone: '0700000000' }),
 }));
 

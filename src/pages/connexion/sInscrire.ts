@@ -1,7 +1,7 @@
-import { dateText } from '../../data/dates';
-import { searchKeys, searchName } from '../../data/searchKeys';
-import { refUtilisateurs } from '../../env/app';
-import { settings } from '../../env/settings';
+import { dateText } from '@/data/dates';
+import { searchKeys, searchName } from '@/data/searchKeys';
+import { refUtilisateurs } from '@/env/app';
+import { settings } from '@/env/settings';
 import {
   AccountError,
   docRef,
@@ -9,9 +9,9 @@ import {
   type AccountUser,
   type DocumentData,
   type LocalFile,
-} from '../../platform';
-import { obtenirDeviceTokenId } from '../../services/obtenirDeviceTokenId';
-import { UtilsService } from '../../services/utils';
+} from '@/platform';
+import { obtenirDeviceTokenId } from '@/services/obtenirDeviceTokenId';
+import { UtilsService } from '@/services/utils';
 import { messageErreurInscription } from './messagesErreur';
 import { signalerEchec, type RetoursEcran } from './retoursEcran';
 

@@ -1,5 +1,5 @@
-import { platform } from '../../platform';
-import { obtenirDeviceTokenId } from '../../services/obtenirDeviceTokenId';
+import { platform } from '@/platform';
+import { obtenirDeviceTokenId } from '@/services/obtenirDeviceTokenId';
 import { messageErreurConnexion } from './messagesErreur';
 import { signalerEchec, type RetoursEcran } from './retoursEcran';
 

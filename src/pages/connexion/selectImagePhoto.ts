@@ -1,4 +1,4 @@
-import { platform, type LocalFile } from '../../platform';
+import { platform, type LocalFile } from '@/platform';
 
 /** One picture from the gallery; null when the customer cancels, so the earlier choice stays. */
 export async function selectImagePhoto(): Promise<LocalFile | null> {

@@ -2,19 +2,13 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import type { SwiperClass } from 'swiper/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  refAnnonces,
-  refCategories,
-  refNotifications,
-  refSousCategories,
-  refUtilisateurs,
-} from '../../../env/app';
-import { documentStocke as stocke, fauxDocuments } from '../../../testing/fauxDocuments';
-import { installerFauxPlatform } from '../../../testing/fauxPlatform';
-import { renderAvecCoque } from '../../../testing/renderAvecCoque';
+import { refAnnonces, refCategories, refNotifications, refSousCategories, refUtilisateurs } from '@/env/app';
+import { documentStocke as stocke, fauxDocuments } from '@/testing/fauxDocuments';
+import { installerFauxPlatform } from '@/testing/fauxPlatform';
+import { renderAvecCoque } from '@/testing/renderAvecCoque';
 import { AccueilPage } from './AccueilPage';
 
-vi.mock('../notifications/NotificationPage', () => ({
+vi.mock('@/pages/screens/notifications/NotificationPage', () => ({
   NotificationPage: () => <p>Page des notifications</p>,
 }));
 

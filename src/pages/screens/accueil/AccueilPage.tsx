@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { useNavigation } from '../../../navigation';
-import { platform } from '../../../platform';
-import { BandeConnexion } from '../../../widgets/BandeConnexion';
-import { useExitConfirmation } from '../../../widgets/useExitConfirmation';
-import { useReachable } from '../../../widgets/useReachable';
-import { useTexte } from '../../../widgets/useTexte';
+import { useNavigation } from '@/navigation';
+import { platform } from '@/platform';
+import { BandeConnexion } from '@/widgets/BandeConnexion';
+import { useExitConfirmation } from '@/widgets/useExitConfirmation';
+import { useReachable } from '@/widgets/useReachable';
+import { useTexte } from '@/widgets/useTexte';
 import { BlocUtilisateur } from './BlocUtilisateur';
 import { BoutonNotifications } from './BoutonNotifications';
 import { CarrouselAnnonces } from './CarrouselAnnonces';

@@ -1,5 +1,5 @@
-import { useLiveQuery } from '../../../hooks/useLiveQuery';
-import { useScreenSize } from '../../../widgets/useScreenSize';
+import { useLiveQuery } from '@/hooks/useLiveQuery';
+import { useScreenSize } from '@/widgets/useScreenSize';
 import { texte } from './champs';
 import { requeteUtilisateur } from './requetesAccueil';
 

@@ -1,9 +1,9 @@
 import { notificationsOutline } from 'ionicons/icons';
-import { useLiveQuery } from '../../../hooks/useLiveQuery';
-import { useNavigation } from '../../../navigation';
-import { BoutonIcone } from '../../../widgets/BoutonIcone';
-import { texteCompte } from '../../../widgets/texteCompte';
-import { NotificationPage } from '../notifications/NotificationPage';
+import { useLiveQuery } from '@/hooks/useLiveQuery';
+import { useNavigation } from '@/navigation';
+import { BoutonIcone } from '@/widgets/BoutonIcone';
+import { texteCompte } from '@/widgets/texteCompte';
+import { NotificationPage } from '@/pages/screens/notifications/NotificationPage';
 import { reinitialiserNonLues, requeteNonLues } from './requetesAccueil';
 
 /** The bell with the live count of unread records; opening it marks them seen. */

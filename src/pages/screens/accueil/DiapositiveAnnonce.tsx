@@ -1,4 +1,4 @@
-import type { DocumentData } from '../../../platform';
+import type { DocumentData } from '@/platform';
 import { estPublicite } from './annonces';
 import { texte } from './champs';
 

@@ -1,6 +1,6 @@
-import { useLiveQuery } from '../../../hooks/useLiveQuery';
-import { useNavigation } from '../../../navigation';
-import { TuileCategorie } from '../../../widgets/TuileCategorie';
+import { useLiveQuery } from '@/hooks/useLiveQuery';
+import { useNavigation } from '@/navigation';
+import { TuileCategorie } from '@/widgets/TuileCategorie';
 import { SousCategorieListe } from './categorie/SousCategorieListe';
 import { texte } from './champs';
 import { requeteCategoriesAccueil } from './requetesAccueil';

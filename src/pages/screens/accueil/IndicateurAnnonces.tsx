@@ -1,4 +1,4 @@
-import { useLiveQuery } from '../../../hooks/useLiveQuery';
+import { useLiveQuery } from '@/hooks/useLiveQuery';
 import { refAnnonces } from './requetesAccueil';
 
 /** One dot per announcement; the one shown is stretched and blue. */

@@ -1,9 +1,9 @@
 import { searchOutline } from 'ionicons/icons';
-import { useNavigation } from '../../../navigation';
-import { BoutonIcone } from '../../../widgets/BoutonIcone';
-import { FormulaireChamp } from '../../../widgets/FormulaireChamp';
-import type { Texte } from '../../../widgets/useTexte';
-import { useScreenSize } from '../../../widgets/useScreenSize';
+import { useNavigation } from '@/navigation';
+import { BoutonIcone } from '@/widgets/BoutonIcone';
+import { FormulaireChamp } from '@/widgets/FormulaireChamp';
+import type { Texte } from '@/widgets/useTexte';
+import { useScreenSize } from '@/widgets/useScreenSize';
 import { CategorieListe } from './categorie/CategorieListe';
 
 /** The category search field and its button; the button does nothing while the field is empty. */

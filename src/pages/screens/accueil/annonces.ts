@@ -1,4 +1,4 @@
-import type { DocumentData } from '../../../platform';
+import type { DocumentData } from '@/platform';
 
 /** An announcement with any `pub` value, even an empty text or false, is an advertisement. */
 export function estPublicite(annonce: Readonly<DocumentData>): boolean {

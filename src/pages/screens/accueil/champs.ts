@@ -1,4 +1,4 @@
-import type { FieldValue } from '../../../platform';
+import type { FieldValue } from '@/platform';
 
 /** A text field as read by a screen: anything but a text counts as absent. */
 export function texte(valeur: FieldValue | undefined): string | undefined {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { collectionRef, docRef, type DocumentStore, type StoredDocument } from '../../../platform';
+import { collectionRef, docRef, type DocumentStore, type StoredDocument } from '@/platform';
 import { reinitialiserNonLues } from './requetesAccueil';
 
 const notifications = collectionRef('notifications');

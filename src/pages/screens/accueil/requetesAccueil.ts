@@ -1,5 +1,5 @@
-import { refAnnonces, refCategories, refNotifications, refUtilisateurs } from '../../../env/app';
-import { limit, orderBy, platform, query, where, type DocumentStore, type Query } from '../../../platform';
+import { refAnnonces, refCategories, refNotifications, refUtilisateurs } from '@/env/app';
+import { limit, orderBy, platform, query, where, type DocumentStore, type Query } from '@/platform';
 
 export { refAnnonces };
 

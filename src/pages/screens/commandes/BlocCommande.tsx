@@ -7,12 +7,12 @@ import {
   receiptOutline,
   briefcaseOutline,
 } from 'ionicons/icons';
-import { relativeTime } from '../../../data/relativeTime';
-import type { StoredDocument } from '../../../platform';
-import { Bouton } from '../../../widgets/Bouton';
-import { Conteneur } from '../../../widgets/Conteneur';
-import { Icone } from '../../../widgets/Icone';
-import { texte } from '../accueil/travailleur/requetesTravailleur';
+import { relativeTime } from '@/data/relativeTime';
+import type { StoredDocument } from '@/platform';
+import { Bouton } from '@/widgets/Bouton';
+import { Conteneur } from '@/widgets/Conteneur';
+import { Icone } from '@/widgets/Icone';
+import { texte } from '@/pages/screens/accueil/travailleur/requetesTravailleur';
 import { appelerTravailleur } from './appelerTravailleur';
 import { LigneCommande } from './LigneCommande';
 import { NomPersonne } from './NomPersonne';

@@ -1,7 +1,7 @@
 import { star, starHalf } from 'ionicons/icons';
 import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
-import { etoiles } from '../../../widgets/etoiles';
-import { Icone } from '../../../widgets/Icone';
+import { etoiles } from '@/widgets/etoiles';
+import { Icone } from '@/widgets/Icone';
 import { noteAuPoint, noteEnTexte, noteVoisine } from './notation';
 
 const TAILLE = 40;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Icone } from '../../../widgets/Icone';
+import { Icone } from '@/widgets/Icone';
 
 interface LigneCommandeProps {
   readonly icone: string;

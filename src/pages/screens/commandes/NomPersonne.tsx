@@ -1,5 +1,5 @@
-import { useLiveQuery } from '../../../hooks/useLiveQuery';
-import { nomComplet, requeteUtilisateurParId } from '../accueil/travailleur/requetesTravailleur';
+import { useLiveQuery } from '@/hooks/useLiveQuery';
+import { nomComplet, requeteUtilisateurParId } from '@/pages/screens/accueil/travailleur/requetesTravailleur';
 
 interface NomPersonneProps {
   readonly id: string;

@@ -1,15 +1,19 @@
 import { chatbubbleEllipsesOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { useLiveQuery } from '../../../hooks/useLiveQuery';
-import { useNavigation } from '../../../navigation';
-import { platform } from '../../../platform';
-import { Bouton } from '../../../widgets/Bouton';
-import { ChargementPage } from '../../../widgets/ChargementPage';
-import { EcranRetour } from '../../../widgets/EcranRetour';
-import { FormulaireChamp } from '../../../widgets/FormulaireChamp';
-import { useBanner } from '../../../widgets/useBanner';
-import { useTexte } from '../../../widgets/useTexte';
-import { nomComplet, requeteUtilisateurParId, texte } from '../accueil/travailleur/requetesTravailleur';
+import { useLiveQuery } from '@/hooks/useLiveQuery';
+import { useNavigation } from '@/navigation';
+import { platform } from '@/platform';
+import { Bouton } from '@/widgets/Bouton';
+import { ChargementPage } from '@/widgets/ChargementPage';
+import { EcranRetour } from '@/widgets/EcranRetour';
+import { FormulaireChamp } from '@/widgets/FormulaireChamp';
+import { useBanner } from '@/widgets/useBanner';
+import { useTexte } from '@/widgets/useTexte';
+import {
+  nomComplet,
+  requeteUtilisateurParId,
+  texte,
+} from '@/pages/screens/accueil/travailleur/requetesTravailleur';
 import { EtoilesNotation } from './EtoilesNotation';
 import { envoyerAvis } from './envoyerAvis';
 import { libelleNote, NOTE_INITIALE } from './notation';

@@ -1,5 +1,5 @@
-import { platform, type DocumentStore, type LinkLauncher } from '../../../platform';
-import { requeteUtilisateurParId, texte } from '../accueil/travailleur/requetesTravailleur';
+import { platform, type DocumentStore, type LinkLauncher } from '@/platform';
+import { requeteUtilisateurParId, texte } from '@/pages/screens/accueil/travailleur/requetesTravailleur';
 
 /** Opens the dialler on the worker's telephone as stored; nothing is shown whatever happens. */
 export async function appelerTravailleur(

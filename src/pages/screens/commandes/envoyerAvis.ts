@@ -1,10 +1,10 @@
-import { dateText } from '../../../data/dates';
-import { refUtilisateurs } from '../../../env/app';
-import { docRef, platform, subcollectionRef, type DocumentStore } from '../../../platform';
-import { avecDelai } from '../../../services/delai';
-import { ecrireNotification } from '../../../services/notifications';
-import { UtilsService } from '../../../services/utils';
-import { requeteUtilisateurParId } from '../accueil/travailleur/requetesTravailleur';
+import { dateText } from '@/data/dates';
+import { refUtilisateurs } from '@/env/app';
+import { docRef, platform, subcollectionRef, type DocumentStore } from '@/platform';
+import { avecDelai } from '@/services/delai';
+import { ecrireNotification } from '@/services/notifications';
+import { UtilsService } from '@/services/utils';
+import { requeteUtilisateurParId } from '@/pages/screens/accueil/travailleur/requetesTravailleur';
 import { messageClientNote, messageTravailleurNote } from './notation';
 
 /** How long the review write may take before the customer is told and may send again. */

@@ -1,5 +1,5 @@
-import { refCommandes, refSousCategories } from '../../../env/app';
-import { orderBy, query, where, type Query } from '../../../platform';
+import { refCommandes, refSousCategories } from '@/env/app';
+import { orderBy, query, where, type Query } from '@/platform';
 
 /** The customer's orders of one status, newest first, narrowed to a number prefix when one is typed. */
 export function requeteCommandes(idClient: string, statut: string, recherche: string): Query {

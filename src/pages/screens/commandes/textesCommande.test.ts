@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { LiveResult } from '../../../hooks/useLiveQuery';
-import type { StoredDocument } from '../../../platform';
+import type { LiveResult } from '@/hooks/useLiveQuery';
+import type { StoredDocument } from '@/platform';
 import { contenuStatut } from './statuts';
 import { confirmationFin, titreCommande, videCommandes } from './textesCommande';
 

@@ -1,8 +1,8 @@
-import { useLiveQuery } from '../../../hooks/useLiveQuery';
-import { platform } from '../../../platform';
-import { CadreNotification } from '../../../widgets/CadreNotification';
-import { EcranRetour } from '../../../widgets/EcranRetour';
-import { ListeEnDirect } from '../../../widgets/ListeEnDirect';
+import { useLiveQuery } from '@/hooks/useLiveQuery';
+import { platform } from '@/platform';
+import { CadreNotification } from '@/widgets/CadreNotification';
+import { EcranRetour } from '@/widgets/EcranRetour';
+import { ListeEnDirect } from '@/widgets/ListeEnDirect';
 import { requeteNotifications, supprimerNotification } from './requetesNotifications';
 
 /** The signed-in user's notification records, newest first, each deletable by a swipe. */

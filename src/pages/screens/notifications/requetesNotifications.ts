@@ -1,4 +1,4 @@
-import { refNotifications } from '../../../env/app';
+import { refNotifications } from '@/env/app';
 import {
   docRef,
   orderBy,
@@ -8,7 +8,7 @@ import {
   type DocumentStore,
   type Query,
   type StoredDocument,
-} from '../../../platform';
+} from '@/platform';
 
 /** The user's own records, newest first. */
 export function requeteNotifications(uid: string): Query {

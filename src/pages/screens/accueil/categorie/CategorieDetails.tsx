@@ -1,15 +1,15 @@
 import { locationOutline } from 'ionicons/icons';
 import { VirtuosoGrid } from 'react-virtuoso';
-import { useLiveQuery } from '../../../../hooks/useLiveQuery';
-import { useNavigation } from '../../../../navigation';
-import { platform, type StoredDocument } from '../../../../platform';
-import { obtenirDeviceTokenId } from '../../../../services/obtenirDeviceTokenId';
-import { CadreTravailleur } from '../../../../widgets/CadreTravailleur';
-import { useTexte } from '../../../../widgets/useTexte';
-import { TravailleurDetails } from '../travailleur/TravailleurDetails';
-import { texte } from '../champs';
+import { useLiveQuery } from '@/hooks/useLiveQuery';
+import { useNavigation } from '@/navigation';
+import { platform, type StoredDocument } from '@/platform';
+import { obtenirDeviceTokenId } from '@/services/obtenirDeviceTokenId';
+import { CadreTravailleur } from '@/widgets/CadreTravailleur';
+import { useTexte } from '@/widgets/useTexte';
+import { TravailleurDetails } from '@/pages/screens/accueil/travailleur/TravailleurDetails';
+import { texte } from '@/pages/screens/accueil/champs';
 import { EcranListe } from './EcranListe';
-import { requeteTravailleurs, texteTravailleursVide } from './requetesCategorie';
+import { requeteSousCategorie, requeteTravailleurs, texteTravailleursVide } from './requetesCategorie';
 
 interface CategorieDetailsProps {
   /** The subcategory's name; may be absent. */
@@ -65,7 +65,7 @@ export function CategorieDetails({ nom, id }: CategorieDetailsProps) {
               nom={nomComplet(worker)}
               description={texte(worker.data.description)}
               localisation={texte(worker.data.localisation)}
-              idSousCategorie={String(worker.data.idSousCategorie ?? '')}
+              sousCategorie={requeteSousCategorie(String(worker.data.idSousCategorie ?? ''))}
               disponibilite={worker.data.disponibilite === true}
               action={() => ouvrir(worker)}
             />

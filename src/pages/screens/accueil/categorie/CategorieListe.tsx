@@ -1,7 +1,7 @@
 import { searchOutline } from 'ionicons/icons';
-import { useLiveQuery } from '../../../../hooks/useLiveQuery';
-import { useNavigation } from '../../../../navigation';
-import { useTexte } from '../../../../widgets/useTexte';
+import { useLiveQuery } from '@/hooks/useLiveQuery';
+import { useNavigation } from '@/navigation';
+import { useTexte } from '@/widgets/useTexte';
 import { EcranListe } from './EcranListe';
 import { GrilleTuiles } from './GrilleTuiles';
 import { requeteCategories, texteCategorieIntrouvable } from './requetesCategorie';

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import type { LiveResult } from '../../../../hooks/useLiveQuery';
-import type { StoredDocument } from '../../../../platform';
-import { EnTeteRetour } from '../../../../widgets/EnTeteRetour';
-import { FormulaireChamp } from '../../../../widgets/FormulaireChamp';
-import type { IconeSource } from '../../../../widgets/Icone';
-import { Section } from '../../../../widgets/Section';
-import type { Texte } from '../../../../widgets/useTexte';
+import type { LiveResult } from '@/hooks/useLiveQuery';
+import type { StoredDocument } from '@/platform';
+import { EnTeteRetour } from '@/widgets/EnTeteRetour';
+import { FormulaireChamp } from '@/widgets/FormulaireChamp';
+import type { IconeSource } from '@/widgets/Icone';
+import { Section } from '@/widgets/Section';
+import type { Texte } from '@/widgets/useTexte';
 import './listes.css';
 
 interface EcranListeProps {

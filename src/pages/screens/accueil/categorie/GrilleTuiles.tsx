@@ -1,7 +1,7 @@
 import { VirtuosoGrid } from 'react-virtuoso';
-import type { StoredDocument } from '../../../../platform';
-import { TuileCategorie } from '../../../../widgets/TuileCategorie';
-import { texte } from '../champs';
+import type { StoredDocument } from '@/platform';
+import { TuileCategorie } from '@/widgets/TuileCategorie';
+import { texte } from '@/pages/screens/accueil/champs';
 import './listes.css';
 
 interface GrilleTuilesProps {

@@ -2,11 +2,11 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { refCategories, refSousCategories, refUtilisateurs } from '../../../../env/app';
-import { documentStocke as stocke, fauxDocuments } from '../../../../testing/fauxDocuments';
-import { installerFauxPlatform } from '../../../../testing/fauxPlatform';
-import { renderAvecCoque } from '../../../../testing/renderAvecCoque';
-import { obtenirDeviceTokenId } from '../../../../services/obtenirDeviceTokenId';
+import { refCategories, refSousCategories, refUtilisateurs } from '@/env/app';
+import { documentStocke as stocke, fauxDocuments } from '@/testing/fauxDocuments';
+import { installerFauxPlatform } from '@/testing/fauxPlatform';
+import { renderAvecCoque } from '@/testing/renderAvecCoque';
+import { obtenirDeviceTokenId } from '@/services/obtenirDeviceTokenId';
 import { CategorieDetails } from './CategorieDetails';
 import { CategorieListe } from './CategorieListe';
 import { SousCategorieListe } from './SousCategorieListe';
@@ -21,13 +21,13 @@ vi.mock('react-virtuoso', () => ({
     </div>
   ),
 }));
-vi.mock('../../../../env/settings', () => ({
+vi.mock('@/env/settings', () => ({
   settings: () => ({ defaultAvatarUrl: 'http://avatar.test/a.png' }),
 }));
-vi.mock('../../../../services/obtenirDeviceTokenId', () => ({
+vi.mock('@/services/obtenirDeviceTokenId', () => ({
   obtenirDeviceTokenId: vi.fn(() => new Promise(() => undefined)),
 }));
-vi.mock('../travailleur/TravailleurDetails', () => ({
+vi.mock('@/pages/screens/accueil/travailleur/TravailleurDetails', () => ({
   TravailleurDetails: (props: object) => <p data-testid="details">{JSON.stringify(props)}</p>,
 }));
 

@@ -1,5 +1,5 @@
-import { refCategories, refSousCategories, refUtilisateurs } from '../../../../env/app';
-import { query, where, type CollectionRef, type Query } from '../../../../platform';
+import { refCategories, refSousCategories, refUtilisateurs } from '@/env/app';
+import { query, where, type CollectionRef, type Query } from '@/platform';
 
 // Every search is a list-contains on prefix keys with the lower-cased, untrimmed text.
 

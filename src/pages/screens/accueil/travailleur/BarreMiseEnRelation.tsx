@@ -1,5 +1,5 @@
-import { BandeConnexion } from '../../../../widgets/BandeConnexion';
-import { Bouton } from '../../../../widgets/Bouton';
+import { BandeConnexion } from '@/widgets/BandeConnexion';
+import { Bouton } from '@/widgets/Bouton';
 
 interface BarreMiseEnRelationProps {
   joignable: boolean;

@@ -1,7 +1,7 @@
-import { settings } from '../../../../env/settings';
-import { useLiveQuery } from '../../../../hooks/useLiveQuery';
-import { CadreEtoile } from '../../../../widgets/CadreEtoile';
-import { ChargementPage } from '../../../../widgets/ChargementPage';
+import { settings } from '@/env/settings';
+import { useLiveQuery } from '@/hooks/useLiveQuery';
+import { CadreEtoile } from '@/widgets/CadreEtoile';
+import { ChargementPage } from '@/widgets/ChargementPage';
 import { requeteUtilisateurParId, texte } from './requetesTravailleur';
 
 interface BlocAuteurProps {

@@ -1,7 +1,7 @@
 import { chatbubbleEllipsesOutline } from 'ionicons/icons';
-import { useLiveQuery } from '../../../../hooks/useLiveQuery';
-import { BoutonIcone } from '../../../../widgets/BoutonIcone';
-import { texteCompte } from '../../../../widgets/texteCompte';
+import { useLiveQuery } from '@/hooks/useLiveQuery';
+import { BoutonIcone } from '@/widgets/BoutonIcone';
+import { texteCompte } from '@/widgets/texteCompte';
 import { refAvis } from './requetesTravailleur';
 
 interface BoutonAvisProps {

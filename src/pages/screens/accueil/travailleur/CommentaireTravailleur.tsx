@@ -1,7 +1,7 @@
-import { useLiveQuery } from '../../../../hooks/useLiveQuery';
-import { CadreNotification } from '../../../../widgets/CadreNotification';
-import { EcranRetour } from '../../../../widgets/EcranRetour';
-import { ListeEnDirect } from '../../../../widgets/ListeEnDirect';
+import { useLiveQuery } from '@/hooks/useLiveQuery';
+import { CadreNotification } from '@/widgets/CadreNotification';
+import { EcranRetour } from '@/widgets/EcranRetour';
+import { ListeEnDirect } from '@/widgets/ListeEnDirect';
 import { BlocAuteur } from './BlocAuteur';
 import { requeteAvis } from './requetesTravailleur';
 

@@ -1,11 +1,11 @@
 import { briefcaseOutline, checkmarkCircle, ribbonOutline } from 'ionicons/icons';
-import type { DocumentData } from '../../../../platform';
-import { settings } from '../../../../env/settings';
-import { Conteneur } from '../../../../widgets/Conteneur';
-import { Icone } from '../../../../widgets/Icone';
-import { PointDisponibilite } from '../../../../widgets/PointDisponibilite';
-import { TexteAjuste } from '../../../../widgets/TexteAjuste';
-import { useScreenSize } from '../../../../widgets/useScreenSize';
+import type { DocumentData } from '@/platform';
+import { settings } from '@/env/settings';
+import { Conteneur } from '@/widgets/Conteneur';
+import { Icone } from '@/widgets/Icone';
+import { PointDisponibilite } from '@/widgets/PointDisponibilite';
+import { TexteAjuste } from '@/widgets/TexteAjuste';
+import { useScreenSize } from '@/widgets/useScreenSize';
 import { ImageZoomable } from './ImageZoomable';
 import { nomComplet, texte } from './requetesTravailleur';
 

@@ -1,5 +1,5 @@
-import { EcranRetour } from '../../../../widgets/EcranRetour';
-import { IndisponiblePage } from '../../../../widgets/IndisponiblePage';
+import { EcranRetour } from '@/widgets/EcranRetour';
+import { IndisponiblePage } from '@/widgets/IndisponiblePage';
 
 export interface MiseEnRelationProps {
   categorie: string;

@@ -1,6 +1,6 @@
-import { useLiveQuery } from '../../../../hooks/useLiveQuery';
-import { ChargementPage } from '../../../../widgets/ChargementPage';
-import { IndisponiblePage } from '../../../../widgets/IndisponiblePage';
+import { useLiveQuery } from '@/hooks/useLiveQuery';
+import { ChargementPage } from '@/widgets/ChargementPage';
+import { IndisponiblePage } from '@/widgets/IndisponiblePage';
 import { refBiographie, texte } from './requetesTravailleur';
 
 /** The worker's biography, live. */

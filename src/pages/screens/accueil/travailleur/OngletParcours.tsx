@@ -1,7 +1,7 @@
-import { useLiveQuery } from '../../../../hooks/useLiveQuery';
-import { ChargementPage } from '../../../../widgets/ChargementPage';
-import { IndisponiblePage } from '../../../../widgets/IndisponiblePage';
-import { useScreenSize } from '../../../../widgets/useScreenSize';
+import { useLiveQuery } from '@/hooks/useLiveQuery';
+import { ChargementPage } from '@/widgets/ChargementPage';
+import { IndisponiblePage } from '@/widgets/IndisponiblePage';
+import { useScreenSize } from '@/widgets/useScreenSize';
 import { requeteParcours, texte } from './requetesTravailleur';
 
 /** The worker's career, newest first, live. */

@@ -1,4 +1,4 @@
-import { SelecteurSegments } from '../../../../widgets/SelecteurSegments';
+import { SelecteurSegments } from '@/widgets/SelecteurSegments';
 
 export const ONGLETS = ['Sa Biographie', 'Son Parcours', 'Son Portfolio'] as const;
 

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { refUtilisateurs } from '../../../../env/app';
-import type { QueryResult } from '../../../../platform';
-import { documentStocke as stocke, fauxDocuments } from '../../../../testing/fauxDocuments';
-import { installerFauxPlatform } from '../../../../testing/fauxPlatform';
-import { renderAvecCoque } from '../../../../testing/renderAvecCoque';
+import { refUtilisateurs } from '@/env/app';
+import type { QueryResult } from '@/platform';
+import { documentStocke as stocke, fauxDocuments } from '@/testing/fauxDocuments';
+import { installerFauxPlatform } from '@/testing/fauxPlatform';
+import { renderAvecCoque } from '@/testing/renderAvecCoque';
 import { TravailleurDetails } from './TravailleurDetails';
 
 // Ionic's segment is not upgraded in jsdom: a plain stand-in selects the tabs.

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { useNavigation } from '../../../../navigation';
-import { EcranRetour } from '../../../../widgets/EcranRetour';
-import { icones } from '../../../../widgets/icones';
-import { useDialog } from '../../../../widgets/useDialog';
-import { useReachable } from '../../../../widgets/useReachable';
-import { VisionneuseImage } from '../../../../widgets/VisionneuseImage';
+import { useNavigation } from '@/navigation';
+import { EcranRetour } from '@/widgets/EcranRetour';
+import { icones } from '@/widgets/icones';
+import { useDialog } from '@/widgets/useDialog';
+import { useReachable } from '@/widgets/useReachable';
+import { VisionneuseImage } from '@/widgets/VisionneuseImage';
 import { BarreMiseEnRelation } from './BarreMiseEnRelation';
 import { BlocTravailleur } from './BlocTravailleur';
 import { BoutonAvis } from './BoutonAvis';

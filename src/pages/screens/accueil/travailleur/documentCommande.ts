@@ -1,6 +1,6 @@
-import { dateText } from '../../../../data/dates';
-import { searchKeys } from '../../../../data/searchKeys';
-import type { DocumentData } from '../../../../platform';
+import { dateText } from '@/data/dates';
+import { searchKeys } from '@/data/searchKeys';
+import type { DocumentData } from '@/platform';
 import type { MiseEnRelationProps } from './MiseEnRelation';
 
 /** The order a contact request writes, field by field in its stored order. */

@@ -1,4 +1,4 @@
-import { refUtilisateurs } from '../../../../env/app';
+import { refUtilisateurs } from '@/env/app';
 import {
   docRef,
   orderBy,
@@ -9,7 +9,7 @@ import {
   type CollectionRef,
   type DocumentStore,
   type Query,
-} from '../../../../platform';
+} from '@/platform';
 
 /** Queries by the `id` field: the worker block, the fresh availability read and each review author. */
 export function requeteUtilisateurParId(id: string): Query {

@@ -1,7 +1,7 @@
 import { arrowBackOutline } from 'ionicons/icons';
-import { useNavigation } from '../../../../navigation';
-import { Icone } from '../../../../widgets/Icone';
-import { IndisponiblePage } from '../../../../widgets/IndisponiblePage';
+import { useNavigation } from '@/navigation';
+import { Icone } from '@/widgets/Icone';
+import { IndisponiblePage } from '@/widgets/IndisponiblePage';
 
 /** The help page; its content comes later. */
 export function AidePage() {
