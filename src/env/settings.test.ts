@@ -77,3 +77,21 @@ describe('settings', () => {
     expect(problems({ ...developmentEnv(), VITE_PUSH_SERVER_KEY: key }, false).length === 0).toBe(valid);
   });
 });
+
+describe('the order range', () => {
+  it.each([
+    [undefined, 9999],
+    ['', 9999],
+    ['99999', 99999],
+  ])('VITE_ORDER_NUMBER_MAX %s gives the upper bound %s', (value, max) => {
+    expect(readSettings({ ...developmentEnv(), VITE_ORDER_NUMBER_MAX: value }, false).orderNumberMax).toBe(
+      max,
+    );
+  });
+
+  it.each(['0', '-5', '1e4', '12345678901', 'dix'])('refuses %s', (value) => {
+    expect(problems({ ...developmentEnv(), VITE_ORDER_NUMBER_MAX: value }, false)).toEqual([
+      'VITE_ORDER_NUMBER_MAX is malformed (expected a whole number of 1 to 10 digits)',
+    ]);
+  });
+});

@@ -38,6 +38,8 @@ export interface Settings {
   readonly whatsappLinkBase: string;
   /** An address that answers when the internet is reachable. */
   readonly reachabilityUrl: string;
+  /** Order numbers are the decimal texts of 0 to this number, shared by the whole marketplace. */
+  readonly orderNumberMax: number;
   /** Present only on the local stack. */
   readonly emulators: EmulatorSettings | null;
 }
@@ -61,6 +63,17 @@ function isUrl(value: string, protocols: readonly string[]): boolean {
   } catch {
     return false;
   }
+}
+
+/** Four digits unless operators widen the range; the rules accept up to ten digits. */
+const DEFAULT_ORDER_NUMBER_MAX = 9999;
+
+function orderNumberMax(raw: string | boolean | undefined, problems: string[]): number {
+  const value = typeof raw === 'string' ? raw.trim() : '';
+  if (value === '') return DEFAULT_ORDER_NUMBER_MAX;
+  if (/^[1-9]\d{0,9}$/.test(value)) return Number(value);
+  problems.push('VITE_ORDER_NUMBER_MAX is malformed (expected a whole number of 1 to 10 digits)');
+  return DEFAULT_ORDER_NUMBER_MAX;
 }
 
 /** Reads and checks the settings; throws one {@link SettingsError} naming every bad setting. */
@@ -124,6 +137,7 @@ export function readSettings(env: Env, production: boolean): Settings {
     developerPhone: text('VITE_DEVELOPER_PHONE', (v) => PHONE.test(v), '10 digits'),
     whatsappLinkBase: endpoint('VITE_WHATSAPP_LINK_BASE'),
     reachabilityUrl: anyUrl('VITE_REACHABILITY_URL'),
+    orderNumberMax: orderNumberMax(env.VITE_ORDER_NUMBER_MAX, problems),
     emulators: emulated
       ? {
           firestore: hostPort('VITE_FIRESTORE_EMULATOR'),

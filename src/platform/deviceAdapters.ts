@@ -6,7 +6,25 @@ import { Capacitor } from '@capacitor/core';
 import type { AppLifecycle, HttpClient, ImagePicker, LinkLauncher } from './device';
 import type { LocalFile } from './fileStore';
 
+/**
+ * On a phone the system opens the address (the dialler for "tel:"); in a browser a followed link does,
+ * as a page would: "tel:" hands over to the browser's own handler, web links open a new tab.
+ */
 export function createLinkLauncher(): LinkLauncher {
+  if (!Capacitor.isNativePlatform()) {
+    return {
+      canOpen: async () => true,
+      open: async (url) => {
+        const lien = document.createElement('a');
+        lien.href = url;
+        if (!url.startsWith('tel:')) {
+          lien.target = '_blank';
+          lien.rel = 'noopener noreferrer';
+        }
+        lien.click();
+      },
+    };
+  }
   return {
     canOpen: async (url) => (await AppLauncher.canOpenUrl({ url })).value,
     open: async (url) => {

@@ -1,5 +1,17 @@
+import { useEffect, useRef, useState } from 'react';
+import illustration from '@/assets/images/Businessman-2.png';
+import { settings } from '@/env/settings';
+import { useNavigation } from '@/navigation';
+import { platform } from '@/platform';
+import { UtilsService } from '@/services/utils';
+import { Bouton } from '@/widgets/Bouton';
+import { ChargementPage } from '@/widgets/ChargementPage';
 import { EcranRetour } from '@/widgets/EcranRetour';
-import { IndisponiblePage } from '@/widgets/IndisponiblePage';
+import { useBanner } from '@/widgets/useBanner';
+import { AccueilPrincipal } from '@/pages/accueil_principal/AccueilPrincipal';
+import { requeteSousCategorieParId } from '@/pages/screens/commandes/requetesCommandes';
+import { demanderMiseEnRelation } from './demanderMiseEnRelation';
+import './MiseEnRelation.css';
 
 export interface MiseEnRelationProps {
   categorie: string;
@@ -10,13 +22,75 @@ export interface MiseEnRelationProps {
   telephone: string;
 }
 
-/** The contact request with a worker; the request itself is not built yet. */
-export function MiseEnRelation({ nomTravailleur }: MiseEnRelationProps) {
+/** The customer confirms a contact request with one worker; the request becomes an order. */
+export function MiseEnRelation(props: MiseEnRelationProps) {
+  const { replace } = useNavigation();
+  const bannieres = useBanner();
+  const [occupe, setOccupe] = useState(false);
+  const [progression, setProgression] = useState('');
+  const nomSousCategorie = useRef('');
+  const enCours = useRef(false);
+
+  useEffect(() => {
+    let ouvert = true;
+    platform()
+      .documents.get(requeteSousCategorieParId(props.idSousCategorie))
+      .then((trouvees) => {
+        for (const document of trouvees.docs) {
+          if (ouvert && typeof document.data.nom === 'string') nomSousCategorie.current = document.data.nom;
+        }
+      })
+      .catch((error: unknown) => console.debug('Lecture de la sous-catégorie échouée', String(error)));
+    return () => {
+      ouvert = false;
+    };
+  }, [props.idSousCategorie]);
+
+  // Runs to its end even when the customer leaves: the banner shows wherever they are then.
+  const envoyer = async () => {
+    if (enCours.current) return;
+    enCours.current = true;
+    setOccupe(true);
+    const utils = new UtilsService();
+    const issue = await demanderMiseEnRelation(props, () => nomSousCategorie.current, setProgression, {
+      documents: platform().documents,
+      connectivite: platform().connectivity,
+      idClient: platform().accounts.currentUser()?.uid ?? '',
+      plusGrandNumero: settings().orderNumberMax,
+      envoyerNotification: (id, titre, corps, idCommande) =>
+        utils.envoyerNotification(id, titre, corps, idCommande),
+    });
+    enCours.current = false;
+    setOccupe(false);
+    setProgression('');
+    if (issue.genre === 'succes') {
+      bannieres.succes(issue.titre, issue.message);
+      replace(<AccueilPrincipal />, 'fade');
+    } else bannieres.echec(issue.titre, issue.message);
+  };
+
   return (
     <EcranRetour titre="Mise en relation">
-      <main style={{ flex: 1, overflowY: 'auto' }}>
-        <p style={{ textAlign: 'center', fontWeight: 700 }}>{nomTravailleur}</p>
-        <IndisponiblePage />
+      <main className="kv-relation">
+        <img className="kv-relation__image" src={illustration} alt="" />
+        {occupe ? (
+          <div className="kv-relation__attente" role="status">
+            <p className="kv-relation__progression">{progression}</p>
+            <div style={{ height: 100 }}>
+              <ChargementPage taille={80} />
+            </div>
+          </div>
+        ) : (
+          <>
+            <p className="kv-relation__phrase">
+              Vous êtes sur le point d'etablir une mise en relation le travailleur(euse)
+            </p>
+            <p className="kv-relation__nom">{props.nomTravailleur}</p>
+            <Bouton onTap={() => void envoyer()}>
+              <span className="kv-relation__bouton">Envoyer la demande</span>
+            </Bouton>
+          </>
+        )}
       </main>
     </EcranRetour>
   );

@@ -1,0 +1,228 @@
+import { describe, expect, it, vi } from 'vitest';
+import { documentStocke } from '@/testing/fauxDocuments';
+import {
+  IdRangeFullError,
+  collectionRef,
+  type CollectionRef,
+  type DocumentData,
+  type DocumentStore,
+  type Query,
+} from '@/platform';
+import { demanderMiseEnRelation, type Dependances } from './demanderMiseEnRelation';
+
+const demande = {
+  categorie: 'Ménage',
+  idSousCategorie: 'repassage',
+  idTravailleur: 'yao',
+  nomTravailleur: 'Yao Kouadio',
+  description: 'Repassage soigné',
+  telephone: '0102030405',
+};
+const utilisateurs = collectionRef('utilisateurs');
+const jamais = () => new Promise<never>(() => undefined);
+const DELAIS = { joignable: 20, commande: 20, lecture: 20, notification: 20 };
+
+/** A store that numbers orders from a list and records what was created, in order. */
+function magasin(
+  options: {
+    numero?: string;
+    commande?: () => Promise<string>;
+    lecture?: (id: string) => Promise<never>;
+  } = {},
+) {
+  const crees: { collection: string; data: DocumentData }[] = [];
+  let rang = 0;
+  const documents = {
+    get: vi.fn(async (target: Query | CollectionRef) => {
+      const id = String((target as Query).conditions[0]?.value);
+      if (options.lecture) return options.lecture(id);
+      const docs = [documentStocke(utilisateurs, id, { id })];
+      return { docs, size: 1 };
+    }),
+    createWithFreshId: vi.fn(
+      async (collection: CollectionRef, _range: unknown, build: (id: string) => DocumentData) => {
+        if (collection.path === 'commandes' && options.commande) return options.commande();
+        const id = collection.path === 'commandes' ? (options.numero ?? '4821') : String((rang += 1));
+        crees.push({ collection: collection.path, data: build(id) });
+        return id;
+      },
+    ),
+  } as unknown as DocumentStore;
+  return { documents, crees };
+}
+
+function dependances(documents: DocumentStore, changes: Partial<Dependances> = {}) {
+  const pushes: string[][] = [];
+  return {
+    pushes,
+    deps: {
+      documents,
+      connectivite: { subscribe: () => () => undefined, isReachable: async () => true },
+      idClient: 'awa',
+      plusGrandNumero: 9999,
+      envoyerNotification: (id: string, titre: string, corps: string, idCommande?: string) =>
+        pushes.push([id, titre, corps, idCommande ?? '']),
+      delais: DELAIS,
+      ...changes,
+    } satisfies Dependances,
+  };
+}
+
+describe('a contact request', () => {
+  it('writes the order, then the worker’s push and record, then the customer’s, and ends with the banner', async () => {
+    const { documents, crees } = magasin();
+    const { deps, pushes } = dependances(documents);
+    const progression: string[] = [];
+    let nom = '';
+    const issue = await demanderMiseEnRelation(
+      demande,
+      () => nom,
+      (t) => progression.push(t),
+      {
+        ...deps,
+        // The name arrives while the request runs: the texts use it.
+        documents: {
+          ...documents,
+          get: async (q: Query) => ((nom = 'Repassage'), documents.get(q)),
+        } as DocumentStore,
+      },
+    );
+
+    expect(progression).toEqual([
+      'Mise en relation en cours. Veuillez patienter SVP...',
+      'Création de la commande N°4821. En cours...',
+    ]);
+    expect(crees.map((c) => c.collection)).toEqual(['commandes', 'notifications', 'notifications']);
+    expect(crees[0]?.data).toMatchObject({
+      id: '4821',
+      idClient: 'awa',
+      idTravailleur: 'yao',
+      statut: 'En attente',
+      titre: 'Mise en relation en cours',
+      search_id: ['4', '48', '482', '4821'],
+    });
+    expect(crees[1]?.data).toMatchObject({
+      idAuteur: 'yao',
+      role: 'Travailleur',
+      titre: 'Nouvelle demande',
+      actions: false,
+      compteur: 1,
+      idCommande: '4821',
+      message: 'Vous avez reçu une nouvelle demande, veuillez consulter votre liste de commande.',
+    });
+    const texteClient =
+      'Vous avez démandé une mise en relation avec le travailleur Yao Kouadio, pour la catégorie «Repassage». le travailleur vous répondra dans un instant.';
+    expect(crees[2]?.data).toMatchObject({
+      idAuteur: 'awa',
+      role: 'Client',
+      titre: 'Demande envoyé',
+      message: texteClient,
+    });
+    expect(pushes).toEqual([
+      [
+        'yao',
+        'Nouvelle demande',
+        'Vous avez reçu une nouvelle demande, veuillez vérifier votre liste de commande.',
+        '4821',
+      ],
+      ['awa', 'Demande envoyé', texteClient, '4821'],
+    ]);
+    expect(issue).toEqual({
+      genre: 'succes',
+      titre: 'Demande envoyée',
+      message: 'Vous avez demandé une mise en relation avec le travailleur Yao Kouadio, pour «Repassage».',
+    });
+  });
+
+  it('gives order 7 its single search key, and empty « » before the subcategory name is known', async () => {
+    const { documents, crees } = magasin({ numero: '7' });
+    const { deps } = dependances(documents);
+    const issue = await demanderMiseEnRelation(
+      demande,
+      () => '',
+      () => undefined,
+      deps,
+    );
+    expect(crees[0]?.data).toMatchObject({ id: '7', search_id: ['7'] });
+    expect(issue.message).toBe(
+      'Vous avez demandé une mise en relation avec le travailleur Yao Kouadio, pour «».',
+    );
+  });
+
+  it.each<[string, Partial<Dependances>, Parameters<typeof magasin>[0], string]>([
+    [
+      'without internet',
+      { connectivite: { subscribe: () => () => undefined, isReachable: async () => false } },
+      {},
+      "Votre connexion internet n'est pas stable, pour effectuer une mise en relation.",
+    ],
+    [
+      'when the reachability check never answers',
+      { connectivite: { subscribe: () => () => undefined, isReachable: jamais } },
+      {},
+      "Votre connexion internet n'est pas stable, pour effectuer une mise en relation.",
+    ],
+    [
+      'when every order number is taken',
+      {},
+      { commande: () => Promise.reject(new IdRangeFullError('commandes')) },
+      "Le nombre maximal de commandes est atteint : aucune nouvelle commande ne peut être créée pour l'instant. Veuillez contacter le support.",
+    ],
+    [
+      'when the order write fails (offline transaction)',
+      {},
+      { commande: () => Promise.reject(Object.assign(new Error('offline'), { code: 'unavailable' })) },
+      "La demande n'a pas pu être envoyée. Vérifiez votre connexion internet, puis réessayez.",
+    ],
+    [
+      'when the order write never answers',
+      {},
+      { commande: jamais },
+      "La demande n'a pas pu être envoyée. Vérifiez votre connexion internet, puis réessayez.",
+    ],
+  ])('fails %s, with nothing else written or pushed', async (_label, changes, options, message) => {
+    const { documents, crees } = magasin(options);
+    const { deps, pushes } = dependances(documents, changes);
+    const issue = await demanderMiseEnRelation(
+      demande,
+      () => '',
+      () => undefined,
+      deps,
+    );
+    expect(issue).toEqual({ genre: 'echec', titre: 'Mise en relation échouée', message });
+    expect(crees).toEqual([]);
+    expect(pushes).toEqual([]);
+  });
+
+  it('still ends with the banner once the order exists, when the reads never answer', async () => {
+    const { documents, crees } = magasin({ lecture: jamais });
+    const { deps, pushes } = dependances(documents);
+    const issue = await demanderMiseEnRelation(
+      demande,
+      () => 'Repassage',
+      () => undefined,
+      deps,
+    );
+    expect(issue.genre).toBe('succes');
+    expect(crees.map((c) => c.collection)).toEqual(['commandes']);
+    expect(pushes).toEqual([]);
+  });
+
+  it('still ends with the banner when a record write never answers', async () => {
+    const { documents } = magasin();
+    const lent = {
+      ...documents,
+      createWithFreshId: (c: CollectionRef, r: { max: number }, b: (id: string) => DocumentData) =>
+        c.path === 'notifications' ? jamais() : documents.createWithFreshId(c, r, b),
+    } as DocumentStore;
+    const { deps, pushes } = dependances(lent);
+    const issue = await demanderMiseEnRelation(
+      demande,
+      () => 'Repassage',
+      () => undefined,
+      deps,
+    );
+    expect(issue.genre).toBe('succes');
+    expect(pushes.map((p) => p[0])).toEqual(['yao', 'awa']);
+  });
+});

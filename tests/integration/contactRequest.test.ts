@@ -1,0 +1,140 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Firestore as AdminFirestore } from 'firebase-admin/firestore';
+import { refCommandes } from '../../src/env/app';
+import { docRef, type DocumentStore } from '../../src/platform';
+import { demanderMiseEnRelation } from '../../src/pages/screens/accueil/travailleur/demanderMiseEnRelation';
+import { envoyerAvis } from '../../src/pages/screens/commandes/envoyerAvis';
+import { signInNewCustomer, type SignedInCustomer } from './signedInCustomer';
+
+// The contact request and the rating, end to end against the emulators under the rules, as the
+// signed-in customer; pushes are only asked for (the server sends them), so they are recorded here.
+let customer: SignedInCustomer;
+let adminDb: AdminFirestore;
+let uid: string;
+
+const demande = {
+  categorie: 'Ménage',
+  idSousCategorie: 'repassage',
+  idTravailleur: 'yao',
+  nomTravailleur: 'Yao Kouadio',
+  description: 'Repassage soigné',
+  telephone: '0102030405',
+};
+
+/** The customer's store, counting what it reads: documents of query results and fresh-number draws. */
+function compte(store: DocumentStore) {
+  const lus = { documents: 0, tirages: 0 };
+  const compteur: DocumentStore = Object.create(store) as DocumentStore;
+  compteur.get = async (target) => {
+    const resultat = await store.get(target);
+    lus.documents += resultat.size;
+    return resultat;
+  };
+  compteur.createWithFreshId = (collection, range, build) =>
+    store.createWithFreshId(collection, range, (id) => ((lus.tirages += 1), build(id)));
+  return { compteur, lus };
+}
+
+const pousses: string[][] = [];
+const envoyerNotification = (id: string, titre: string, corps: string, idCommande?: string) =>
+  void pousses.push([id, titre, corps, idCommande ?? '']);
+
+async function records(idAuteur: string) {
+  const snapshot = await adminDb.collection('notifications').where('idAuteur', '==', idAuteur).get();
+  return snapshot.docs.map((d) => d.data()).sort((a, b) => String(a.date).localeCompare(String(b.date)));
+}
+
+beforeAll(async () => {
+  customer = await signInNewCustomer('relation');
+  ({ adminDb, uid } = customer);
+  await adminDb
+    .doc('utilisateurs/yao')
+    .set({ id: 'yao', role: 'Travailleur', nom: 'Kouadio', prenoms: 'Yao', sms: 3 });
+  await adminDb.doc(`utilisateurs/${uid}`).set({ id: uid, role: 'Client', nom: 'Kone', prenoms: 'Awa' });
+  await adminDb.doc('sousCategories/repassage').set({ id: 'repassage', nom: 'Repassage' });
+});
+
+afterAll(async () => {
+  await customer?.close();
+});
+
+describe('a contact request on the emulators', () => {
+  let numero = '';
+
+  it('writes the order, both records and asks both pushes; the worker’s credit is left to the server', async () => {
+    const { compteur, lus } = compte(customer.store);
+    const debut = performance.now();
+    const issue = await demanderMiseEnRelation(
+      demande,
+      () => 'Repassage',
+      () => undefined,
+      {
+        documents: compteur,
+        connectivite: { subscribe: () => () => undefined, isReachable: async () => true },
+        idClient: uid,
+        plusGrandNumero: 9999,
+        envoyerNotification,
+      },
+    );
+    const duree = performance.now() - debut;
+    expect(issue).toMatchObject({ genre: 'succes', titre: 'Demande envoyée' });
+
+    const commandes = await adminDb.collection('commandes').where('idClient', '==', uid).get();
+    expect(commandes.size).toBe(1);
+    numero = commandes.docs[0]!.id;
+    expect(Number(numero)).toBeLessThanOrEqual(9999);
+    expect(commandes.docs[0]!.data()).toMatchObject({
+      id: numero,
+      statut: 'En attente',
+      idTravailleur: 'yao',
+    });
+
+    expect(await records('yao')).toMatchObject([
+      { titre: 'Nouvelle demande', role: 'Travailleur', actions: false, idCommande: numero },
+    ]);
+    expect(await records(uid)).toMatchObject([{ titre: 'Demande envoyé', role: 'Client', actions: false }]);
+    expect(pousses.map(([id, titre]) => [id, titre])).toEqual([
+      ['yao', 'Nouvelle demande'],
+      [uid, 'Demande envoyé'],
+    ]);
+    expect((await adminDb.doc('utilisateurs/yao').get()).get('sms')).toBe(3);
+    console.info(
+      `figure: one contact request took ${Math.round(duree)} ms and read ${lus.documents} documents by query and ${lus.tirages} by number (fresh-number draws)`,
+    );
+  });
+
+  it('lets the customer finish the accepted order and rate it twice, leaving one review, the second', async () => {
+    await adminDb.doc(`commandes/${numero}`).update({ statut: 'Acceptée' });
+    await customer.store.update(docRef(refCommandes, numero), { statut: 'Terminée' });
+    pousses.length = 0;
+
+    const avis = { idTravailleur: 'yao', numero, idClient: uid, commentaire: '' };
+    await envoyerAvis({ ...avis, note: 4 }, { documents: customer.store, envoyerNotification });
+    await envoyerAvis(
+      { ...avis, note: 4.5, commentaire: 'Parfait' },
+      { documents: customer.store, envoyerNotification },
+    );
+
+    const notes = await adminDb.collection('utilisateurs/yao/notes').get();
+    expect(notes.docs.map((d) => [d.id, d.get('note'), d.get('commentaire'), d.get('idAuteur')])).toEqual([
+      [numero, 4.5, 'Parfait', uid],
+    ]);
+    const texte = (note: string) =>
+      `Vous avez reçu un nouveau commentaire avec une note de ${note} étoile(s), d'un client pour qui vous avez effectué un travail, de la commande N°${numero}`;
+    await expect.poll(async () => (await records('yao')).map((r) => r.message)).toContain(texte('4.5'));
+    await expect
+      .poll(async () => (await records(uid)).filter((r) => r.titre === 'commentaire envoyé').length)
+      .toBe(2);
+    await expect.poll(() => pousses.length).toBe(4);
+    expect(pousses).toContainEqual(['yao', 'Nouveau commentaire', `${texte('4.0')}.`, numero]);
+    expect(pousses).toContainEqual([
+      uid,
+      'Commentaire envoyé',
+      `Vous avez envoyé un commentaire avec une note de 4.0 étoile(s) au travailleur, de la commande N°${numero}`,
+      numero,
+    ]);
+    for (const record of [...(await records('yao')), ...(await records(uid))].slice(-2)) {
+      expect(record.actions).toBe(true);
+    }
+  });
+});
