@@ -20,6 +20,8 @@ export interface FormulaireChampProps {
   readonly keyboardType?: KeyboardType;
   /** For a password field (obscureText given): which one the browser's password manager should fill. */
   readonly genreMotDePasse?: 'current-password' | 'new-password';
+  /** The longest text the store accepts for this field; typing stops there. */
+  readonly longueurMax?: number;
 }
 
 export function FormulaireChamp({
@@ -34,6 +36,7 @@ export function FormulaireChamp({
   iconeDebut,
   keyboardType,
   genreMotDePasse = 'current-password',
+  longueurMax,
 }: FormulaireChampProps) {
   const id = useId();
   const { width } = useScreenSize();
@@ -66,6 +69,7 @@ export function FormulaireChamp({
     value: controleur.value,
     placeholder,
     onChange: changer,
+    maxLength: longueurMax,
     inputMode: masque ? undefined : clavier.inputMode,
     // A password stays one while shown in clear: no capitals, corrections or spelling marks.
     ...(avecOeil

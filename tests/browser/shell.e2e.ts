@@ -137,7 +137,7 @@ describe('the other tabs and the gallery', () => {
     await ouvrirConnecte();
     const vides: [string, string][] = [
       ['Commandes', "Aucune commande n'est disponible."],
-      ['Messages', 'Aucun contenu sur cette page.'],
+      ['Messages', "Aucun message pour l'instant."],
       ['Options', 'Aucun contenu sur cette page.'],
     ];
     for (const [onglet, vide] of vides) {

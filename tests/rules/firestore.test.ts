@@ -14,23 +14,17 @@ import {
   updateDoc,
   where,
   type DocumentData,
-  type Firestore,
 } from 'firebase/firestore';
 import { dateText } from '../../src/data/dates';
 import { searchKeys, searchName } from '../../src/data/searchKeys';
-import { firestoreOf, startRulesEnvironment } from './rulesEnvironment';
+import { firestoreOf, seedPastRules, startRulesEnvironment } from './rulesEnvironment';
 
 let env: RulesTestEnvironment;
 
 /** The store as seen by `uid`, or by nobody signed in. */
 const db = (uid?: string) => firestoreOf(env, uid);
 
-async function seed(documents: Record<string, DocumentData>) {
-  await env.withSecurityRulesDisabled(async (context) => {
-    const admin = context.firestore() as unknown as Firestore;
-    for (const [path, data] of Object.entries(documents)) await setDoc(doc(admin, path), data);
-  });
-}
+const seed = (documents: Record<string, DocumentData>) => seedPastRules(env, documents);
 
 function signUpDocument(uid: string): DocumentData {
   const now = new Date(2024, 5, 15, 10, 30);
@@ -307,19 +301,5 @@ describe('notifications', () => {
   it('refuses records of a kind the app never writes, even for oneself', async () => {
     await assertFails(setDoc(doc(db('alice'), 'notifications/9'), record('9', 'alice', 1)));
     await assertFails(setDoc(doc(db('alice'), 'notifications/9'), record('9', 'bob', 1)));
-  });
-});
-
-describe('messages', () => {
-  it.each<[string, DocumentData]>([
-    ['messages', { id: '1', idAuteur: 'alice', statut: 'Ouvert', role: 'Client' }],
-    ['messagesChat', { id: '1', idMessage: '1', idAuteur: 'alice', role: 'Client' }],
-  ])('%s stay closed for now', async (name, data) => {
-    await seed({ [`${name}/1`]: data });
-    const alice = db('alice');
-    await assertFails(getDocs(query(collection(alice, name), where('idAuteur', '==', 'alice'))));
-    await assertFails(getDoc(doc(alice, `${name}/1`)));
-    await assertFails(setDoc(doc(alice, `${name}/2`), { ...data, id: '2' }));
-    await assertFails(deleteDoc(doc(alice, `${name}/1`)));
   });
 });

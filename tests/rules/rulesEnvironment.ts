@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
-import type { Firestore } from 'firebase/firestore';
+import { doc, setDoc, type DocumentData, type Firestore } from 'firebase/firestore';
 import { testStack } from '../stack';
 
 /** The test stack's Firestore under firestore.rules, in a project of the file's own. */
@@ -21,4 +21,12 @@ export function firestoreOf(env: RulesTestEnvironment, uid?: string): Firestore 
     ? env.authenticatedContext(uid)
     : env.unauthenticatedContext()
   ).firestore() as unknown as Firestore;
+}
+
+/** Writes the documents (path to fields) as the administrators' tools would, past the rules. */
+export async function seedPastRules(env: RulesTestEnvironment, documents: Record<string, DocumentData>) {
+  await env.withSecurityRulesDisabled(async (context) => {
+    const admin = context.firestore() as unknown as Firestore;
+    for (const [path, data] of Object.entries(documents)) await setDoc(doc(admin, path), data);
+  });
 }

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { icones } from '@/widgets/icones';
 import { AccueilPage } from '@/pages/screens/accueil/AccueilPage';
 import { CommandePage } from '@/pages/screens/commandes/CommandePage';
+import { MessagePage } from '@/pages/screens/messages/MessagePage';
 import { OngletProvisoire } from './OngletProvisoire';
 
 export interface Onglet {
@@ -15,6 +16,6 @@ export interface Onglet {
 export const ONGLETS: readonly Onglet[] = [
   { libelle: 'Flux', icone: icones.flux, ecran: () => <AccueilPage /> },
   { libelle: 'Commandes', icone: icones.commandes, ecran: () => <CommandePage /> },
-  { libelle: 'Messages', icone: icones.messages, ecran: () => <OngletProvisoire titre="Messages" /> },
+  { libelle: 'Messages', icone: icones.messages, ecran: () => <MessagePage /> },
   { libelle: 'Options', icone: icones.options, ecran: () => <OngletProvisoire titre="Options" /> },
 ];

@@ -1,0 +1,115 @@
+import { chatbubbleOutline, createOutline, sendOutline } from 'ionicons/icons';
+import { useLiveQuery } from '@/hooks/useLiveQuery';
+import { useNavigation } from '@/navigation';
+import { platform } from '@/platform';
+import { Bouton } from '@/widgets/Bouton';
+import { CadreMessage } from '@/widgets/CadreMessage';
+import { ChampSaisie } from '@/widgets/ChampSaisie';
+import { ListeEnDirect } from '@/widgets/ListeEnDirect';
+import { useBanner } from '@/widgets/useBanner';
+import { useDialog } from '@/widgets/useDialog';
+import { useEnvoiDialogue } from '@/widgets/useEnvoiDialogue';
+import { useExitConfirmation } from '@/widgets/useExitConfirmation';
+import { useSaisie } from '@/widgets/useSaisie';
+import { MessageDetails } from './MessageDetails';
+import {
+  champManquant,
+  envoyerMessage,
+  LONGUEUR_MESSAGE,
+  LONGUEUR_TITRE,
+  requeteMessages,
+} from './requetesMessages';
+import './messages.css';
+
+/** The "Messages" tab: the customer's messages to the administrators, newest first, and a new one. */
+export function MessagePage() {
+  useExitConfirmation();
+  const { push } = useNavigation();
+  const dialogues = useDialog();
+  const bannieres = useBanner();
+  const uid = platform().accounts.currentUser()?.uid ?? '';
+  const messages = useLiveQuery(requeteMessages(uid));
+  const titre = useSaisie();
+  const texte = useSaisie();
+  const envoi = useEnvoiDialogue();
+
+  const envoyer = async () => {
+    const manque = champManquant(titre.valeur, texte.valeur);
+    if (manque !== null) {
+      bannieres.echec('Attention', manque);
+      return;
+    }
+    await envoi(
+      () => envoyerMessage(uid, titre.valeur, texte.valeur),
+      [titre, texte],
+      () => bannieres.succes('Message envoyé', 'Votre message à été envoyé avec succès.'),
+    );
+  };
+
+  const ecrire = () =>
+    dialogues.ouvrir({
+      titre: 'Envoyer ',
+      message: 'Écrire un message aux administrateur',
+      icone: sendOutline,
+      contenu: (
+        <div className="kv-messages__champs">
+          <ChampSaisie
+            saisie={titre}
+            placeholder="Titre du message"
+            hauteur={50}
+            keyboardType="multiline"
+            iconeDebut={createOutline}
+            longueurMax={LONGUEUR_TITRE}
+          />
+          <ChampSaisie
+            saisie={texte}
+            placeholder="Message"
+            nombreLignes={2}
+            keyboardType="multiline"
+            iconeDebut={chatbubbleOutline}
+            longueurMax={LONGUEUR_MESSAGE}
+          />
+        </div>
+      ),
+      libellePrimaire: 'Envoyer',
+      libelleSecondaire: 'Annuler',
+      actionPrimaire: () => void envoyer(),
+      actionSecondaire: dialogues.fermer,
+    });
+
+  return (
+    <main className="kv-messages">
+      <h1 className="kv-messages__titre">Messages</h1>
+      <div className="kv-messages__ecrire">
+        <Bouton couleur="#ffffff" onTap={ecrire}>
+          <span className="kv-messages__libelle">Écrire un message</span>
+        </Bouton>
+      </div>
+      <div className="kv-messages__liste">
+        <ListeEnDirect resultat={messages} vide="Aucun message pour l'instant.">
+          {(document) => (
+            <CadreMessage
+              titre={document.data.titre}
+              message={document.data.message}
+              date={document.data.date}
+              statut={document.data.statut}
+              ouvrir={() =>
+                push(
+                  <MessageDetails
+                    id={texteDe(document.data.id) || document.id}
+                    titre={texteDe(document.data.titre)}
+                    message={texteDe(document.data.message)}
+                    date={texteDe(document.data.date)}
+                  />,
+                  'fade',
+                )
+              }
+            />
+          )}
+        </ListeEnDirect>
+      </div>
+    </main>
+  );
+}
+
+const texteDe = (valeur: unknown) => (typeof valeur === 'string' ? valeur : '');

@@ -1,0 +1,75 @@
+import { dateText } from '@/data/dates';
+import { refMessages, refMessagesChat } from '@/env/app';
+import { docRef, orderBy, platform, query, where, type DocumentStore, type Query } from '@/platform';
+
+/** Message and reply identifiers: the decimal texts of 0 to 999999. */
+export const PLAGE_MESSAGES = { max: 999_999 } as const;
+
+/** The longest title and text the store accepts; the fields stop there. */
+export const LONGUEUR_TITRE = 200;
+export const LONGUEUR_MESSAGE = 4000;
+
+/** The user's own messages, newest first. */
+export function requeteMessages(uid: string): Query {
+  return query(refMessages, where('idAuteur', '==', uid), orderBy('date', 'desc'));
+}
+
+/** The thread of a message, oldest first. */
+export function requeteReponses(idMessage: string): Query {
+  return query(refMessagesChat, where('id', '==', idMessage), orderBy('date', 'asc'));
+}
+
+export const TITRE_MANQUANT = 'Veuillez remplir le champ titre.';
+export const MESSAGE_MANQUANT = 'Veuillez remplir le champ message.';
+
+/** The failure text of the compose dialog, or null when it may be sent; only the empty text is refused. */
+export function champManquant(titre: string, message: string): string | null {
+  if (titre === '') return TITRE_MANQUANT;
+  if (message === '') return MESSAGE_MANQUANT;
+  return null;
+}
+
+/** Writes a new message under a free identifier; resolves with it once stored. */
+export function envoyerMessage(
+  uid: string,
+  titre: string,
+  message: string,
+  documents: DocumentStore = platform().documents,
+): Promise<string> {
+  const date = dateText(new Date());
+  return documents.createWithFreshId(refMessages, PLAGE_MESSAGES, (id) => ({
+    id,
+    idAuteur: uid,
+    date,
+    titre,
+    message,
+    statut: 'Ouvert',
+    role: 'Client',
+  }));
+}
+
+/** Writes the customer's reply to a message under a free identifier of its own. */
+export function envoyerReponse(
+  uid: string,
+  idMessage: string,
+  message: string,
+  documents: DocumentStore = platform().documents,
+): Promise<string> {
+  const date = dateText(new Date());
+  return documents.createWithFreshId(refMessagesChat, PLAGE_MESSAGES, (idReponse) => ({
+    id: idMessage,
+    idMessage: idReponse,
+    idAuteur: uid,
+    date,
+    message,
+    role: 'Client',
+  }));
+}
+
+/** Deletes the message; its replies stay. */
+export function supprimerMessage(
+  idMessage: string,
+  documents: DocumentStore = platform().documents,
+): Promise<void> {
+  return documents.delete(docRef(refMessages, idMessage));
+}

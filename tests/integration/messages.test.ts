@@ -1,0 +1,69 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  envoyerMessage,
+  envoyerReponse,
+  requeteMessages,
+  requeteReponses,
+  supprimerMessage,
+} from '../../src/pages/screens/messages/requetesMessages';
+import { resultatOu, signInNewCustomer, type SignedInCustomer } from './signedInCustomer';
+
+// The messages screens' writes and live queries as a signed-in customer under the real rules; the
+// administrators' side is played with firebase-admin.
+let awa: SignedInCustomer;
+let yao: SignedInCustomer;
+
+beforeAll(async () => {
+  awa = await signInNewCustomer('awa-messages');
+  yao = await signInNewCustomer('yao-messages');
+});
+
+afterAll(async () => {
+  await awa?.close();
+  await yao?.close();
+});
+
+const titres = (docs: readonly { data: Record<string, unknown> }[]) => docs.map((d) => d.data.titre);
+
+describe('messages to the administrators', () => {
+  it('lists only the own messages, newest first, and follows a status the administrators change', async () => {
+    const premier = await envoyerMessage(awa.uid, 'Premier', 'A', awa.store);
+    await new Promise((r) => setTimeout(r, 5));
+    await envoyerMessage(awa.uid, 'Second', 'B', awa.store);
+    await envoyerMessage(yao.uid, 'De Yao', 'C', yao.store);
+
+    const liste = await resultatOu(awa.store, requeteMessages(awa.uid), (r) => r.size === 2);
+    expect(titres(liste.docs)).toEqual(['Second', 'Premier']);
+    const stocke = (await awa.adminDb.doc(`messages/${premier}`).get()).data();
+    expect(stocke).toMatchObject({ id: premier, idAuteur: awa.uid, statut: 'Ouvert', role: 'Client' });
+    expect(premier).toMatch(/^(0|[1-9]\d{0,5})$/);
+
+    await awa.adminDb.doc(`messages/${premier}`).update({ statut: 'Fermé' });
+    const apres = await resultatOu(awa.store, requeteMessages(awa.uid), (r) =>
+      r.docs.some((d) => d.data.statut === 'Fermé'),
+    );
+    expect(apres.docs.find((d) => d.id === premier)?.data.statut).toBe('Fermé');
+  });
+
+  it('threads the replies oldest first and keeps them when the message is deleted', async () => {
+    const id = await envoyerMessage(awa.uid, 'Retard', 'Le travailleur ne vient pas', awa.store);
+    await awa.adminDb.doc('messagesChat/500').set({
+      id,
+      idMessage: '500',
+      idAuteur: 'administration',
+      date: '2000-01-01 08:00:00.000',
+      message: 'Nous le contactons',
+      role: 'Administrateur',
+    });
+    const reponse = await envoyerReponse(awa.uid, id, 'Merci', awa.store);
+
+    const fil = await resultatOu(awa.store, requeteReponses(id), (r) => r.size === 2);
+    expect(fil.docs.map((d) => d.data.message)).toEqual(['Nous le contactons', 'Merci']);
+    expect(fil.docs[1]!.data).toMatchObject({ id, idMessage: reponse, idAuteur: awa.uid, role: 'Client' });
+    await expect(resultatOu(yao.store, requeteReponses(id), () => true)).rejects.toThrow();
+
+    await supprimerMessage(id, awa.store);
+    expect((await awa.adminDb.doc(`messages/${id}`).get()).exists).toBe(false);
+    expect((await awa.adminDb.collection('messagesChat').where('id', '==', id).get()).size).toBe(2);
+  });
+});

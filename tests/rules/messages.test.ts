@@ -1,0 +1,199 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { assertFails, assertSucceeds, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
+import {
+  collection,
+  deleteDoc,
+  doc,
+  getDoc,
+  getDocs,
+  orderBy,
+  query,
+  setDoc,
+  updateDoc,
+  where,
+  type DocumentData,
+  type Firestore,
+} from 'firebase/firestore';
+import { dateText } from '../../src/data/dates';
+import { collectionRef } from '../../src/platform/documentStore';
+import { FirestoreDocumentStore } from '../../src/platform/firestoreDocumentStore';
+import { firestoreOf, seedPastRules, startRulesEnvironment } from './rulesEnvironment';
+
+let env: RulesTestEnvironment;
+const db = (uid?: string) => firestoreOf(env, uid);
+
+const seed = (documents: Record<string, DocumentData>) => seedPastRules(env, documents);
+
+const DATE = dateText(new Date(2024, 5, 15, 10, 30, 0, 120));
+
+const message = (id: string, idAuteur: string, fields: DocumentData = {}): DocumentData => ({
+  id,
+  idAuteur,
+  date: DATE,
+  titre: 'Paiement',
+  message: 'Comment payer ?',
+  statut: 'Ouvert',
+  role: 'Client',
+  ...fields,
+});
+
+const reply = (idMessage: string, parent: string, idAuteur: string, fields: DocumentData = {}) => ({
+  id: parent,
+  idMessage,
+  idAuteur,
+  date: DATE,
+  message: 'Merci',
+  role: 'Client',
+  ...fields,
+});
+
+beforeAll(async () => {
+  env = await startRulesEnvironment('demo-kelvorantis-rules-messages');
+});
+
+afterAll(async () => {
+  await env?.cleanup();
+});
+
+beforeEach(async () => {
+  await env.clearFirestore();
+  await seed({
+    'messages/10': message('10', 'alice'),
+    'messages/20': message('20', 'bob'),
+    'messagesChat/100': reply('100', '10', 'admin', { role: 'Administrateur' }),
+    'messagesChat/200': reply('200', '20', 'admin', { role: 'Administrateur' }),
+  });
+});
+
+describe('messages', () => {
+  it("lists and reads the user's own messages with the screen's query", async () => {
+    const mine = query(
+      collection(db('alice'), 'messages'),
+      where('idAuteur', '==', 'alice'),
+      orderBy('date', 'desc'),
+    );
+    const listed = await assertSucceeds(getDocs(mine));
+    expect(listed.docs.map((d) => d.id)).toEqual(['10']);
+    await assertSucceeds(getDoc(doc(db('alice'), 'messages/10')));
+    // A free identifier may be read: the fresh-identifier check does so.
+    await assertSucceeds(getDoc(doc(db('alice'), 'messages/11')));
+  });
+
+  it('refuses the messages of others, queries without the author, and anyone signed out', async () => {
+    const messages = collection(db('alice'), 'messages');
+    await assertFails(getDoc(doc(db('alice'), 'messages/20')));
+    await assertFails(getDocs(messages));
+    await assertFails(getDocs(query(messages, where('idAuteur', '==', 'bob'))));
+    await assertFails(getDocs(query(messages, where('statut', '==', 'Ouvert'))));
+    await assertFails(getDoc(doc(db(), 'messages/10')));
+    await assertFails(getDoc(doc(db(), 'messages/11')));
+  });
+
+  it('lets a customer write a message as themselves, a title of blanks included', async () => {
+    await assertSucceeds(setDoc(doc(db('alice'), 'messages/0'), message('0', 'alice')));
+    await assertSucceeds(
+      setDoc(doc(db('alice'), 'messages/999999'), message('999999', 'alice', { titre: '   ' })),
+    );
+    const micros = dateText(new Date(2024, 5, 15, 10, 30, 0, 120), 456);
+    await assertSucceeds(setDoc(doc(db('alice'), 'messages/5'), message('5', 'alice', { date: micros })));
+  });
+
+  it.each<[string, string, DocumentData]>([
+    ['for another author', '1', message('1', 'bob')],
+    ['with another status', '1', message('1', 'alice', { statut: 'Fermé' })],
+    ['with another role', '1', message('1', 'alice', { role: 'Travailleur' })],
+    ['with an extra field', '1', message('1', 'alice', { lu: true })],
+    ['without its message', '1', (({ message: _, ...rest }) => rest)(message('1', 'alice'))],
+    ['whose id differs from its identifier', '1', message('2', 'alice')],
+    ['under an identifier out of range', '1000000', message('1000000', 'alice')],
+    ['under an identifier with a leading zero', '01', message('01', 'alice')],
+    ['with a date of another form', '1', message('1', 'alice', { date: '15/06/2024' })],
+    ['with a title too long', '1', message('1', 'alice', { titre: 'x'.repeat(201) })],
+    ['with a text too long', '1', message('1', 'alice', { message: 'x'.repeat(4001) })],
+    ['with a text that is not a text', '1', message('1', 'alice', { message: 5 })],
+  ])('refuses a message %s', async (_label, id, data) => {
+    await assertFails(setDoc(doc(db('alice'), `messages/${id}`), data));
+  });
+
+  it('refuses to replace a stored message, even for its author', async () => {
+    await assertFails(setDoc(doc(db('alice'), 'messages/10'), message('10', 'alice')));
+    await assertFails(setDoc(doc(db('alice'), 'messages/20'), message('20', 'alice')));
+  });
+
+  it('never lets the customer change a message, its status included', async () => {
+    await assertFails(updateDoc(doc(db('alice'), 'messages/10'), { statut: 'Fermé' }));
+    await assertFails(updateDoc(doc(db('alice'), 'messages/10'), { titre: 'Autre' }));
+    await assertFails(updateDoc(doc(db('alice'), 'messages/20'), { statut: 'Fermé' }));
+  });
+
+  it('lets a user delete their own messages only', async () => {
+    await assertFails(deleteDoc(doc(db('alice'), 'messages/20')));
+    await assertFails(deleteDoc(doc(db(), 'messages/10')));
+    await assertSucceeds(deleteDoc(doc(db('alice'), 'messages/10')));
+  });
+
+  it("draws again past another user's identifier instead of failing", async () => {
+    // 0.00002 draws 20, which is bob's; then 0.00003 draws 30.
+    const draws = [0.00002, 0.00003];
+    const store = new FirestoreDocumentStore(db('alice'), () => draws.shift() ?? 0.5);
+    const id = await store.createWithFreshId(collectionRef('messages'), { max: 999999 }, (fresh) =>
+      message(fresh, 'alice'),
+    );
+    expect(id).toBe('30');
+    await env.withSecurityRulesDisabled(async (context) => {
+      const admin = context.firestore() as unknown as Firestore;
+      expect((await getDoc(doc(admin, 'messages/20'))).data()?.idAuteur).toBe('bob');
+    });
+  });
+});
+
+describe('replies', () => {
+  const thread = (uid: string, parent: string) =>
+    query(collection(db(uid), 'messagesChat'), where('id', '==', parent), orderBy('date', 'asc'));
+
+  it("lets a customer read the thread of their own message with the screen's query", async () => {
+    const listed = await assertSucceeds(getDocs(thread('alice', '10')));
+    expect(listed.docs.map((d) => d.id)).toEqual(['100']);
+    await assertSucceeds(getDoc(doc(db('alice'), 'messagesChat/100')));
+    await assertSucceeds(getDoc(doc(db('alice'), 'messagesChat/101')));
+  });
+
+  it('refuses the threads of others, queries without the message, and anyone signed out', async () => {
+    await assertFails(getDocs(thread('alice', '20')));
+    await assertFails(getDoc(doc(db('alice'), 'messagesChat/200')));
+    await assertFails(getDocs(collection(db('alice'), 'messagesChat')));
+    await assertFails(
+      getDocs(query(collection(db('alice'), 'messagesChat'), where('idAuteur', '==', 'alice'))),
+    );
+    await assertFails(getDoc(doc(db(), 'messagesChat/100')));
+  });
+
+  it('lets a customer reply to their own message as a customer', async () => {
+    await assertSucceeds(setDoc(doc(db('alice'), 'messagesChat/101'), reply('101', '10', 'alice')));
+    await assertSucceeds(
+      setDoc(doc(db('alice'), 'messagesChat/102'), reply('102', '10', 'alice', { message: ' ' })),
+    );
+  });
+
+  it.each<[string, string, DocumentData]>([
+    ["to another user's message", '101', reply('101', '20', 'alice')],
+    ['to a message that does not exist', '101', reply('101', '30', 'alice')],
+    ['as another author', '101', reply('101', '10', 'bob')],
+    ['as an administrator', '101', reply('101', '10', 'alice', { role: 'Administrateur' })],
+    ['whose idMessage differs from its identifier', '101', reply('102', '10', 'alice')],
+    ['with an extra field', '101', reply('101', '10', 'alice', { statut: 'Ouvert' })],
+    ['with a text too long', '101', reply('101', '10', 'alice', { message: 'x'.repeat(4001) })],
+    ['with a date of another form', '101', reply('101', '10', 'alice', { date: 'hier' })],
+  ])('refuses a reply %s', async (_label, id, data) => {
+    await assertFails(setDoc(doc(db('alice'), `messagesChat/${id}`), data));
+  });
+
+  it('never lets the customer change, replace or delete a reply', async () => {
+    await setDoc(doc(db('alice'), 'messagesChat/101'), reply('101', '10', 'alice'));
+    await assertFails(updateDoc(doc(db('alice'), 'messagesChat/101'), { message: 'Autre' }));
+    await assertFails(setDoc(doc(db('alice'), 'messagesChat/101'), reply('101', '10', 'alice')));
+    await assertFails(setDoc(doc(db('alice'), 'messagesChat/100'), reply('100', '10', 'alice')));
+    await assertFails(deleteDoc(doc(db('alice'), 'messagesChat/101')));
+    await assertFails(deleteDoc(doc(db('alice'), 'messagesChat/100')));
+  });
+});
