@@ -69,6 +69,8 @@ export function startPlatformServer(options: {
   smsApiToken: string;
   /** Keeps the objects there between runs; in memory only without it. */
   dataDir?: string;
+  /** host:port of the Firestore emulator: with it the server also serves the console at /console. */
+  firestoreHost?: string;
   host?: string;
   log?: (source: string, text: Buffer) => void;
 }): Promise<PlatformServer>;

@@ -3,6 +3,7 @@
 import { createServer } from 'node:http';
 import { pathToFileURL } from 'node:url';
 import { HttpError, corsHeaders, send, sendJson, splitTarget } from './platform/http.mjs';
+import { createConsole } from './console/console.mjs';
 import { createPushEndpoint, createSmsGateway } from './platform/messaging.mjs';
 import { ObjectStore } from './platform/objectStore.mjs';
 import { newestFirst, outboxPage } from './platform/outbox.mjs';
@@ -32,6 +33,7 @@ export async function startPlatformServer({
   smsApiKey,
   smsApiToken,
   dataDir,
+  firestoreHost,
   host = '127.0.0.1',
   log = () => {},
 }) {
@@ -51,8 +53,13 @@ export async function startPlatformServer({
   const push = createPushEndpoint({ serverKey: pushServerKey, onPush: keep(records.pushes) });
   const sms = createSmsGateway({ apiKey: smsApiKey, apiToken: smsApiToken, onSms: keep(records.sms) });
 
+  // The console needs the Firestore emulator; a server started without one has none.
+  const devConsole = firestoreHost ? createConsole({ projectId, firestoreHost, fromOwnOrigin }) : null;
+
   async function handle(req, res) {
     const { path } = splitTarget(req.url ?? '/');
+    if (devConsole && (path === '/console' || path.startsWith('/console/')))
+      return devConsole.handle(req, res, path);
     if (req.method === 'OPTIONS') {
       req.resume();
       // No other origin is told it may empty the outbox.
@@ -124,6 +131,7 @@ export async function startPlatformServer({
       }).then(() => {
         storage.close();
         store.close();
+        return devConsole?.close();
       });
       return closed;
     },

@@ -19,7 +19,14 @@ export interface Stack {
   /** The data of the previous run was restored and used. */
   readonly kept: boolean;
   readonly platform: PlatformServer;
-  readonly urls: { app: string; outbox: string; firestore: string; auth: string; platform: string };
+  readonly urls: {
+    app: string;
+    outbox: string;
+    console: string;
+    firestore: string;
+    auth: string;
+    platform: string;
+  };
 }
 
 export function startStack(options: {

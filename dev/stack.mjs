@@ -125,6 +125,7 @@ export async function startStack({
         smsApiKey: settings.VITE_SMS_API_KEY,
         smsApiToken: settings.VITE_SMS_API_TOKEN,
         dataDir: persist ? join(dataDir, 'platform') : undefined,
+        firestoreHost: `${host}:${ports.firestore}`,
         log,
       }),
     ]);
@@ -218,6 +219,7 @@ export async function startStack({
       urls: {
         app: appUrl,
         outbox: `${platformUrl}/outbox`,
+        console: `${platformUrl}/console`,
         firestore: `http://${host}:${ports.firestore}`,
         auth: `http://${host}:${ports.auth}`,
         platform: platformUrl,

@@ -1,0 +1,7 @@
+// The console's sections, in page order. A section is one file: { id, title, render(db) → HTML,
+// actions: { name(db, fields) → message } }; add its import here.
+import annonces from './annonces.mjs';
+import commandes from './commandes.mjs';
+import travailleurs from './travailleurs.mjs';
+
+export const sections = [commandes, travailleurs, annonces];
