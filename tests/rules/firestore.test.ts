@@ -17,7 +17,7 @@ import {
 } from 'firebase/firestore';
 import { dateText } from '../../src/data/dates';
 import { searchKeys, searchName } from '../../src/data/searchKeys';
-import { firestoreOf, seedPastRules, startRulesEnvironment } from './rulesEnvironment';
+import { emailOf, firestoreOf, photoOf, seedPastRules, startRulesEnvironment } from './rulesEnvironment';
 
 let env: RulesTestEnvironment;
 
@@ -30,19 +30,19 @@ function signUpDocument(uid: string): DocumentData {
   const now = new Date(2024, 5, 15, 10, 30);
   return {
     id: uid,
-    email: 'awa.kone@mail.ci',
+    email: emailOf(uid),
     nom: 'Kone',
     prenoms: 'Awa',
     telephone: '0700000000',
     localisation: 'Cocody',
     search_nom: searchKeys(searchName('Kone', 'Awa')),
-    search_email: searchKeys('awa.kone@mail.ci'),
+    search_email: searchKeys(emailOf(uid)),
     photoIdentitéAvant: '',
     photoIdentitéArriere: '',
     role: 'Client',
     deviceToken: '',
     isConnected: true,
-    photoProfil: 'http://127.0.0.1/avatar.png',
+    photoProfil: photoOf(uid),
     dateConnexion: Timestamp.fromDate(now),
     dateConnexionString: dateText(now),
   };
@@ -135,7 +135,7 @@ describe('utilisateurs', () => {
     const retry = {
       ...signUpDocument('erin'),
       dateConnexion: Timestamp.now(),
-      photoProfil: 'http://127.0.0.1/p',
+      photoProfil: photoOf('erin', 'autre.jpg'),
     };
     await assertSucceeds(setDoc(doc(db('erin'), 'utilisateurs/erin'), retry));
     await assertFails(setDoc(doc(db('bob'), 'utilisateurs/bob'), signUpDocument('bob')));
@@ -148,7 +148,7 @@ describe('utilisateurs', () => {
 
   it.each<[string, DocumentData]>([
     ['deviceToken', { deviceToken: 'token-1' }],
-    ['photoProfil', { photoProfil: 'http://127.0.0.1/new.png' }],
+    ['photoProfil', { photoProfil: photoOf('alice', 'nouvelle.jpg') }],
     ['nom', { nom: '   ' }],
     ['prenoms', { prenoms: 'Awa Marie' }],
     ['telephone', { telephone: 'abc' }],
@@ -183,9 +183,10 @@ describe('utilisateurs', () => {
     await assertFails(updateDoc(doc(db(), 'utilisateurs/alice'), { deviceToken: 'x' }));
   });
 
-  it('lets only the owner delete a user document', async () => {
+  it('lets no client delete a user document, its own included', async () => {
     await assertFails(deleteDoc(doc(db('alice'), 'utilisateurs/bob')));
-    await assertSucceeds(deleteDoc(doc(db('alice'), 'utilisateurs/alice')));
+    await assertFails(deleteDoc(doc(db('alice'), 'utilisateurs/alice')));
+    await assertFails(deleteDoc(doc(db('bob'), 'utilisateurs/bob')));
   });
 });
 

@@ -15,10 +15,19 @@ export function startRulesEnvironment(projectId: string): Promise<RulesTestEnvir
   });
 }
 
-/** The store as seen by `uid`, or by nobody signed in. */
+/** The e-mail address of a test account, as its ID token carries it. */
+export const emailOf = (uid: string) => `${uid}@mail.ci`;
+
+/** A download address of the local file store under the account's own folder. */
+export const photoOf = (uid: string, file = 'portrait.jpg') =>
+  `http://127.0.0.1:9199/v0/b/demo-kelvorantis.appspot.com/o/${encodeURIComponent(
+    `user/images/${uid}/data/cache/${file}/photoProfil`,
+  )}?alt=media&token=0b6f3c2e-9d1a-4e55-8f00-1c2d3e4f5a6b`;
+
+/** The store as seen by `uid` (signed in with its e-mail address), or by nobody signed in. */
 export function firestoreOf(env: RulesTestEnvironment, uid?: string): Firestore {
   return (uid
-    ? env.authenticatedContext(uid)
+    ? env.authenticatedContext(uid, { email: emailOf(uid) })
     : env.unauthenticatedContext()
   ).firestore() as unknown as Firestore;
 }

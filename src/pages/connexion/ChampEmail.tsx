@@ -1,4 +1,5 @@
 import { mailOutline } from 'ionicons/icons';
+import { LONGUEUR_MAX } from '@/data/limites';
 import { FormulaireChamp } from '@/widgets/FormulaireChamp';
 import type { Texte } from '@/widgets/useTexte';
 
@@ -16,6 +17,7 @@ export function ChampEmail({ controleur, hauteur = 60 }: ChampEmailProps) {
       hauteur={hauteur}
       iconeDebut={mailOutline}
       keyboardType="emailAddress"
+      longueurMax={LONGUEUR_MAX.email}
     />
   );
 }

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { callOutline, locationOutline, personOutline } from 'ionicons/icons';
+import { LONGUEUR_MAX } from '@/data/limites';
 import imageInscription from '@/assets/images/login-2.png';
 import { settings } from '@/env/settings';
 import type { LocalFile } from '@/platform';
@@ -70,6 +71,7 @@ export function InscriptionClient() {
           hauteur={60}
           iconeDebut={personOutline}
           keyboardType="name"
+          longueurMax={LONGUEUR_MAX.nom}
         />
         <FormulaireChamp
           controleur={prenoms}
@@ -77,6 +79,7 @@ export function InscriptionClient() {
           hauteur={60}
           iconeDebut={personOutline}
           keyboardType="name"
+          longueurMax={LONGUEUR_MAX.prenoms}
         />
         <FormulaireChamp
           controleur={telephone}
@@ -84,6 +87,7 @@ export function InscriptionClient() {
           hauteur={60}
           iconeDebut={callOutline}
           keyboardType="phone"
+          longueurMax={LONGUEUR_MAX.telephone}
         />
         <FormulaireChamp
           controleur={localisation}
@@ -91,6 +95,7 @@ export function InscriptionClient() {
           hauteur={60}
           iconeDebut={locationOutline}
           keyboardType="streetAddress"
+          longueurMax={LONGUEUR_MAX.localisation}
         />
         <ChampEmail controleur={email} />
         <ChampMotDePasse controleur={motDePasse} nouveau />

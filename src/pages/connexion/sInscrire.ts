@@ -1,3 +1,4 @@
+import { champTropLong, photoRefusee } from '@/data/limites';
 import { dateText } from '@/data/dates';
 import { searchKeys, searchName } from '@/data/searchKeys';
 import { refUtilisateurs } from '@/env/app';
@@ -113,6 +114,12 @@ function avantDelai<T>(travail: Promise<T>, ms: number): Promise<T> {
 export async function sInscrire(champs: ChampsInscription, ecran: RetoursEcran): Promise<void> {
   if (champs.email === '' || champs.motDePasse === '') {
     ecran.information('Veuillez remplir les champs, pour valiser la connexion.');
+    return;
+  }
+  // What the rules would refuse is said before any account exists.
+  const refus = champTropLong(champs) ?? (champs.photo === null ? null : photoRefusee(champs.photo));
+  if (refus !== null) {
+    ecran.information(refus);
     return;
   }
   ecran.chargement(true);

@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { LONGUEUR_MAX, PHOTO_OCTETS_MAX, champTropLong, photoRefusee } from './limites';
+
+const fois = (n: number) => 'a'.repeat(n);
+
+describe('champTropLong', () => {
+  it.each([
+    ['every field at its bound', { nom: fois(60), prenoms: fois(80), telephone: fois(20) }, null],
+    ['empty fields', { nom: '', email: '' }, null],
+    ['an e-mail at its bound with blanks around', { email: `  ${fois(254)} ` }, null],
+    ['a long name', { nom: fois(61) }, 'Le champ « Nom » ne peut dépasser 60 caractères.'],
+    ['a long place', { localisation: fois(81) }, 'Le champ « Localisation » ne peut dépasser 80 caractères.'],
+    [
+      'two long fields, the first named',
+      { telephone: fois(21), nom: fois(1_000_000) },
+      'Le champ « Nom » ne peut dépasser 60 caractères.',
+    ],
+    ['a long e-mail', { email: fois(255) }, 'Le champ « Adresse email » ne peut dépasser 254 caractères.'],
+  ])('%s', (_case, champs, attendu) => {
+    expect(champTropLong(champs)).toBe(attendu);
+  });
+
+  it('bounds the same fields as the rules', () => {
+    expect(LONGUEUR_MAX).toEqual({
+      nom: 60,
+      prenoms: 80,
+      telephone: 20,
+      localisation: 80,
+      email: 254,
+      deviceToken: 512,
+    });
+  });
+});
+
+describe('photoRefusee', () => {
+  const photo = (contentType: string, size: number) => ({
+    contentType,
+    bytes: new Blob([new Uint8Array(size)]),
+  });
+
+  it.each([
+    ['a JPEG of 5 MB', photo('image/jpeg', PHOTO_OCTETS_MAX), null],
+    ['a WebP', photo('image/webp', 10), null],
+    ['a JPEG one byte over 5 MB', photo('image/jpeg', PHOTO_OCTETS_MAX + 1), 'dépasse 5 Mo'],
+    ['an SVG', photo('image/svg+xml', 10), 'choisissez une image'],
+    ['a page', photo('text/html', 10), 'choisissez une image'],
+    ['no type', photo('', 10), 'choisissez une image'],
+  ])('%s', (_case, choisie, attendu) => {
+    const message = photoRefusee(choisie);
+    if (attendu === null) expect(message).toBeNull();
+    else expect(message).toContain(attendu);
+  });
+});

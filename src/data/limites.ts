@@ -1,0 +1,42 @@
+/** The longest texts a customer stores; firestore.rules holds the same bounds and refuses more. */
+export const LONGUEUR_MAX = {
+  nom: 60,
+  prenoms: 80,
+  telephone: 20,
+  localisation: 80,
+  email: 254,
+  deviceToken: 512,
+} as const;
+
+/** storage.rules takes images of at most 5 MB, of these kinds only. */
+export const PHOTO_OCTETS_MAX = 5 * 1024 * 1024;
+const TYPE_IMAGE = /^image\/(png|jpe?g|gif|webp|heic|heif|avif)$/;
+
+const LIBELLES = {
+  nom: 'Nom',
+  prenoms: 'Prénoms',
+  telephone: 'Numéro de téléphone',
+  localisation: 'Localisation',
+  email: 'Adresse email',
+} as const;
+
+export type ChampBorne = keyof typeof LIBELLES;
+
+/** What is wrong with the first text over its bound, or null. */
+export function champTropLong(champs: Partial<Record<ChampBorne, string>>): string | null {
+  for (const champ of Object.keys(LIBELLES) as ChampBorne[]) {
+    const texte = champs[champ];
+    const texteCompte = champ === 'email' ? texte?.trim() : texte;
+    if (texteCompte !== undefined && texteCompte.length > LONGUEUR_MAX[champ])
+      return `Le champ « ${LIBELLES[champ]} » ne peut dépasser ${LONGUEUR_MAX[champ]} caractères.`;
+  }
+  return null;
+}
+
+/** What is wrong with a picked photo, or null. */
+export function photoRefusee(photo: { readonly contentType: string; readonly bytes: Blob }): string | null {
+  if (!TYPE_IMAGE.test(photo.contentType))
+    return 'Cette photo ne peut être envoyée : choisissez une image JPEG, PNG ou WebP.';
+  if (photo.bytes.size > PHOTO_OCTETS_MAX) return 'Cette photo dépasse 5 Mo : choisissez-en une plus légère.';
+  return null;
+}
