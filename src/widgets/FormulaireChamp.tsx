@@ -18,8 +18,6 @@ export interface FormulaireChampProps {
   readonly icone?: IconeSource;
   readonly iconeDebut: IconeSource;
   readonly keyboardType?: KeyboardType;
-  /** The most characters the field takes (the stored field's bound). */
-  readonly longueurMax?: number;
   /** For a password field (obscureText given): which one the browser's password manager should fill. */
   readonly genreMotDePasse?: 'current-password' | 'new-password';
   /** The longest text the store accepts for this field; typing stops there. */
@@ -37,7 +35,6 @@ export function FormulaireChamp({
   icone,
   iconeDebut,
   keyboardType,
-  longueurMax,
   genreMotDePasse = 'current-password',
   longueurMax,
 }: FormulaireChampProps) {

@@ -4,7 +4,7 @@ import { Timestamp, doc, setDoc, updateDoc, type DocumentData, type Firestore } 
 import { dateText } from '../../src/data/dates';
 import { LONGUEUR_MAX } from '../../src/data/limites';
 import { searchKeys, searchName } from '../../src/data/searchKeys';
-import { emailOf, firestoreOf, photoOf, startRulesEnvironment } from './rulesEnvironment';
+import { emailOf, firestoreOf, photoOf, seedPastRules, startRulesEnvironment } from './rulesEnvironment';
 
 // Every stored value a customer writes is bounded and honest.
 let env: RulesTestEnvironment;
@@ -122,9 +122,7 @@ describe('the sign-up document', () => {
 
 describe('profile changes', () => {
   beforeEach(async () => {
-    await env.withSecurityRulesDisabled(async (context) => {
-      await setDoc(doc(context.firestore() as unknown as Firestore, 'utilisateurs/alice'), signUp('alice'));
-    });
+    await seedPastRules(env, { 'utilisateurs/alice': signUp('alice') });
   });
   const change = (fields: DocumentData) => updateDoc(doc(db('alice'), 'utilisateurs/alice'), fields);
 
