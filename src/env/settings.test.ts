@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
-import { readSettings, SettingsError } from './settings';
+import { isProductionBuild, readSettings, SettingsError } from './settings';
 
 function developmentEnv(): Record<string, string> {
   const env: Record<string, string> = {};
@@ -75,6 +75,16 @@ describe('settings', () => {
     ['AAAAdemoKel:' + 'x'.repeat(139) + '/', false],
   ])('server key %#', (key, valid) => {
     expect(problems({ ...developmentEnv(), VITE_PUSH_SERVER_KEY: key }, false).length === 0).toBe(valid);
+  });
+
+  it.each([
+    [{ PROD: true, MODE: 'production' }, true],
+    [{ PROD: true, MODE: 'staging' }, true],
+    [{ PROD: true, MODE: 'development' }, false],
+    [{ PROD: false, MODE: 'development' }, false],
+    [{ PROD: false, MODE: 'test' }, false],
+  ])('only an optimised build outside development mode counts as production: %o', (env, expected) => {
+    expect(isProductionBuild(env)).toBe(expected);
   });
 });
 

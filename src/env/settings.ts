@@ -157,8 +157,16 @@ export function origin(hostSetting: string): string {
 
 let cached: Settings | null = null;
 
+/**
+ * An optimised build in development mode (`vite build --mode development`) is made for the local
+ * stack: it reads .env.development and may reach the emulators like the dev server.
+ */
+export function isProductionBuild(env: { PROD?: boolean; MODE?: string }): boolean {
+  return env.PROD === true && env.MODE !== 'development';
+}
+
 /** The app's settings, from Vite's build environment. */
 export function settings(): Settings {
-  cached ??= readSettings(import.meta.env as Env, import.meta.env.PROD === true);
+  cached ??= readSettings(import.meta.env as Env, isProductionBuild(import.meta.env));
   return cached;
 }
