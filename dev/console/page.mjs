@@ -7,7 +7,7 @@ export function consolePage(sections, rendered, message) {
   const blocks = sections
     .map(
       (s, i) =>
-        `<section id="${escape(s.id)}" aria-labelledby="titre-${escape(s.id)}"><h2 id="titre-${escape(s.id)}">${escape(s.title)}</h2><div class="contenu" data-section="${escape(s.id)}">${rendered[i]}</div></section>`,
+        `<section id="${escape(s.id)}" tabindex="0" aria-labelledby="titre-${escape(s.id)}"><h2 id="titre-${escape(s.id)}">${escape(s.title)}</h2><div class="contenu" data-section="${escape(s.id)}">${rendered[i]}</div></section>`,
     )
     .join('\n');
   return `<!doctype html>

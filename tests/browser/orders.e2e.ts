@@ -1,0 +1,274 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchBrowser } from '../../dev/chromium.mjs';
+import { searchKeys } from '../../src/data/searchKeys';
+import { startAdmin } from '../integration/adminAccounts';
+import { testStack } from '../stack';
+import { auditAccessibilite, transitionsFinies } from './accessibility';
+import { signInThroughUi } from './session';
+
+// The whole road of an order, as a customer walks it, with the console playing the worker.
+const admin = startAdmin();
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let uid: string;
+let numero = '';
+const audit = auditAccessibilite();
+
+const image = (couleur: string) =>
+  `data:image/svg+xml,${encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="90" height="90"><rect width="90" height="90" fill="${couleur}"/></svg>`,
+  )}`;
+
+async function seed() {
+  const batch = admin.db.batch();
+  batch.set(admin.db.doc('categories/menage'), {
+    id: 'menage',
+    nom: 'Ménage',
+    image: image('#fdbf54'),
+    date: '2023-01-01 08:00:00.000',
+    search_nom: searchKeys('Ménage'),
+  });
+  batch.set(admin.db.doc('sousCategories/repassage'), {
+    id: 'repassage',
+    idCategorie: 'menage',
+    nom: 'Repassage',
+    image: image('#244e9c'),
+    search_nom: searchKeys('Repassage'),
+  });
+  batch.set(admin.db.doc('utilisateurs/w-yao'), {
+    id: 'w-yao',
+    role: 'Travailleur',
+    prenoms: 'Yao',
+    nom: 'Kouadio',
+    categorie: 'Ménage',
+    idSousCategorie: 'repassage',
+    description: 'Repassage soigné à domicile',
+    telephone: '0102030405',
+    localisation: 'Plateau',
+    search_lieu: searchKeys('Plateau'),
+    disponibilite: true,
+    verifier: true,
+    sms: 3,
+    deviceToken: 'jeton-yao',
+    photoProfil: image('#8a2be2'),
+  });
+  await batch.commit();
+}
+
+async function accessible(ecran: string): Promise<void> {
+  await transitionsFinies(page);
+  await audit.verifier(page, ecran);
+}
+
+const ecran = () => page.locator('.kv-ecran:not([aria-hidden])');
+const bouton = (name: string) => ecran().getByRole('button', { name, exact: true });
+const titre = (texte: string) => ecran().getByRole('heading', { name: texte, exact: true });
+const segment = (libelle: string) => ecran().locator('ion-segment-button', { hasText: libelle });
+const banniere = (titreBanniere: string) => page.getByRole('status').filter({ hasText: titreBanniere });
+const carte = () => ecran().getByTestId('cadre-commande');
+
+beforeAll(async () => {
+  uid = await admin.client('awa.commandes@example.ci', 'demo1234');
+  await seed();
+  browser = await launchBrowser();
+  context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'fr-FR',
+    hasTouch: true,
+  });
+  page = await context.newPage();
+  await signInThroughUi(page, 'awa.commandes@example.ci', 'demo1234');
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await admin.close();
+  audit.rapporter();
+});
+
+describe('the road of an order', () => {
+  it('sends a contact request from the worker’s details and lands on a new shell with the banner', async () => {
+    await bouton('Ménage').click();
+    await bouton('Repassage').click();
+    await ecran()
+      .getByRole('article', { name: 'Yao Kouadio' })
+      .getByRole('button', { name: 'Voir le CV' })
+      .click();
+    await titre('Détail du travailleur').waitFor();
+    await bouton('Mise en relation').click();
+
+    await titre('Mise en relation').waitFor();
+    await ecran()
+      .getByText("Vous êtes sur le point d'etablir une mise en relation le travailleur(euse)")
+      .waitFor();
+    await ecran().getByText('Yao Kouadio', { exact: true }).waitFor();
+    await accessible('MiseEnRelation');
+
+    const debut = Date.now();
+    await bouton('Envoyer la demande').click();
+    await banniere('Demande envoyée').waitFor();
+    const duree = Date.now() - debut;
+    expect(await banniere('Demande envoyée').textContent()).toContain(
+      'Vous avez demandé une mise en relation avec le travailleur Yao Kouadio, pour «Repassage».',
+    );
+    await page.getByRole('navigation', { name: 'Navigation principale' }).waitFor();
+    console.info(
+      `figure: "Envoyer la demande" to the banner "Demande envoyée" took ${duree} ms in the browser`,
+    );
+
+    const commandes = await admin.db.collection('commandes').where('idClient', '==', uid).get();
+    expect(commandes.size).toBe(1);
+    numero = commandes.docs[0]!.id;
+  });
+
+  it('lists the order under "En attente", found by a prefix of its number and not by another text', async () => {
+    await page.getByRole('button', { name: 'Commandes' }).click();
+    await carte()
+      .getByRole('heading', { name: `N°${numero} | Repassage` })
+      .waitFor();
+    expect(await carte().getByText('En attente', { exact: true }).count()).toBe(1);
+    await accessible('CommandePage');
+
+    const recherche = ecran().getByRole('searchbox', { name: 'Recherche une commande par ID...' });
+    await recherche.fill(numero.slice(0, 1));
+    await carte()
+      .getByRole('heading', { name: `N°${numero} | Repassage` })
+      .waitFor();
+    await recherche.fill(`x${numero}`);
+    await ecran().getByText(`L'ID «x${numero}» n'est pas lié à une commande.`).waitFor();
+    await segment('Acceptée').click();
+    await ecran().getByText(`L'ID «x${numero}» n'est pas lié à une commande.`).waitFor();
+    await recherche.fill('');
+    await ecran().getByText("Aucune commande n'est disponible.").waitFor();
+    await segment('En attente').click();
+    await carte().waitFor();
+  });
+
+  it('follows the worker’s acceptance in the console live, and offers the call and the end of the work', async () => {
+    await bouton(`Voir la commande N°${numero}`).click();
+    await titre('Détail de la commande').waitFor();
+    await ecran()
+      .getByText("Votre commande est en attente, le travailleur est entrain d'analyser votre demande...")
+      .waitFor();
+    await accessible('CommandeDetails en attente');
+
+    const console = await context.newPage();
+    await console.goto(`${testStack.platformUrl}/console`);
+    await console.getByRole('button', { name: `Accepter la commande N°${numero}` }).click();
+    await console
+      .getByRole('status')
+      .filter({ hasText: `Commande N°${numero} : Acceptée.` })
+      .waitFor();
+    await audit.verifier(console, 'console');
+    await console.close();
+
+    await ecran()
+      .getByText(
+        'Le travailleur Yao Kouadio, à accepté votre commande, contactez le pour fixer le prix, le contenu du travail à faire.',
+      )
+      .waitFor();
+    for (const ligne of [
+      `Commande N° : ${numero}`,
+      'Catégorie: Repassage',
+      'Client: Awa Kone',
+      'Travailleur: Yao Kouadio',
+    ]) {
+      await ecran().getByText(ligne, { exact: true }).waitFor();
+    }
+    await accessible('CommandeDetails acceptée');
+
+    await page.evaluate(() => {
+      const fenetre = window as unknown as { liens: string[] };
+      fenetre.liens = [];
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        fenetre.liens.push(this.href);
+      };
+    });
+    await bouton('Contactez le travailleur').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { liens: string[] }).liens))
+      .toEqual(['tel:0102030405']);
+  });
+
+  it('confirms the end of the work, then rates the worker with a half star and a comment', async () => {
+    await bouton('Contrat terminé ?').click();
+    const dialogue = page.getByRole('dialog', { name: 'CONTRAT TERMINÉ?' });
+    await dialogue
+      .getByText(`Confirmez-vous que le travail est de la commande N°${numero} est achevé ?`)
+      .waitFor();
+    await accessible('confirmation de fin');
+    await dialogue.getByRole('button', { name: 'Oui' }).click();
+    await dialogue.waitFor({ state: 'detached' });
+    await ecran().getByText('Le travailleur à terminé votre travail avec succès.').waitFor();
+    await bouton('Notez le travailleur').click();
+
+    await titre('Noter le travailleur').waitFor();
+    await ecran().getByText("Comment s'est passé le travail de  Yao Kouadio ?").waitFor();
+    const libelle = ecran().getByTestId('libelle-note');
+    expect(await libelle.textContent()).toBe('Bien');
+    await accessible('NoterTravailleur');
+
+    const etoiles = ecran().getByRole('slider', { name: 'Note du travailleur' });
+    const cadre = (await etoiles.boundingBox())!;
+    const y = cadre.y + cadre.height / 2;
+    // A drag from the first star to the right half of the third, then a tap on the last star's left half.
+    await page.mouse.move(cadre.x + 10, y);
+    await page.mouse.down();
+    for (let x = cadre.x + 10; x <= cadre.x + 115; x += 15) await page.mouse.move(x, y);
+    await page.mouse.up();
+    expect(await libelle.textContent()).toBe('Assez-bien');
+    await page.mouse.click(cadre.x + 4 * 40 + 10, y);
+    expect(await libelle.textContent()).toBe('Parfait');
+    expect(await etoiles.getAttribute('aria-valuenow')).toBe('4.5');
+
+    await ecran().getByRole('textbox').fill('Repassage impeccable');
+    await bouton('Envoyer le commentaire').click();
+    await banniere('commentaire réussie').waitFor();
+    await titre('Commandes').waitFor();
+
+    await segment('terminée').click();
+    await carte()
+      .getByRole('heading', { name: `N°${numero} | Repassage` })
+      .waitFor();
+    expect(await carte().getByText('Terminée', { exact: true }).count()).toBe(1);
+  });
+
+  it('heads the worker’s reviews with the rating, and shows the records on both sides', async () => {
+    await page.getByRole('button', { name: 'Flux' }).click();
+    await bouton('Ménage').click();
+    await bouton('Repassage').click();
+    await ecran()
+      .getByRole('article', { name: 'Yao Kouadio' })
+      .getByRole('button', { name: 'Voir le CV' })
+      .click();
+    await bouton('Avis : 1').click();
+    await titre('Avis sur le travailleur').waitFor();
+    await ecran().getByText('Repassage impeccable').waitFor();
+    await ecran().getByRole('img', { name: '4,5 étoiles sur 5' }).first().waitFor();
+    await accessible('CommentaireTravailleur');
+
+    const barre = page.getByRole('navigation', { name: 'Navigation principale' });
+    for (let fois = 0; fois < 6 && !(await barre.isVisible()); fois += 1) {
+      await bouton('Retour').click();
+      await transitionsFinies(page);
+    }
+    await bouton('Notifications : 2').click();
+    await titre('Notifications').waitFor();
+    const note = ecran().locator('ion-item', {
+      hasText: `Vous avez envoyé un commentaire avec une note de 4.5 étoile(s) au travailleur, de la commande N°${numero}`,
+    });
+    await note.waitFor();
+    expect(await note.getAttribute('style')).toContain('rgba(76, 175, 80, 0.4)');
+    const demande = ecran().locator('ion-item', { hasText: 'Vous avez démandé une mise en relation' });
+    expect(await demande.getAttribute('style')).toContain('#FFFFFF');
+    await accessible('NotificationPage');
+
+    const travailleur = await admin.db.collection('notifications').where('idAuteur', '==', 'w-yao').get();
+    expect(travailleur.docs.map((d) => [d.get('titre'), d.get('actions')]).sort()).toEqual([
+      ['Nouveau commentaire', true],
+      ['Nouvelle demande', false],
+    ]);
+  });
+});
