@@ -28,6 +28,7 @@ describe('champTropLong', () => {
       localisation: 80,
       email: 254,
       deviceToken: 512,
+      commentaire: 2000,
     });
   });
 });

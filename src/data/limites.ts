@@ -6,6 +6,7 @@ export const LONGUEUR_MAX = {
   localisation: 80,
   email: 254,
   deviceToken: 512,
+  commentaire: 2000,
 } as const;
 
 /** storage.rules takes images of at most 5 MB, of these kinds only. */

@@ -1,5 +1,6 @@
 import { chatbubbleEllipsesOutline } from 'ionicons/icons';
 import { useState } from 'react';
+import { LONGUEUR_MAX } from '@/data/limites';
 import { useLiveQuery } from '@/hooks/useLiveQuery';
 import { useNavigation } from '@/navigation';
 import { platform } from '@/platform';
@@ -77,6 +78,7 @@ export function NoterTravailleur({ idTravailleur, numero }: NoterTravailleurProp
           iconeDebut={chatbubbleEllipsesOutline}
           keyboardType="multiline"
           nombreLignes={5}
+          longueurMax={LONGUEUR_MAX.commentaire}
         />
         {occupe ? (
           <div style={{ height: 60 }}>
