@@ -26,6 +26,7 @@ const production = () => {
   for (const name of ['VITE_PUSH_HOST', 'VITE_SMS_HOST']) env[name] = 'https://relay.example.ci';
   env.VITE_DEFAULT_AVATAR_URL = 'https://files.example.ci/avatar.png';
   env.VITE_REACHABILITY_URL = 'https://files.example.ci/ok';
+  env.VITE_FUNCTIONS_URL = 'https://europe-west1-kelvorantis.cloudfunctions.net';
   return env;
 };
 

@@ -38,6 +38,8 @@ export interface Settings {
   readonly whatsappLinkBase: string;
   /** An address that answers when the internet is reachable. */
   readonly reachabilityUrl: string;
+  /** Where the app's HTTP functions answer: scheme, host and path before the function's name. */
+  readonly functionsUrl: string;
   /** Order numbers are the decimal texts of 0 to this number, shared by the whole marketplace. */
   readonly orderNumberMax: number;
   /** Present only on the local stack. */
@@ -137,6 +139,7 @@ export function readSettings(env: Env, production: boolean): Settings {
     developerPhone: text('VITE_DEVELOPER_PHONE', (v) => PHONE.test(v), '10 digits'),
     whatsappLinkBase: endpoint('VITE_WHATSAPP_LINK_BASE'),
     reachabilityUrl: anyUrl('VITE_REACHABILITY_URL'),
+    functionsUrl: anyUrl('VITE_FUNCTIONS_URL'),
     orderNumberMax: orderNumberMax(env.VITE_ORDER_NUMBER_MAX, problems),
     emulators: emulated
       ? {

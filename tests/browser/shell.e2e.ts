@@ -138,7 +138,7 @@ describe('the other tabs and the gallery', () => {
     const vides: [string, string][] = [
       ['Commandes', "Aucune commande n'est disponible."],
       ['Messages', "Aucun message pour l'instant."],
-      ['Options', 'Aucun contenu sur cette page.'],
+      ['Options', 'Déconnexion'],
     ];
     for (const [onglet, vide] of vides) {
       await page.getByRole('button', { name: onglet }).click();

@@ -3,7 +3,7 @@ import { icones } from '@/widgets/icones';
 import { AccueilPage } from '@/pages/screens/accueil/AccueilPage';
 import { CommandePage } from '@/pages/screens/commandes/CommandePage';
 import { MessagePage } from '@/pages/screens/messages/MessagePage';
-import { OngletProvisoire } from './OngletProvisoire';
+import { ProfilPage } from '@/pages/screens/profil/ProfilPage';
 
 export interface Onglet {
   readonly libelle: string;
@@ -17,5 +17,5 @@ export const ONGLETS: readonly Onglet[] = [
   { libelle: 'Flux', icone: icones.flux, ecran: () => <AccueilPage /> },
   { libelle: 'Commandes', icone: icones.commandes, ecran: () => <CommandePage /> },
   { libelle: 'Messages', icone: icones.messages, ecran: () => <MessagePage /> },
-  { libelle: 'Options', icone: icones.options, ecran: () => <OngletProvisoire titre="Options" /> },
+  { libelle: 'Options', icone: icones.options, ecran: () => <ProfilPage /> },
 ];

@@ -1,27 +1,56 @@
-import { arrowBackOutline } from 'ionicons/icons';
-import { useNavigation } from '@/navigation';
-import { Icone } from '@/widgets/Icone';
-import { IndisponiblePage } from '@/widgets/IndisponiblePage';
+import { useEffect, useRef, useState } from 'react';
+import illustration from '@/assets/images/Businessman-2.png';
+import { Bouton } from '@/widgets/Bouton';
+import { ChargementPage } from '@/widgets/ChargementPage';
+import { EcranRetour } from '@/widgets/EcranRetour';
+import { useDialog } from '@/widgets/useDialog';
+import { contacterAssistance, type IssueAssistance } from './contacterAssistance';
+import '../pagesProfil.css';
 
-/** The help page; its content comes later. */
+const CONNEXION = 'Verifiez votre connexion internet, pour continuer...';
+const MESSAGES: Readonly<Record<Exclude<IssueAssistance, 'ouverte'>, string>> = {
+  impossible: CONNEXION,
+  'lecture impossible': CONNEXION,
+  'sans contact': "Le numéro de l'assistance n'est pas disponible pour le moment. Réessayez plus tard.",
+};
+
+/** The help centre: a WhatsApp conversation with the support number stored by the administrators. */
 export function AidePage() {
-  const navigation = useNavigation();
+  const dialogues = useDialog();
+  const [occupe, setOccupe] = useState(false);
+  const ouvert = useRef(true);
+  useEffect(() => {
+    ouvert.current = true;
+    return () => {
+      ouvert.current = false;
+    };
+  }, []);
+
+  const ecrire = async () => {
+    setOccupe(true);
+    const issue = await contacterAssistance();
+    if (!ouvert.current) return;
+    setOccupe(false);
+    if (issue !== 'ouverte') dialogues.information(MESSAGES[issue]);
+  };
+
   return (
-    <main style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#ffffff' }}>
-      <header style={{ display: 'flex', alignItems: 'center', gap: 8, height: 56, padding: '0 8px' }}>
-        <button
-          type="button"
-          aria-label="Retour"
-          onClick={() => navigation.back()}
-          style={{ display: 'flex', padding: 8, border: 0, background: 'none', cursor: 'pointer' }}
-        >
-          <Icone source={arrowBackOutline} taille={24} couleur="var(--kv-bleu)" />
-        </button>
-        <h1 style={{ margin: 0, color: 'var(--kv-bleu)', fontSize: 20, fontFamily: 'var(--kv-sfpro)' }}>
-          Aide
-        </h1>
-      </header>
-      <IndisponiblePage />
-    </main>
+    <EcranRetour titre=" Centre d'aide">
+      <main className="kv-page-profil">
+        <div className="kv-page-profil__centre">
+          <img className="kv-page-profil__image" src={illustration} alt="" />
+          <p className="kv-page-profil__question">Vous avez besoin d&apos;aide?</p>
+          {occupe ? (
+            <div style={{ height: 60 }}>
+              <ChargementPage taille={50} />
+            </div>
+          ) : (
+            <Bouton onTap={() => void ecrire()}>
+              <span className="kv-page-profil__bouton">Écrivez-nous maintenant</span>
+            </Bouton>
+          )}
+        </div>
+      </main>
+    </EcranRetour>
   );
 }

@@ -1,0 +1,74 @@
+import { cameraOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { settings } from '@/env/settings';
+import { useNavigation } from '@/navigation';
+import { selectImagePhoto } from '@/pages/connexion/selectImagePhoto';
+import { platform, type LocalFile } from '@/platform';
+import { Bouton } from '@/widgets/Bouton';
+import { ChargementPage } from '@/widgets/ChargementPage';
+import { EcranRetour } from '@/widgets/EcranRetour';
+import { Icone } from '@/widgets/Icone';
+import { useBanner } from '@/widgets/useBanner';
+import { enregistrerPhoto } from './enregistrerPhoto';
+import '../pagesProfil.css';
+
+/** A new profile photo from the gallery: the default avatar until one is picked, then "Enregistrer". */
+export function ModifierPhoto() {
+  const { back } = useNavigation();
+  const bannieres = useBanner();
+  const [uid] = useState(() => platform().accounts.currentUser()?.uid ?? '');
+  const [photo, setPhoto] = useState<LocalFile | null>(null);
+  const [envoi, setEnvoi] = useState(false);
+
+  const choisir = async () => {
+    const choisie = await selectImagePhoto();
+    if (choisie !== null) setPhoto(choisie);
+  };
+
+  const enregistrer = async (choisie: LocalFile) => {
+    setEnvoi(true);
+    const issue = await enregistrerPhoto(uid, choisie);
+    setEnvoi(false);
+    if (issue === 'enregistree') {
+      bannieres.succes('modification réussie ', 'Votre modification à été effectuée...');
+      back();
+    } else if (issue === 'delai') {
+      bannieres.echec(
+        'Envoi interrompu',
+        "La photo n'a pas pu être envoyée à temps. Vérifiez votre connexion internet, puis réessayez.",
+      );
+    }
+  };
+
+  return (
+    <EcranRetour titre=" Modifier la photo de profil">
+      <main className="kv-page-profil">
+        <div className="kv-page-profil__centre">
+          <button
+            type="button"
+            className="kv-photo"
+            aria-label="Choisir une photo dans la galerie"
+            onClick={() => void choisir()}
+          >
+            <img src={photo?.previewUrl ?? settings().defaultAvatarUrl} alt="" />
+            <span className="kv-photo__icone">
+              <Icone source={cameraOutline} taille={25} couleur="#ffffff" />
+            </span>
+          </button>
+          {envoi ? (
+            <div style={{ height: 60 }}>
+              <ChargementPage taille={40} />
+              <span className="kv-masque">Envoi de la photo en cours</span>
+            </div>
+          ) : photo !== null ? (
+            <Bouton onTap={() => void enregistrer(photo)}>
+              <span className="kv-page-profil__bouton">Enregistrer</span>
+            </Bouton>
+          ) : (
+            <Bouton couleur="transparent" />
+          )}
+        </div>
+      </main>
+    </EcranRetour>
+  );
+}

@@ -1,0 +1,80 @@
+import { callOutline, createOutline, locationOutline, personOutline } from 'ionicons/icons';
+import { ChampSaisie } from '@/widgets/ChampSaisie';
+import { useDialog } from '@/widgets/useDialog';
+import { useSaisie, type Saisie } from '@/widgets/useSaisie';
+import type { KeyboardType } from '@/widgets/clavier';
+import type { IconeSource } from '@/widgets/Icone';
+import { LONGUEURS_PROFIL } from './longueursProfil';
+import { modifierProfil, type ChampProfil } from './modifierProfil';
+import type { ModificationsProfil } from './InformationsProfil';
+
+interface ChampDialogue {
+  readonly champ: ChampProfil;
+  readonly saisie: Saisie;
+  readonly libelle: string;
+  readonly clavier: KeyboardType;
+  readonly icone: IconeSource;
+}
+
+/** The three edit dialogs of the profile page over the four inputs the page keeps. */
+export function useDialoguesProfil(uid: string): ModificationsProfil {
+  const dialogues = useDialog();
+  const nom = useSaisie();
+  const prenoms = useSaisie();
+  const telephone = useSaisie();
+  const localisation = useSaisie();
+
+  const ouvrir = (message: string, champs: readonly ChampDialogue[]) =>
+    dialogues.ouvrir({
+      titre: 'Modifier',
+      message,
+      icone: createOutline,
+      contenu: (
+        <div className="kv-profil__champs">
+          {champs.map((c) => (
+            <ChampSaisie
+              key={c.champ}
+              saisie={c.saisie}
+              placeholder={c.libelle}
+              hauteur={50}
+              keyboardType={c.clavier}
+              iconeDebut={c.icone}
+              longueurMax={LONGUEURS_PROFIL[c.champ]}
+            />
+          ))}
+        </div>
+      ),
+      libellePrimaire: 'Modifier',
+      libelleSecondaire: 'Annuler',
+      actionPrimaire: () => {
+        modifierProfil(
+          uid,
+          champs.map((c) => [c.champ, c.saisie] as const),
+        );
+        dialogues.fermer();
+      },
+      actionSecondaire: dialogues.fermer,
+    });
+
+  return {
+    nom: () =>
+      ouvrir('Modifier le nom ou le prénoms', [
+        { champ: 'nom', saisie: nom, libelle: 'Nom', clavier: 'name', icone: personOutline },
+        { champ: 'prenoms', saisie: prenoms, libelle: 'Prénoms', clavier: 'name', icone: personOutline },
+      ]),
+    telephone: () =>
+      ouvrir('Modifier le numéro de téléphone', [
+        { champ: 'telephone', saisie: telephone, libelle: 'Téléphone', clavier: 'phone', icone: callOutline },
+      ]),
+    localisation: () =>
+      ouvrir('Modifier la localisation', [
+        {
+          champ: 'localisation',
+          saisie: localisation,
+          libelle: 'Localisation',
+          clavier: 'name',
+          icone: locationOutline,
+        },
+      ]),
+  };
+}
