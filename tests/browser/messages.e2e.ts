@@ -1,9 +1,8 @@
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser } from '../../dev/chromium.mjs';
 import { startAdmin } from '../integration/adminAccounts';
 import { auditAccessibilite, transitionsFinies } from './accessibility';
-import { signInThroughUi } from './session';
+import { pageTelephone, signInThroughUi } from './session';
 
 // Messages as a customer meets them; the administrators answer with firebase-admin, as their own
 // tools would.
@@ -11,25 +10,18 @@ const admin = startAdmin();
 const EMAIL = 'awa.messages@example.ci';
 const MOT_DE_PASSE = 'demo1234';
 let uid: string;
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
+const telephone = pageTelephone();
 const audit = auditAccessibilite();
 
 beforeAll(async () => {
   uid = await admin.client(EMAIL, MOT_DE_PASSE);
-  browser = await launchBrowser();
-  context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  page = await context.newPage();
 });
 afterAll(async () => {
   audit.rapporter();
-  await context?.close();
-  await browser?.close();
   await admin.close();
 });
 
-const dialogue = () => page.getByRole('dialog');
+const dialogue = () => telephone.page.getByRole('dialog');
 
 /** The side a bubble stands on: its left edge against the screen's middle. */
 async function cote(bulle: Locator): Promise<'gauche' | 'droite'> {
@@ -40,34 +32,34 @@ async function cote(bulle: Locator): Promise<'gauche' | 'droite'> {
 
 describe('messages to the administrators', () => {
   it('writes a message, reads the answer on the left and its own reply on the right, then deletes it', async () => {
-    await signInThroughUi(page, EMAIL, MOT_DE_PASSE);
-    await page.getByRole('button', { name: 'Messages' }).click();
-    await page.getByText("Aucun message pour l'instant.").waitFor();
-    await audit.verifier(page, 'MessagePage vide');
+    await signInThroughUi(telephone.page, EMAIL, MOT_DE_PASSE);
+    await telephone.page.getByRole('button', { name: 'Messages' }).click();
+    await telephone.page.getByText("Aucun message pour l'instant.").waitFor();
+    await audit.verifier(telephone.page, 'MessagePage vide');
 
-    await page.getByRole('button', { name: 'Écrire un message' }).click();
+    await telephone.page.getByRole('button', { name: 'Écrire un message' }).click();
     await dialogue().getByRole('heading', { name: 'ENVOYER' }).waitFor();
-    await transitionsFinies(page);
-    await audit.verifier(page, 'MessagePage, nouveau message');
+    await transitionsFinies(telephone.page);
+    await audit.verifier(telephone.page, 'MessagePage, nouveau message');
     await dialogue().getByRole('textbox', { name: 'Titre du message' }).fill('Paiement');
     await dialogue()
       .getByRole('textbox', { name: 'Message', exact: true })
       .fill('Comment payer le travailleur ?');
     await dialogue().getByRole('button', { name: 'Envoyer' }).click();
-    await page.getByText('Votre message à été envoyé avec succès.').waitFor();
+    await telephone.page.getByText('Votre message à été envoyé avec succès.').waitFor();
     await dialogue().waitFor({ state: 'detached' });
-    await page.getByRole('heading', { name: 'Paiement' }).waitFor();
-    await audit.verifier(page, 'MessagePage avec un message');
+    await telephone.page.getByRole('heading', { name: 'Paiement' }).waitFor();
+    await audit.verifier(telephone.page, 'MessagePage avec un message');
 
     const envoye = await admin.db.collection('messages').where('idAuteur', '==', uid).get();
     expect(envoye.size).toBe(1);
     const id = envoye.docs[0]!.id;
 
-    await page.getByRole('button', { name: 'Ouvrir le message' }).click();
-    await page.getByRole('heading', { name: 'Détail du message' }).waitFor();
-    await page.getByText('Aucun message disponible.').waitFor();
-    await transitionsFinies(page);
-    await audit.verifier(page, 'MessageDetails sans réponse');
+    await telephone.page.getByRole('button', { name: 'Ouvrir le message' }).click();
+    await telephone.page.getByRole('heading', { name: 'Détail du message' }).waitFor();
+    await telephone.page.getByText('Aucun message disponible.').waitFor();
+    await transitionsFinies(telephone.page);
+    await audit.verifier(telephone.page, 'MessageDetails sans réponse');
 
     await admin.db.doc('messagesChat/900001').set({
       id,
@@ -77,25 +69,25 @@ describe('messages to the administrators', () => {
       message: 'Par Mobile Money, à la fin du travail.',
       role: 'Administrateur',
     });
-    const reponseAdmin = page.locator('.kv-bulle__texte', { hasText: 'Par Mobile Money' });
+    const reponseAdmin = telephone.page.locator('.kv-bulle__texte', { hasText: 'Par Mobile Money' });
     await reponseAdmin.waitFor();
     expect(await cote(reponseAdmin)).toBe('gauche');
 
-    await page.getByRole('button', { name: 'Répondre' }).click();
+    await telephone.page.getByRole('button', { name: 'Répondre' }).click();
     await dialogue().getByRole('heading', { name: 'REPONDRE' }).waitFor();
-    await transitionsFinies(page);
-    await audit.verifier(page, 'MessageDetails, réponse');
+    await transitionsFinies(telephone.page);
+    await audit.verifier(telephone.page, 'MessageDetails, réponse');
     await dialogue().getByRole('textbox', { name: 'Message', exact: true }).fill('Merci beaucoup');
     await dialogue().getByRole('button', { name: 'Envoyer' }).click();
     await dialogue().waitFor({ state: 'detached' });
-    const maReponse = page.locator('.kv-bulle__texte', { hasText: 'Merci beaucoup' });
+    const maReponse = telephone.page.locator('.kv-bulle__texte', { hasText: 'Merci beaucoup' });
     await maReponse.waitFor();
     expect(await cote(maReponse)).toBe('droite');
-    await audit.verifier(page, 'MessageDetails avec réponses');
+    await audit.verifier(telephone.page, 'MessageDetails avec réponses');
 
-    await page.getByRole('button', { name: 'Supprimer le message' }).click();
-    await page.getByRole('heading', { name: 'Détail du message' }).waitFor({ state: 'detached' });
-    await page.getByText("Aucun message pour l'instant.").waitFor();
+    await telephone.page.getByRole('button', { name: 'Supprimer le message' }).click();
+    await telephone.page.getByRole('heading', { name: 'Détail du message' }).waitFor({ state: 'detached' });
+    await telephone.page.getByText("Aucun message pour l'instant.").waitFor();
     expect((await admin.db.doc(`messages/${id}`).get()).exists).toBe(false);
   });
 });

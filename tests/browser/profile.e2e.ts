@@ -1,10 +1,8 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser } from '../../dev/chromium.mjs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startAdmin } from '../integration/adminAccounts';
 import { testStack } from '../stack';
 import { auditAccessibilite, transitionsFinies } from './accessibility';
-import { signInThroughUi } from './session';
+import { pageTelephone, signInThroughUi } from './session';
 
 // The "Options" tab and its pages as a customer meets them; the administrators' side is played with
 // firebase-admin.
@@ -12,81 +10,70 @@ const admin = startAdmin();
 const EMAIL = 'awa.profil@example.ci';
 const MOT_DE_PASSE = 'demo1234';
 let uid: string;
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
+const telephone = pageTelephone();
 const audit = auditAccessibilite();
 
 beforeAll(async () => {
   uid = await admin.client(EMAIL, MOT_DE_PASSE);
-  browser = await launchBrowser();
 });
 afterAll(async () => {
   audit.rapporter();
-  await browser?.close();
   await admin.close();
 });
-beforeEach(async () => {
-  context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  page = await context.newPage();
-});
-afterEach(async () => {
-  await context?.close();
-});
 
-const dialogue = () => page.getByRole('dialog');
+const dialogue = () => telephone.page.getByRole('dialog');
 const utilisateur = async () => (await admin.db.doc(`utilisateurs/${uid}`).get()).data();
 
 async function ouvrirOptions() {
-  await signInThroughUi(page, EMAIL, MOT_DE_PASSE);
-  await page.getByRole('button', { name: 'Options' }).click();
-  await page.getByRole('heading', { name: 'Options' }).waitFor();
+  await signInThroughUi(telephone.page, EMAIL, MOT_DE_PASSE);
+  await telephone.page.getByRole('button', { name: 'Options' }).click();
+  await telephone.page.getByRole('heading', { name: 'Options' }).waitFor();
 }
 
 /** Opens a page of the profile and waits until it stands still. */
 async function ouvrirPage(entree: string, titre: string) {
-  await page.getByRole('button', { name: entree }).click();
-  await page.getByRole('heading', { name: titre }).waitFor();
-  await transitionsFinies(page);
+  await telephone.page.getByRole('button', { name: entree }).click();
+  await telephone.page.getByRole('heading', { name: titre }).waitFor();
+  await transitionsFinies(telephone.page);
 }
 
 async function retour() {
-  await page.getByRole('button', { name: 'Retour' }).click();
-  await page.getByRole('heading', { name: 'Options' }).waitFor();
+  await telephone.page.getByRole('button', { name: 'Retour' }).click();
+  await telephone.page.getByRole('heading', { name: 'Options' }).waitFor();
 }
 
 describe('the profile page', () => {
   it('shows edits made in its dialogs and by the administrators without a reload', async () => {
     await ouvrirOptions();
-    await page.getByText('Kone Awa').waitFor();
-    await audit.verifier(page, 'ProfilPage');
+    await telephone.page.getByText('Kone Awa').waitFor();
+    await audit.verifier(telephone.page, 'ProfilPage');
 
-    await page.getByRole('button', { name: 'Modifier : Nom et prénoms' }).click();
+    await telephone.page.getByRole('button', { name: 'Modifier : Nom et prénoms' }).click();
     await dialogue().getByText('Modifier le nom ou le prénoms').waitFor();
-    await transitionsFinies(page);
-    await audit.verifier(page, 'ProfilPage, modifier le nom');
+    await transitionsFinies(telephone.page);
+    await audit.verifier(telephone.page, 'ProfilPage, modifier le nom');
     await dialogue().getByRole('textbox', { name: 'Prénoms' }).fill('Awa Marie');
     await dialogue().getByRole('button', { name: 'Modifier' }).click();
-    await page.getByText('Kone Awa Marie').waitFor();
-    await page.getByText('Awa Marie Kone').waitFor();
+    await telephone.page.getByText('Kone Awa Marie').waitFor();
+    await telephone.page.getByText('Awa Marie Kone').waitFor();
     expect(await utilisateur()).toMatchObject({ nom: 'Kone', prenoms: 'Awa Marie' });
 
     await admin.db.doc(`utilisateurs/${uid}`).update({ telephone: '0708091011', localisation: 'Yopougon' });
-    await page.getByText('0708091011').waitFor();
-    await page.getByText('Yopougon').waitFor();
+    await telephone.page.getByText('0708091011').waitFor();
+    await telephone.page.getByText('Yopougon').waitFor();
   });
 
   it('sends and withdraws the request to become a worker', async () => {
     await ouvrirOptions();
     await ouvrirPage('Devenir travailleur', 'Devenir travailleur');
-    await page.getByRole('button', { name: 'Envoyer la demande' }).waitFor();
-    await audit.verifier(page, 'DevenirTravailleur');
-    await page.getByRole('button', { name: 'Envoyer la demande' }).click();
-    await page.getByText('Votre demande à été envoyée', { exact: false }).waitFor();
+    await telephone.page.getByRole('button', { name: 'Envoyer la demande' }).waitFor();
+    await audit.verifier(telephone.page, 'DevenirTravailleur');
+    await telephone.page.getByRole('button', { name: 'Envoyer la demande' }).click();
+    await telephone.page.getByText('Votre demande à été envoyée', { exact: false }).waitFor();
     expect((await utilisateur())?.devenirTravailleur).toBe(true);
-    await audit.verifier(page, 'DevenirTravailleur, demande envoyée');
-    await page.getByRole('button', { name: 'Retirer la demande' }).click();
-    await page.getByRole('button', { name: 'Envoyer la demande' }).waitFor();
+    await audit.verifier(telephone.page, 'DevenirTravailleur, demande envoyée');
+    await telephone.page.getByRole('button', { name: 'Retirer la demande' }).click();
+    await telephone.page.getByRole('button', { name: 'Envoyer la demande' }).waitFor();
     expect((await utilisateur())?.devenirTravailleur).toBe(false);
     await retour();
   });
@@ -101,67 +88,69 @@ describe('the profile page', () => {
     await ouvrirOptions();
 
     await ouvrirPage('Paramètres', 'Paramètres');
-    await audit.verifier(page, 'ParametrePage');
-    await page.getByRole('button', { name: 'Actualiser' }).click();
-    await page.getByText('Vous pouvez recevoir des notifications à présent.').waitFor();
+    await audit.verifier(telephone.page, 'ParametrePage');
+    await telephone.page.getByRole('button', { name: 'Actualiser' }).click();
+    await telephone.page.getByText('Vous pouvez recevoir des notifications à présent.').waitFor();
     await expect.poll(async () => (await utilisateur())?.deviceToken).toMatch(/:APA91b/);
     await retour();
 
     await ouvrirPage('Politique de confidentialité', 'Politique de confidentialité');
-    await page.getByRole('heading', { name: 'Vos données' }).waitFor();
-    expect(await page.locator('.kv-politique__paragraphe').allTextContents()).toEqual([
+    await telephone.page.getByRole('heading', { name: 'Vos données' }).waitFor();
+    expect(await telephone.page.locator('.kv-politique__paragraphe').allTextContents()).toEqual([
       'Nous gardons votre nom.',
     ]);
     await admin.db.doc('politiqueConfidentialite/c').set({ texte: 'Vos droits', isBold: true, date: 3 });
-    await page.getByRole('heading', { name: 'Vos droits' }).waitFor();
-    await audit.verifier(page, 'PolitiqueConfidentialite');
+    await telephone.page.getByRole('heading', { name: 'Vos droits' }).waitFor();
+    await audit.verifier(telephone.page, 'PolitiqueConfidentialite');
     await retour();
 
     await ouvrirPage("Assistance et centre d'aide", "Centre d'aide");
-    await audit.verifier(page, 'AidePage');
+    await audit.verifier(telephone.page, 'AidePage');
     // WhatsApp's page opens outside the app: its address is all that matters here.
-    await context.route(/\/send\//, (route) => route.fulfill({ body: 'WhatsApp' }));
-    const whatsapp = context.waitForEvent('request', (r) => r.url().includes('/send/'));
-    await page.getByRole('button', { name: 'Écrivez-nous maintenant' }).click();
+    await telephone.context.route(/\/send\//, (route) => route.fulfill({ body: 'WhatsApp' }));
+    const whatsapp = telephone.context.waitForEvent('request', (r) => r.url().includes('/send/'));
+    await telephone.page.getByRole('button', { name: 'Écrivez-nous maintenant' }).click();
     expect((await whatsapp).url()).toMatch(/\/send\/\?phone=%2B2250700000000$/);
-    await page.getByRole('button', { name: 'Écrivez-nous maintenant' }).waitFor();
+    await telephone.page.getByRole('button', { name: 'Écrivez-nous maintenant' }).waitFor();
   });
 
   it('uploads a new photo and shows it on the profile', async () => {
     await ouvrirOptions();
     await ouvrirPage('Changer la photo de profil', 'Modifier la photo de profil');
-    expect(await page.getByRole('button', { name: 'Enregistrer' }).count()).toBe(0);
-    await audit.verifier(page, 'ModifierPhoto');
-    const choix = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Choisir une photo dans la galerie' }).click();
+    expect(await telephone.page.getByRole('button', { name: 'Enregistrer' }).count()).toBe(0);
+    await audit.verifier(telephone.page, 'ModifierPhoto');
+    const choix = telephone.page.waitForEvent('filechooser');
+    await telephone.page.getByRole('button', { name: 'Choisir une photo dans la galerie' }).click();
     // A 1-pixel PNG.
     const png = Buffer.from(
       'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
       'base64',
     );
     await (await choix).setFiles({ name: 'portrait.png', mimeType: 'image/png', buffer: png });
-    await page.getByRole('button', { name: 'Enregistrer' }).click();
-    await page.getByText('Votre modification à été effectuée...').waitFor();
-    await page.getByRole('heading', { name: 'Options' }).waitFor();
+    await telephone.page.getByRole('button', { name: 'Enregistrer' }).click();
+    await telephone.page.getByText('Votre modification à été effectuée...').waitFor();
+    await telephone.page.getByRole('heading', { name: 'Options' }).waitFor();
     await expect
       .poll(async () => String((await utilisateur())?.photoProfil))
       .toContain(`user%2Fimages%2F${uid}%2F`);
     const adresse = String((await utilisateur())?.photoProfil);
-    await page.locator(`.kv-profil__photo img[src="${adresse}"]`).waitFor();
+    await telephone.page.locator(`.kv-profil__photo img[src="${adresse}"]`).waitFor();
   });
 
   it('logs out to the entry screen, and a restart shows the welcome pages', async () => {
     await ouvrirOptions();
-    await page.getByRole('button', { name: 'Déconnexion' }).click();
+    await telephone.page.getByRole('button', { name: 'Déconnexion' }).click();
     await dialogue().getByText("Désirez vous quitter l'application ?").waitFor();
-    await transitionsFinies(page);
-    await audit.verifier(page, 'ProfilPage, déconnexion');
+    await transitionsFinies(telephone.page);
+    await audit.verifier(telephone.page, 'ProfilPage, déconnexion');
     await dialogue().getByRole('button', { name: 'Oui' }).click();
-    await page.getByRole('button', { name: 'Connectez-vous', exact: true }).waitFor();
+    await telephone.page.getByRole('button', { name: 'Connectez-vous', exact: true }).waitFor();
     expect(
-      await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.'))),
+      await telephone.page.evaluate(() =>
+        Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')),
+      ),
     ).toEqual([]);
-    await page.goto(testStack.appUrl);
-    await page.getByRole('button', { name: 'Passer' }).waitFor();
+    await telephone.page.goto(testStack.appUrl);
+    await telephone.page.getByRole('button', { name: 'Passer' }).waitFor();
   });
 });

@@ -262,6 +262,14 @@ describe('ModifierPhoto', () => {
     ]);
   });
 
+  it('says what the file store would refuse before sending anything', async () => {
+    const { files } = ouvrir([{ ...fichier('/galerie/film.mp4'), contentType: 'video/mp4' }]);
+    choisir();
+    bouton(await screen.findByRole('button', { name: 'Enregistrer' }).then(() => 'Enregistrer'));
+    await screen.findByRole('dialog', { name: 'ATTENTION' });
+    expect(files.upload).not.toHaveBeenCalled();
+  });
+
   it('shows the upload running and, after a failed one, lets the user press "Enregistrer" again', async () => {
     silence();
     let echouer: (e: Error) => void = () => undefined;

@@ -2,9 +2,9 @@ import { callOutline, createOutline, locationOutline, personOutline } from 'ioni
 import { ChampSaisie } from '@/widgets/ChampSaisie';
 import { useDialog } from '@/widgets/useDialog';
 import { useSaisie, type Saisie } from '@/widgets/useSaisie';
+import { LONGUEUR_MAX } from '@/data/limites';
 import type { KeyboardType } from '@/widgets/clavier';
 import type { IconeSource } from '@/widgets/Icone';
-import { LONGUEURS_PROFIL } from './longueursProfil';
 import { modifierProfil, type ChampProfil } from './modifierProfil';
 import type { ModificationsProfil } from './InformationsProfil';
 
@@ -39,7 +39,7 @@ export function useDialoguesProfil(uid: string): ModificationsProfil {
               hauteur={50}
               keyboardType={c.clavier}
               iconeDebut={c.icone}
-              longueurMax={LONGUEURS_PROFIL[c.champ]}
+              longueurMax={LONGUEUR_MAX[c.champ]}
             />
           ))}
         </div>

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import illustration from '@/assets/images/Businessman-2.png';
 import { Bouton } from '@/widgets/Bouton';
 import { ChargementPage } from '@/widgets/ChargementPage';
 import { EcranRetour } from '@/widgets/EcranRetour';
+import { useEcranOuvert } from '@/widgets/useEcranOuvert';
 import { useDialog } from '@/widgets/useDialog';
 import { contacterAssistance, type IssueAssistance } from './contacterAssistance';
 import '../pagesProfil.css';
@@ -18,13 +19,7 @@ const MESSAGES: Readonly<Record<Exclude<IssueAssistance, 'ouverte'>, string>> = 
 export function AidePage() {
   const dialogues = useDialog();
   const [occupe, setOccupe] = useState(false);
-  const ouvert = useRef(true);
-  useEffect(() => {
-    ouvert.current = true;
-    return () => {
-      ouvert.current = false;
-    };
-  }, []);
+  const ouvert = useEcranOuvert();
 
   const ecrire = async () => {
     setOccupe(true);

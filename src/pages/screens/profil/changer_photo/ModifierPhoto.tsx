@@ -1,5 +1,6 @@
 import { cameraOutline } from 'ionicons/icons';
 import { useState } from 'react';
+import { photoRefusee } from '@/data/limites';
 import { settings } from '@/env/settings';
 import { useNavigation } from '@/navigation';
 import { selectImagePhoto } from '@/pages/connexion/selectImagePhoto';
@@ -9,6 +10,7 @@ import { ChargementPage } from '@/widgets/ChargementPage';
 import { EcranRetour } from '@/widgets/EcranRetour';
 import { Icone } from '@/widgets/Icone';
 import { useBanner } from '@/widgets/useBanner';
+import { useDialog } from '@/widgets/useDialog';
 import { enregistrerPhoto } from './enregistrerPhoto';
 import '../pagesProfil.css';
 
@@ -16,6 +18,7 @@ import '../pagesProfil.css';
 export function ModifierPhoto() {
   const { back } = useNavigation();
   const bannieres = useBanner();
+  const dialogues = useDialog();
   const [uid] = useState(() => platform().accounts.currentUser()?.uid ?? '');
   const [photo, setPhoto] = useState<LocalFile | null>(null);
   const [envoi, setEnvoi] = useState(false);
@@ -26,6 +29,12 @@ export function ModifierPhoto() {
   };
 
   const enregistrer = async (choisie: LocalFile) => {
+    // What the file store would refuse is said before anything is sent.
+    const refus = photoRefusee(choisie);
+    if (refus !== null) {
+      dialogues.information(refus);
+      return;
+    }
     setEnvoi(true);
     const issue = await enregistrerPhoto(uid, choisie);
     setEnvoi(false);

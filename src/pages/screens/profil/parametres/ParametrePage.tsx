@@ -1,8 +1,9 @@
 import { refreshOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { platform } from '@/platform';
 import { Bouton } from '@/widgets/Bouton';
 import { EcranRetour } from '@/widgets/EcranRetour';
+import { useEcranOuvert } from '@/widgets/useEcranOuvert';
 import { Icone } from '@/widgets/Icone';
 import { useBanner } from '@/widgets/useBanner';
 import { actualiserJeton, type IssueActualisation } from './actualiserJeton';
@@ -25,13 +26,7 @@ const BANNIERES: Readonly<Record<IssueActualisation, readonly [boolean, string, 
 export function ParametrePage() {
   const bannieres = useBanner();
   const [occupe, setOccupe] = useState(false);
-  const ouvert = useRef(true);
-  useEffect(() => {
-    ouvert.current = true;
-    return () => {
-      ouvert.current = false;
-    };
-  }, []);
+  const ouvert = useEcranOuvert();
 
   const actualiser = async () => {
     setOccupe(true);
