@@ -2,10 +2,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { startAdmin } from '../integration/adminAccounts';
 import { dateText } from '../../src/data/dates';
-import { searchKeys } from '../../src/data/searchKeys';
 import { notificationRecord } from '../notificationRecord';
 import { launchBrowser } from '../../dev/chromium.mjs';
 import { auditAccessibilite, transitionsFinies } from './accessibility';
+import { ajouterYao, ecrans, image } from './catalogueYao';
 import { signInThroughUi } from './session';
 
 // A customer reads a worker's details, tabs and reviews, meets an unavailable worker, and deletes
@@ -17,46 +17,11 @@ let page: Page;
 let uid: string;
 const audit = auditAccessibilite();
 
-const image = (couleur: string) =>
-  `data:image/svg+xml,${encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="90" height="90"><rect width="90" height="90" fill="${couleur}"/></svg>`,
-  )}`;
-
 const W = 'utilisateurs/w-yao';
 
 async function seed() {
   const batch = admin.db.batch();
-  batch.set(admin.db.doc('categories/menage'), {
-    id: 'menage',
-    nom: 'Ménage',
-    image: image('#fdbf54'),
-    date: '2023-01-01 08:00:00.000',
-    search_nom: searchKeys('Ménage'),
-  });
-  batch.set(admin.db.doc('sousCategories/repassage'), {
-    id: 'repassage',
-    idCategorie: 'menage',
-    nom: 'Repassage',
-    image: image('#244e9c'),
-    search_nom: searchKeys('Repassage'),
-  });
-  batch.set(admin.db.doc(W), {
-    id: 'w-yao',
-    role: 'Travailleur',
-    prenoms: 'Yao',
-    nom: 'Kouadio',
-    categorie: 'Ménage',
-    idSousCategorie: 'repassage',
-    description: 'Repassage soigné à domicile',
-    telephone: '0102030405',
-    localisation: 'Plateau',
-    search_lieu: searchKeys('Plateau'),
-    disponibilite: true,
-    verifier: true,
-    mission: 'Repassage',
-    experience: '5 ans',
-    photoProfil: image('#8a2be2'),
-  });
+  ajouterYao(batch, admin.db, { mission: 'Repassage', experience: '5 ans' });
   batch.set(admin.db.doc(`${W}/biographie/b1`), { texte: 'Repasseur depuis dix ans, à Abidjan.' });
   batch.set(admin.db.doc(`${W}/parcours/p1`), {
     dateDebut: '2012',
@@ -111,13 +76,7 @@ async function accessible(ecran: string): Promise<void> {
   await audit.verifier(page, ecran);
 }
 
-/** The screen on top of the stack. */
-const ecran = () => page.locator('.kv-ecran:not([aria-hidden])');
-const bouton = (name: string) => ecran().getByRole('button', { name, exact: true });
-const titre = (texte: string) => ecran().getByRole('heading', { name: texte, exact: true });
-const retour = () => bouton('Retour').click();
-// The segment's host takes the taps of its inner tab.
-const onglet = (libelle: string) => ecran().locator('ion-segment-button', { hasText: libelle });
+let { ecran, bouton, titre, retour, onglet, ouvrirYao } = {} as ReturnType<typeof ecrans>;
 
 /** Drags a card from near its end edge towards its start, as a finger would. */
 async function glisser(carte: Locator): Promise<void> {
@@ -162,6 +121,7 @@ beforeAll(async () => {
     hasTouch: true,
   });
   page = await context.newPage();
+  ({ ecran, bouton, titre, retour, onglet, ouvrirYao } = ecrans(page));
   await signInThroughUi(page, 'awa.details@example.ci', 'demo1234');
 });
 
@@ -173,12 +133,7 @@ afterAll(async () => {
 
 describe('worker details', () => {
   it('opens from the home page and shows the worker, the review count and the three tabs', async () => {
-    await bouton('Ménage').click();
-    await bouton('Repassage').click();
-    await ecran()
-      .getByRole('article', { name: 'Yao Kouadio' })
-      .getByRole('button', { name: 'Voir le CV' })
-      .click();
+    await ouvrirYao();
 
     await titre('Détail du travailleur').waitFor();
     await bouton('Avis : 3').waitFor();

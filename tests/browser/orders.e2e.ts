@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser } from '../../dev/chromium.mjs';
-import { searchKeys } from '../../src/data/searchKeys';
 import { startAdmin } from '../integration/adminAccounts';
 import { testStack } from '../stack';
 import { auditAccessibilite, transitionsFinies } from './accessibility';
+import { ajouterYao, ecrans } from './catalogueYao';
 import { signInThroughUi } from './session';
 
 // The whole road of an order, as a customer walks it, with the console playing the worker.
@@ -16,44 +16,9 @@ let uid: string;
 let numero = '';
 const audit = auditAccessibilite();
 
-const image = (couleur: string) =>
-  `data:image/svg+xml,${encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="90" height="90"><rect width="90" height="90" fill="${couleur}"/></svg>`,
-  )}`;
-
 async function seed() {
   const batch = admin.db.batch();
-  batch.set(admin.db.doc('categories/menage'), {
-    id: 'menage',
-    nom: 'Ménage',
-    image: image('#fdbf54'),
-    date: '2023-01-01 08:00:00.000',
-    search_nom: searchKeys('Ménage'),
-  });
-  batch.set(admin.db.doc('sousCategories/repassage'), {
-    id: 'repassage',
-    idCategorie: 'menage',
-    nom: 'Repassage',
-    image: image('#244e9c'),
-    search_nom: searchKeys('Repassage'),
-  });
-  batch.set(admin.db.doc('utilisateurs/w-yao'), {
-    id: 'w-yao',
-    role: 'Travailleur',
-    prenoms: 'Yao',
-    nom: 'Kouadio',
-    categorie: 'Ménage',
-    idSousCategorie: 'repassage',
-    description: 'Repassage soigné à domicile',
-    telephone: '0102030405',
-    localisation: 'Plateau',
-    search_lieu: searchKeys('Plateau'),
-    disponibilite: true,
-    verifier: true,
-    sms: 3,
-    deviceToken: 'jeton-yao',
-    photoProfil: image('#8a2be2'),
-  });
+  ajouterYao(batch, admin.db, { sms: 3, deviceToken: 'jeton-yao' });
   await batch.commit();
 }
 
@@ -62,12 +27,9 @@ async function accessible(ecran: string): Promise<void> {
   await audit.verifier(page, ecran);
 }
 
-const ecran = () => page.locator('.kv-ecran:not([aria-hidden])');
-const bouton = (name: string) => ecran().getByRole('button', { name, exact: true });
-const titre = (texte: string) => ecran().getByRole('heading', { name: texte, exact: true });
-const segment = (libelle: string) => ecran().locator('ion-segment-button', { hasText: libelle });
 const banniere = (titreBanniere: string) => page.getByRole('status').filter({ hasText: titreBanniere });
 const carte = () => ecran().getByTestId('cadre-commande');
+let { ecran, bouton, titre, onglet, ouvrirYao } = {} as ReturnType<typeof ecrans>;
 
 beforeAll(async () => {
   uid = await admin.client('awa.commandes@example.ci', 'demo1234');
@@ -79,6 +41,7 @@ beforeAll(async () => {
     hasTouch: true,
   });
   page = await context.newPage();
+  ({ ecran, bouton, titre, onglet, ouvrirYao } = ecrans(page));
   await signInThroughUi(page, 'awa.commandes@example.ci', 'demo1234');
 });
 
@@ -90,12 +53,7 @@ afterAll(async () => {
 
 describe('the road of an order', () => {
   it('sends a contact request from the worker’s details and lands on a new shell with the banner', async () => {
-    await bouton('Ménage').click();
-    await bouton('Repassage').click();
-    await ecran()
-      .getByRole('article', { name: 'Yao Kouadio' })
-      .getByRole('button', { name: 'Voir le CV' })
-      .click();
+    await ouvrirYao();
     await titre('Détail du travailleur').waitFor();
     await bouton('Mise en relation').click();
 
@@ -138,11 +96,11 @@ describe('the road of an order', () => {
       .waitFor();
     await recherche.fill(`x${numero}`);
     await ecran().getByText(`L'ID «x${numero}» n'est pas lié à une commande.`).waitFor();
-    await segment('Acceptée').click();
+    await onglet('Acceptée').click();
     await ecran().getByText(`L'ID «x${numero}» n'est pas lié à une commande.`).waitFor();
     await recherche.fill('');
     await ecran().getByText("Aucune commande n'est disponible.").waitFor();
-    await segment('En attente').click();
+    await onglet('En attente').click();
     await carte().waitFor();
   });
 
@@ -228,7 +186,7 @@ describe('the road of an order', () => {
     await banniere('commentaire réussie').waitFor();
     await titre('Commandes').waitFor();
 
-    await segment('terminée').click();
+    await onglet('terminée').click();
     await carte()
       .getByRole('heading', { name: `N°${numero} | Repassage` })
       .waitFor();
@@ -237,12 +195,7 @@ describe('the road of an order', () => {
 
   it('heads the worker’s reviews with the rating, and shows the records on both sides', async () => {
     await page.getByRole('button', { name: 'Flux' }).click();
-    await bouton('Ménage').click();
-    await bouton('Repassage').click();
-    await ecran()
-      .getByRole('article', { name: 'Yao Kouadio' })
-      .getByRole('button', { name: 'Voir le CV' })
-      .click();
+    await ouvrirYao();
     await bouton('Avis : 1').click();
     await titre('Avis sur le travailleur').waitFor();
     await ecran().getByText('Repassage impeccable').waitFor();

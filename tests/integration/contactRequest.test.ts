@@ -4,6 +4,7 @@ import { refCommandes } from '../../src/env/app';
 import { docRef, type DocumentStore } from '../../src/platform';
 import { demanderMiseEnRelation } from '../../src/pages/screens/accueil/travailleur/demanderMiseEnRelation';
 import { envoyerAvis } from '../../src/pages/screens/commandes/envoyerAvis';
+import { YAO } from '../../src/testing/travailleurYao';
 import { signInNewCustomer, type SignedInCustomer } from './signedInCustomer';
 
 // The contact request and the rating, end to end against the emulators under the rules, as the
@@ -12,14 +13,7 @@ let customer: SignedInCustomer;
 let adminDb: AdminFirestore;
 let uid: string;
 
-const demande = {
-  categorie: 'Ménage',
-  idSousCategorie: 'repassage',
-  idTravailleur: 'yao',
-  nomTravailleur: 'Yao Kouadio',
-  description: 'Repassage soigné',
-  telephone: '0102030405',
-};
+const demande = YAO;
 
 /** The customer's store, counting what it reads: documents of query results and fresh-number draws. */
 function compte(store: DocumentStore) {

@@ -5,6 +5,7 @@ import { useNavigation } from '@/navigation';
 import type { DocumentStore } from '@/platform';
 import { installerFauxPlatform } from '@/testing/fauxPlatform';
 import { renderAvecCoque } from '@/testing/renderAvecCoque';
+import { YAO } from '@/testing/travailleurYao';
 import { MiseEnRelation } from './MiseEnRelation';
 
 vi.mock('@/env/settings', () => ({ settings: () => ({ orderNumberMax: 9999 }) }));
@@ -14,14 +15,7 @@ vi.mock('@/pages/accueil_principal/AccueilPrincipal', () => ({
 
 afterEach(cleanup);
 
-const PROPS = {
-  categorie: 'Ménage',
-  idSousCategorie: 'repassage',
-  idTravailleur: 'yao',
-  nomTravailleur: 'Yao Kouadio',
-  description: 'Repassage',
-  telephone: '0102030405',
-};
+const PROPS = YAO;
 
 function Racine() {
   const { push } = useNavigation();

@@ -6,6 +6,7 @@ import type { QueryResult } from '@/platform';
 import { documentStocke as stocke, fauxDocuments } from '@/testing/fauxDocuments';
 import { installerFauxPlatform } from '@/testing/fauxPlatform';
 import { renderAvecCoque } from '@/testing/renderAvecCoque';
+import { YAO } from '@/testing/travailleurYao';
 import { TravailleurDetails } from './TravailleurDetails';
 
 // Ionic's segment is not upgraded in jsdom: a plain stand-in selects the tabs.
@@ -23,14 +24,7 @@ vi.mock('./OngletsTravailleur', () => ({
 
 afterEach(cleanup);
 
-const PROPS = {
-  categorie: 'Ménage',
-  idSousCategorie: 'repassage',
-  idTravailleur: 'yao',
-  nomTravailleur: 'Yao Kouadio',
-  description: 'Repassage',
-  telephone: '0102030405',
-};
+const PROPS = YAO;
 
 const travailleur = (champs: Record<string, unknown> = {}) =>
   stocke(refUtilisateurs, 'yao', {

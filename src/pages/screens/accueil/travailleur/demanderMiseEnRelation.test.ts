@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { documentStocke } from '@/testing/fauxDocuments';
+import { YAO } from '@/testing/travailleurYao';
 import {
   IdRangeFullError,
   collectionRef,
@@ -10,14 +11,7 @@ import {
 } from '@/platform';
 import { demanderMiseEnRelation, type Dependances } from './demanderMiseEnRelation';
 
-const demande = {
-  categorie: 'Ménage',
-  idSousCategorie: 'repassage',
-  idTravailleur: 'yao',
-  nomTravailleur: 'Yao Kouadio',
-  description: 'Repassage soigné',
-  telephone: '0102030405',
-};
+const demande = YAO;
 const utilisateurs = collectionRef('utilisateurs');
 const jamais = () => new Promise<never>(() => undefined);
 const DELAIS = { joignable: 20, commande: 20, lecture: 20, notification: 20 };
@@ -67,6 +61,15 @@ function dependances(documents: DocumentStore, changes: Partial<Dependances> = {
     } satisfies Dependances,
   };
 }
+
+/** A request whose subcategory name is known, without looking at the progress. */
+const demanderRepassage = (deps: Dependances) =>
+  demanderMiseEnRelation(
+    demande,
+    () => 'Repassage',
+    () => undefined,
+    deps,
+  );
 
 describe('a contact request', () => {
   it('writes the order, then the worker’s push and record, then the customer’s, and ends with the banner', async () => {
@@ -197,13 +200,7 @@ describe('a contact request', () => {
   it('still ends with the banner once the order exists, when the reads never answer', async () => {
     const { documents, crees } = magasin({ lecture: jamais });
     const { deps, pushes } = dependances(documents);
-    const issue = await demanderMiseEnRelation(
-      demande,
-      () => 'Repassage',
-      () => undefined,
-      deps,
-    );
-    expect(issue.genre).toBe('succes');
+    expect((await demanderRepassage(deps)).genre).toBe('succes');
     expect(crees.map((c) => c.collection)).toEqual(['commandes']);
     expect(pushes).toEqual([]);
   });
@@ -216,13 +213,7 @@ describe('a contact request', () => {
         c.path === 'notifications' ? jamais() : documents.createWithFreshId(c, r, b),
     } as DocumentStore;
     const { deps, pushes } = dependances(lent);
-    const issue = await demanderMiseEnRelation(
-      demande,
-      () => 'Repassage',
-      () => undefined,
-      deps,
-    );
-    expect(issue.genre).toBe('succes');
+    expect((await demanderRepassage(deps)).genre).toBe('succes');
     expect(pushes.map((p) => p[0])).toEqual(['yao', 'awa']);
   });
 });
