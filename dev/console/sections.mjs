@@ -2,6 +2,18 @@
 // actions: { name(db, fields) → message } }; add its import here.
 import annonces from './annonces.mjs';
 import commandes from './commandes.mjs';
+import contact from './contact.mjs';
+import demandesTravailleur from './demandesTravailleur.mjs';
+import messages from './messages.mjs';
+import politique from './politique.mjs';
 import travailleurs from './travailleurs.mjs';
 
-export const sections = [commandes, travailleurs, annonces];
+export const sections = [
+  commandes,
+  messages,
+  travailleurs,
+  demandesTravailleur,
+  annonces,
+  contact,
+  politique,
+];

@@ -1,11 +1,11 @@
 import type { Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startAdmin } from '../integration/adminAccounts';
+import { testStack } from '../stack';
 import { auditAccessibilite, transitionsFinies } from './accessibility';
 import { pageTelephone, signInThroughUi } from './session';
 
-// Messages as a customer meets them; the administrators answer with firebase-admin, as their own
-// tools would.
+// Messages as a customer meets them; the administrators answer from the console.
 const admin = startAdmin();
 const EMAIL = 'awa.messages@example.ci';
 const MOT_DE_PASSE = 'demo1234';
@@ -55,20 +55,27 @@ describe('messages to the administrators', () => {
     expect(envoye.size).toBe(1);
     const id = envoye.docs[0]!.id;
 
+    // Closed by the administrators while the list is shown: the badge turns red.
+    const fermeture = await telephone.context.newPage();
+    await fermeture.goto(`${testStack.platformUrl}/console`);
+    await fermeture.getByRole('button', { name: `Clore le message N°${id}` }).click();
+    await fermeture.getByText(`Message N°${id} clos.`).waitFor();
+    await fermeture.close();
+    await telephone.page.locator('.kv-cadre-message__badge--clos').waitFor();
+
     await telephone.page.getByRole('button', { name: 'Ouvrir le message' }).click();
     await telephone.page.getByRole('heading', { name: 'Détail du message' }).waitFor();
     await telephone.page.getByText('Aucun message disponible.').waitFor();
     await transitionsFinies(telephone.page);
     await audit.verifier(telephone.page, 'MessageDetails sans réponse');
 
-    await admin.db.doc('messagesChat/900001').set({
-      id,
-      idMessage: '900001',
-      idAuteur: 'administration',
-      date: '2000-01-01 08:00:00.000',
-      message: 'Par Mobile Money, à la fin du travail.',
-      role: 'Administrateur',
-    });
+    const console = await telephone.context.newPage();
+    await console.goto(`${testStack.platformUrl}/console`);
+    const reponse = console.getByRole('textbox', { name: `Réponse au message N°${id}` });
+    await reponse.fill('Par Mobile Money, à la fin du travail.');
+    await reponse.press('Enter');
+    await console.getByText(`ajoutée au message N°${id}`, { exact: false }).waitFor();
+    await console.close();
     const reponseAdmin = telephone.page.locator('.kv-bulle__texte', { hasText: 'Par Mobile Money' });
     await reponseAdmin.waitFor();
     expect(await cote(reponseAdmin)).toBe('gauche');
