@@ -12,7 +12,8 @@ import type { StoredDocument } from '@/platform';
 import { Bouton } from '@/widgets/Bouton';
 import { Conteneur } from '@/widgets/Conteneur';
 import { Icone } from '@/widgets/Icone';
-import { texte } from '@/pages/screens/accueil/travailleur/requetesTravailleur';
+import { requeteUtilisateur } from '@/pages/screens/accueil/requetesAccueil';
+import { requeteUtilisateurParId, texte } from '@/pages/screens/accueil/travailleur/requetesTravailleur';
 import { appelerTravailleur } from './appelerTravailleur';
 import { LigneCommande } from './LigneCommande';
 import { NomPersonne } from './NomPersonne';
@@ -49,18 +50,23 @@ export function BlocCommande({ commande, categorie, terminer, noter }: BlocComma
       <LigneCommande
         icone={personOutline}
         libelle=""
-        valeur={<NomPersonne id={idClient} texte={(nom) => `Client: ${nom}`} />}
+        valeur={<NomPersonne requete={requeteUtilisateur(idClient)} texte={(nom) => `Client: ${nom}`} />}
       />
       <LigneCommande
         icone={briefcaseOutline}
         libelle=""
-        valeur={<NomPersonne id={idTravailleur} texte={(nom) => `Travailleur: ${nom}`} />}
+        valeur={
+          <NomPersonne
+            requete={requeteUtilisateurParId(idTravailleur)}
+            texte={(nom) => `Travailleur: ${nom}`}
+          />
+        }
       />
       {contenu.texte !== null && <p className="kv-detail__statut">{contenu.texte}</p>}
       {contenu.appel && (
         <>
           <p className="kv-detail__acceptee">
-            <NomPersonne id={idTravailleur} texte={texteAcceptee} />
+            <NomPersonne requete={requeteUtilisateurParId(idTravailleur)} texte={texteAcceptee} />
           </p>
           <div className="kv-detail__centre">
             <Conteneur largeur={300} hauteur={50} onTap={() => void appelerTravailleur(idTravailleur)}>

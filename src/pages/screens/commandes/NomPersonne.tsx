@@ -1,15 +1,17 @@
 import { useLiveQuery } from '@/hooks/useLiveQuery';
-import { nomComplet, requeteUtilisateurParId } from '@/pages/screens/accueil/travailleur/requetesTravailleur';
+import { nomComplet } from '@/pages/screens/accueil/travailleur/requetesTravailleur';
+import type { Query } from '@/platform';
 
 interface NomPersonneProps {
-  readonly id: string;
+  /** The person's document, found by `id`. */
+  readonly requete: Query;
   /** Builds the text from "prenoms nom". */
   readonly texte: (nom: string) => string;
 }
 
-/** A person named live by their identifier: empty while loading, "Erreur" when the read fails. */
-export function NomPersonne({ id, texte }: NomPersonneProps) {
-  const personne = useLiveQuery(requeteUtilisateurParId(id));
+/** A person named live: empty while loading, "Erreur" when the read fails. */
+export function NomPersonne({ requete, texte }: NomPersonneProps) {
+  const personne = useLiveQuery(requete);
   if (personne.status === 'loading') return null;
   if (personne.status === 'error') return <>Erreur</>;
   return (

@@ -1,9 +1,10 @@
 import { dateText } from '@/data/dates';
 import { refUtilisateurs } from '@/env/app';
-import { docRef, platform, subcollectionRef, type DocumentStore } from '@/platform';
+import { docRef, platform, subcollectionRef, type DocumentStore, type Query } from '@/platform';
 import { avecDelai } from '@/services/delai';
 import { ecrireNotification } from '@/services/notifications';
 import { UtilsService } from '@/services/utils';
+import { requeteUtilisateur } from '@/pages/screens/accueil/requetesAccueil';
 import { requeteUtilisateurParId } from '@/pages/screens/accueil/travailleur/requetesTravailleur';
 import { messageClientNote, messageTravailleurNote } from './notation';
 
@@ -52,7 +53,7 @@ export async function envoyerAvis(avis: Avis, envois: Envois = envoisParDefaut()
   );
 
   const pourLeTravailleur = messageTravailleurNote(note, numero);
-  void cote(documents, idTravailleur, (id) => {
+  void cote(documents, requeteUtilisateurParId(idTravailleur), (id) => {
     void ecrireNotification(
       {
         idAuteur: idTravailleur,
@@ -68,7 +69,8 @@ export async function envoyerAvis(avis: Avis, envois: Envois = envoisParDefaut()
   });
 
   const pourLeClient = messageClientNote(note, numero);
-  void cote(documents, idClient, (id) => {
+  // The customer's own document, not their public profile.
+  void cote(documents, requeteUtilisateur(idClient), (id) => {
     envoyerNotification(id, 'Commentaire envoyé', pourLeClient, numero);
     void ecrireNotification(
       {
@@ -85,12 +87,12 @@ export async function envoyerAvis(avis: Avis, envois: Envois = envoisParDefaut()
 }
 
 /** Reads one side's user document, then acts once per document found. */
-async function cote(documents: DocumentStore, id: string, agir: (id: string) => void): Promise<void> {
+async function cote(documents: DocumentStore, requete: Query, agir: (id: string) => void): Promise<void> {
   try {
-    const trouves = await documents.get(requeteUtilisateurParId(id));
+    const trouves = await documents.get(requete);
     for (const document of trouves.docs) agir(document.id);
   } catch (error) {
-    echec(`Lecture de ${id}`)(error);
+    echec('Lecture')(error);
   }
 }
 

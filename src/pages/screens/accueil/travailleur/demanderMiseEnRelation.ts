@@ -1,9 +1,10 @@
 import { refCommandes } from '@/env/app';
-import { IdRangeFullError, type ConnectivityMonitor, type DocumentStore } from '@/platform';
+import { IdRangeFullError, type ConnectivityMonitor, type DocumentStore, type Query } from '@/platform';
 import { avecDelai } from '@/services/delai';
 import { ecrireNotification, type Notification } from '@/services/notifications';
 import { documentCommande } from './documentCommande';
 import type { MiseEnRelationProps } from './MiseEnRelation';
+import { requeteUtilisateur } from '@/pages/screens/accueil/requetesAccueil';
 import { requeteUtilisateurParId } from './requetesTravailleur';
 import * as textes from './textesMiseEnRelation';
 
@@ -63,9 +64,9 @@ export async function demanderMiseEnRelation(
   }
   progression(textes.creationEnCours(numero));
 
-  const lire = async (id: string) => {
+  const lire = async (requete: Query) => {
     try {
-      return (await avecDelai(documents.get(requeteUtilisateurParId(id)), delais.lecture, 'user')).docs;
+      return (await avecDelai(documents.get(requete), delais.lecture, 'user')).docs;
     } catch (error) {
       console.debug('Lecture échouée', String(error));
       return [];
@@ -76,7 +77,7 @@ export async function demanderMiseEnRelation(
       (error: unknown) => console.debug("La notification n'a pas été écrite", String(error)),
     );
 
-  for (const travailleur of await lire(demande.idTravailleur)) {
+  for (const travailleur of await lire(requeteUtilisateurParId(demande.idTravailleur))) {
     envoyerNotification(travailleur.id, textes.TITRE_TRAVAILLEUR, textes.PUSH_TRAVAILLEUR, numero);
     await noter({
       idAuteur: demande.idTravailleur,
@@ -88,7 +89,8 @@ export async function demanderMiseEnRelation(
     });
   }
 
-  for (const client of await lire(idClient)) {
+  // The customer's own document, not their public profile.
+  for (const client of await lire(requeteUtilisateur(idClient))) {
     const texte = textes.texteClient(demande.nomTravailleur, nomSousCategorie());
     envoyerNotification(client.id, textes.TITRE_CLIENT, texte, numero);
     await noter({
