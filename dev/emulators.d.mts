@@ -16,6 +16,7 @@ export function startFirestore(options: {
   rulesPath?: string;
   seedFromExport?: string;
   log?: Log;
+  spawned?: (child: ChildProcess) => void;
 }): Promise<ChildProcess>;
 export function startAuth(options: {
   port: number;
@@ -24,6 +25,7 @@ export function startAuth(options: {
   projectId: string;
   workDir: string;
   log?: Log;
+  spawned?: (child: ChildProcess) => void;
 }): Promise<ChildProcess>;
 export function resetEmulators(options: {
   projectId: string;

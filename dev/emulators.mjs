@@ -86,12 +86,16 @@ export async function stopProcess(child) {
   clearTimeout(timer);
 }
 
-/** `seedFromExport`: the .overall_export_metadata file of an earlier export to start from. */
+/**
+ * `seedFromExport`: the .overall_export_metadata file of an earlier export to start from.
+ * `spawned` hears of the process as soon as it exists, before it answers.
+ */
 export async function startFirestore({
   port,
   rulesPath = join(root, 'firestore.rules'),
   seedFromExport,
   log,
+  spawned,
 }) {
   const jar = findFirestoreJar();
   const child = spawn(
@@ -110,6 +114,7 @@ export async function startFirestore({
     { detached: true, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   track(child, 'firestore', log);
+  spawned?.(child);
   try {
     await waitFor(
       `http://127.0.0.1:${port}/`,
@@ -125,7 +130,7 @@ export async function startFirestore({
   return child;
 }
 
-export async function startAuth({ port, hubPort, loggingPort, projectId, workDir, log }) {
+export async function startAuth({ port, hubPort, loggingPort, projectId, workDir, log, spawned }) {
   mkdirSync(workDir, { recursive: true });
   const config = join(workDir, 'firebase.json');
   writeFileSync(
@@ -157,6 +162,7 @@ export async function startAuth({ port, hubPort, loggingPort, projectId, workDir
     },
   );
   track(child, 'auth', log);
+  spawned?.(child);
   try {
     await waitFor(
       `http://127.0.0.1:${port}/`,

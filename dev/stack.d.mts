@@ -12,6 +12,8 @@ export interface StackPorts {
 export interface Stack {
   /** Ends everything the stack started. */
   stop(): Promise<void>;
+  /** The named part (`firestore`, `auth`, `platform`, `app`...) is still running. */
+  running(name: string): boolean;
   /** With `persist`: exports the Firestore data and the accounts into the data folder. */
   save(): Promise<void>;
   /** The demonstration data was written on this start. */
@@ -31,6 +33,8 @@ export interface Stack {
 
 export function startStack(options: {
   ports: StackPorts;
+  /** The setting that moves each port, named when the port is busy. */
+  portSettings?: Partial<Record<keyof StackPorts, string>>;
   projectId?: string;
   dataDir: string;
   seed?: 'always' | 'if-empty' | 'never';
@@ -38,5 +42,9 @@ export function startStack(options: {
   app?: boolean;
   /** Restore the data saved in dataDir at start, keep file objects there, and allow save(). */
   persist?: boolean;
+  /** Aborting it during the start stops what was started. */
+  signal?: AbortSignal;
+  /** Hears, once the stack is up, of a part that stopped by itself. */
+  onExit?: (message: string) => void;
   log?: (source: string, text: string | Buffer) => void;
 }): Promise<Stack>;

@@ -1,9 +1,9 @@
 // The whole local stack: the Firestore and Auth emulators, the platform server, the demonstration
 // data and, when asked, the app's Vite dev server wired to all of them.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { resetEmulators, root, startAuth, startFirestore, stopProcess, waitFor } from './emulators.mjs';
+import { resetEmulators, root, startAuth, startFirestore, waitFor } from './emulators.mjs';
 import { localSettings, withPort } from './env-file.mjs';
 import {
   restoreAccounts,
@@ -13,7 +13,7 @@ import {
   savedFirestore,
 } from './persistence.mjs';
 import { startPlatformServer } from './platform-server.mjs';
-import { checkPorts, endLeftovers, processesFile } from './processes.mjs';
+import { createLifecycle } from './processes.mjs';
 import { DEMO_CUSTOMER, seed as seedData } from './seed/seed.mjs';
 import { objectOfUrl, uploadObject } from './seed/upload.mjs';
 import { defaultAvatar } from './seed/pictures.mjs';
@@ -38,7 +38,7 @@ async function hasAccount(port, projectId, email) {
   return response.ok && ((await response.json()).users ?? []).length > 0;
 }
 
-function startVite({ port, env, log }) {
+function startVite({ port, env, log, spawned }) {
   // The test stack's server runs beside the developer's: Vite's one-server-per-project lock is lifted.
   const child = spawn(
     process.execPath,
@@ -55,21 +55,36 @@ function startVite({ port, env, log }) {
   );
   child.stdout.on('data', (chunk) => log('vite', chunk));
   child.stderr.on('data', (chunk) => log('vite', chunk));
+  spawned(child);
   return child;
 }
 
+const LABELS = {
+  firestore: 'The Firestore emulator',
+  auth: 'The Auth emulator',
+  platform: 'The platform server',
+  app: 'The Vite dev server',
+};
+const labelOf = (name) => LABELS[name] ?? `The ${name} process`;
+// The parts whose data save() exports.
+const HOLDING_DATA = ['firestore', 'auth'];
+
 /**
  * @param {{ ports: { firestore: number, auth: number, hub: number, logging: number, platform: number, app: number },
- *   projectId?: string, dataDir: string, seed?: 'always' | 'if-empty' | 'never', app?: boolean,
- *   persist?: boolean, log?: (source: string, text: string | Buffer) => void }} options
+ *   portSettings?: Record<string, string>, projectId?: string, dataDir: string,
+ *   seed?: 'always' | 'if-empty' | 'never', app?: boolean, persist?: boolean, signal?: AbortSignal,
+ *   onExit?: (message: string) => void, log?: (source: string, text: string | Buffer) => void }} options
  */
 export async function startStack({
   ports,
+  portSettings = {},
   projectId,
   dataDir,
   seed = 'if-empty',
   app = false,
   persist = false,
+  signal,
+  onExit = () => {},
   log = () => {},
 }) {
   const settings = localSettings();
@@ -80,33 +95,35 @@ export async function startStack({
   const defaultAvatarUrl = withPort(settings.VITE_DEFAULT_AVATAR_URL, ports.platform);
   mkdirSync(dataDir, { recursive: true });
 
-  const stoppers = [];
-  const started = [];
-  const processes = processesFile(ports.firestore);
-  const remember = (child, marker) => {
-    started.push({ pid: child.pid, marker });
-    writeFileSync(processes, JSON.stringify(started));
-  };
-  let stopping;
-  const stop = () =>
-    (stopping ??= Promise.all(stoppers.map((stopOne) => stopOne().catch(() => {}))).then(() => {
-      rmSync(processes, { force: true });
-    }));
-
-  await endLeftovers(processes, log);
+  let up = false;
+  const life = createLifecycle({
+    dataDir,
+    log,
+    onExit: (name, how) => {
+      const message = `${labelOf(name)} stopped (${how}).`;
+      log('stack', `${message}\n`);
+      if (up) onExit(message);
+    },
+  });
+  const stop = () => life.stop();
+  const spawned = (name) => (child) => life.adopt(name, child);
 
   const { app: appPort, ...servicePorts } = ports;
-  await checkPorts(app ? { ...servicePorts, app: appPort } : servicePorts);
+  await life.prepare(app ? { ...servicePorts, app: appPort } : servicePorts, portSettings);
+  const interrupted = () => life.stop();
+  signal?.addEventListener('abort', interrupted, { once: true });
   let restored = false;
   try {
+    signal?.throwIfAborted();
     const saved = persist ? savedFirestore(dataDir) : undefined;
+    const firestoreOptions = { port: ports.firestore, log, spawned: spawned('firestore') };
     const launched = await Promise.allSettled([
-      startFirestore({ port: ports.firestore, seedFromExport: saved, log }).then(
+      startFirestore({ ...firestoreOptions, seedFromExport: saved }).then(
         (child) => ((restored = Boolean(saved)), child),
         (error) => {
-          if (!saved) throw error;
+          if (!saved || life.stopping) throw error;
           log('stack', `The saved Firestore data could not be loaded (${error.message}); starting empty.\n`);
-          return startFirestore({ port: ports.firestore, log });
+          return startFirestore(firestoreOptions);
         },
       ),
       startAuth({
@@ -116,6 +133,7 @@ export async function startStack({
         projectId,
         workDir: join(dataDir, 'auth-emulator'),
         log,
+        spawned: spawned('auth'),
       }),
       startPlatformServer({
         port: ports.platform,
@@ -129,18 +147,11 @@ export async function startStack({
         log,
       }),
     ]);
-    const [firestore, auth, platform] = launched.map((s) => (s.status === 'fulfilled' ? s.value : null));
-    if (platform) stoppers.push(() => platform.close());
-    if (auth) {
-      stoppers.push(() => stopProcess(auth));
-      remember(auth, `--config ${join(dataDir, 'auth-emulator', 'firebase.json')}`);
-    }
-    if (firestore) {
-      stoppers.push(() => stopProcess(firestore));
-      remember(firestore, `CloudFirestore start --host=127.0.0.1 --port=${ports.firestore}`);
-    }
+    const platform = launched[2].status === 'fulfilled' ? launched[2].value : null;
+    if (platform) life.add('platform', () => platform.close());
     const failed = launched.find((s) => s.status === 'rejected');
     if (failed) throw failed.reason;
+    signal?.throwIfAborted();
 
     const accounts = persist ? savedAccounts(dataDir) : undefined;
     if (restored && accounts) {
@@ -184,9 +195,11 @@ export async function startStack({
 
     const appUrl = `http://${host}:${ports.app}`;
     if (app) {
+      signal?.throwIfAborted();
       const vite = startVite({
         port: ports.app,
         log,
+        spawned: spawned('app'),
         env: {
           VITE_FIREBASE_PROJECT_ID: projectId,
           VITE_FIRESTORE_EMULATOR: `${host}:${ports.firestore}`,
@@ -198,18 +211,26 @@ export async function startStack({
           VITE_DEFAULT_AVATAR_URL: defaultAvatarUrl,
         },
       });
-      stoppers.push(() => stopProcess(vite));
-      remember(vite, `vite.js --port ${ports.app} --strictPort`);
       await waitFor(`${appUrl}/`, (r) => r.status === 200, 30000, 'The Vite dev server', vite);
       // The first page load waits for the dependency scan; start it now.
       if (existsSync(join(root, 'src/main.tsx')))
         await fetch(`${appUrl}/src/main.tsx`).catch(() => undefined);
     }
 
+    signal?.throwIfAborted();
+    const gone = life.names().find((name) => !life.running(name));
+    if (gone) throw new Error(`${labelOf(gone)} stopped while the stack started.`);
+    up = true;
+    signal?.removeEventListener('abort', interrupted);
+
     return {
       stop,
+      running: (name) => life.running(name),
       async save() {
         if (!persist) return;
+        // Half a session saved over the last whole one would pair documents and accounts that never met.
+        const gone = HOLDING_DATA.find((name) => !life.running(name));
+        if (gone) throw new Error(`${labelOf(gone)} is no longer running; the data saved before is kept`);
         await saveFirestore({ dataDir, projectId, port: ports.firestore });
         await saveAccounts({ dataDir, projectId, port: ports.auth });
       },
@@ -226,7 +247,9 @@ export async function startStack({
       },
     };
   } catch (error) {
+    signal?.removeEventListener('abort', interrupted);
     await stop();
+    if (signal?.aborted) throw new Error('The start was interrupted.', { cause: error });
     throw error;
   }
 }

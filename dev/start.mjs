@@ -5,18 +5,20 @@ import { join } from 'node:path';
 import { root } from './emulators.mjs';
 import { forgetSaved } from './persistence.mjs';
 import { DEMO_CUSTOMER } from './seed/seed.mjs';
+import { portsFromSettings } from './processes.mjs';
 import { startStack } from './stack.mjs';
 
 const began = Date.now();
-const port = (name, fallback) => Number(process.env[name] ?? fallback);
-const ports = {
-  app: port('KV_APP_PORT', 5173),
-  firestore: port('KV_FIRESTORE_PORT', 8080),
-  auth: port('KV_AUTH_PORT', 9099),
-  platform: port('KV_PLATFORM_PORT', 9199),
-  hub: port('KV_HUB_PORT', 4400),
-  logging: port('KV_LOGGING_PORT', 4500),
+// Each port, the setting that moves it and its default.
+const PORTS = {
+  app: ['KV_APP_PORT', 5173],
+  firestore: ['KV_FIRESTORE_PORT', 8080],
+  auth: ['KV_AUTH_PORT', 9099],
+  platform: ['KV_PLATFORM_PORT', 9199],
+  hub: ['KV_HUB_PORT', 4400],
+  logging: ['KV_LOGGING_PORT', 4500],
 };
+const { ports, portSettings } = portsFromSettings(PORTS);
 const dataDir = join(root, '.dev-data');
 mkdirSync(dataDir, { recursive: true });
 const logFile = join(dataDir, 'stack.log');
@@ -31,22 +33,25 @@ console.log('Démarrage de Kelvorantis en local (émulateurs, serveur de platefo
 
 let stack;
 let stopping = false;
-async function shutdown(save) {
+const starting = new AbortController();
+async function shutdown(save, code = 0) {
   if (stopping) return;
   stopping = true;
-  if (stack && save) {
+  // Ctrl-C before the stack is up: what was started stops, and the start reports it.
+  if (!stack) return starting.abort();
+  if (save) {
     console.log('\nArrêt : enregistrement des données…');
     try {
       await stack.save();
       console.log('Données enregistrées dans .dev-data/ ; elles seront reprises au prochain npm start.');
     } catch (error) {
       console.log(
-        `Les données n'ont pas pu être enregistrées (${error.message}) : la prochaine session repartira de la démonstration.`,
+        `Les données n'ont pas pu être enregistrées (${error.message}) : la prochaine session reprendra les dernières données enregistrées, ou la démonstration.`,
       );
     }
   }
-  await stack?.stop();
-  logs.end(() => process.exit(0));
+  await stack.stop();
+  logs.end(() => process.exit(code));
 }
 let signals = 0;
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'])
@@ -61,13 +66,25 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'])
   });
 
 try {
-  stack = await startStack({ ports, dataDir, seed: 'if-empty', app: true, persist: true, log });
+  stack = await startStack({
+    ports,
+    portSettings,
+    dataDir,
+    seed: 'if-empty',
+    app: true,
+    persist: true,
+    signal: starting.signal,
+    log,
+    onExit: (message) => {
+      if (stopping) return;
+      console.error(`\n${message} La pile s'arrête.`);
+      shutdown(true, 1);
+    },
+  });
 } catch (error) {
-  console.error(`\nLe démarrage a échoué : ${error.message}`);
-  console.error(
-    `Détails dans ${logFile}. Un port occupé se change par KV_APP_PORT, KV_FIRESTORE_PORT, KV_AUTH_PORT, KV_PLATFORM_PORT, KV_HUB_PORT ou KV_LOGGING_PORT.`,
-  );
-  logs.end(() => process.exit(1));
+  if (starting.signal.aborted) console.log('\nDémarrage interrompu : ce qui avait démarré est arrêté.');
+  else console.error(`\nLe démarrage a échoué : ${error.message}\nDétails dans ${logFile}.`);
+  logs.end(() => process.exit(starting.signal.aborted ? 0 : 1));
 }
 
 if (stack && !stopping) {

@@ -1,82 +1,187 @@
 import { randomUUID } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { root } from '../../dev/emulators.mjs';
-import { forgetSaved } from '../../dev/persistence.mjs';
-import { DEMO_CUSTOMER } from '../../dev/seed/seed.mjs';
-import { startStack, type Stack } from '../../dev/stack.mjs';
+import { localSettings, withPort } from '../../dev/env-file.mjs';
+import { forgetSaved, saveAccounts, saveFirestore } from '../../dev/persistence.mjs';
+import { startPlatformServer } from '../../dev/platform-server.mjs';
+import { identity } from '../../dev/processes.mjs';
+import { DEMO_CUSTOMER, seed } from '../../dev/seed/seed.mjs';
+import { startStack, type Stack, type StackPorts } from '../../dev/stack.mjs';
 import { testStack } from '../stack';
 
-// A stack of its own beside the test stack, as `npm start` runs it: data kept between two runs.
-const offset = 7;
-const ports = {
+// Stacks of their own beside the test stack, as `npm start` runs them. Two start side by side: one on
+// an empty folder, one on a folder saved from the test stack, so the run waits for one start, not two.
+const hub = Number(process.env.TEST_HUB_PORT ?? 14400);
+const logging = Number(process.env.TEST_LOGGING_PORT ?? 14500);
+const portsAt = (offset: number): StackPorts => ({
   firestore: testStack.firestorePort + offset,
   auth: testStack.authPort + offset,
   platform: testStack.platformPort + offset,
   app: testStack.appPort + offset,
-  hub: Number(process.env.TEST_HUB_PORT ?? 14400) + offset,
-  logging: Number(process.env.TEST_LOGGING_PORT ?? 14500) + offset,
-};
-// One folder per port set, so that runs side by side keep their own saved data.
-const dataDir = join(root, '.test-data', `dev-stack-${ports.firestore}`);
-const owner = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };
-let stack: Stack | undefined;
-
-beforeAll(() => forgetSaved(dataDir));
-
-afterAll(async () => {
-  await stack?.stop();
-  forgetSaved(dataDir);
+  hub: hub + offset,
+  logging: logging + offset,
 });
+const fresh = { ports: portsAt(7), dataDir: join(root, '.test-data', `dev-stack-${portsAt(7).firestore}`) };
+const saved = { ports: portsAt(8), dataDir: join(root, '.test-data', `dev-stack-${portsAt(8).firestore}`) };
+const owner = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };
+const settings = localSettings();
+const { projectId } = testStack;
+const stacks: Stack[] = [];
+const exits: string[] = [];
 
-const start = () =>
-  startStack({ ports, projectId: testStack.projectId, dataDir, seed: 'if-empty', persist: true });
+const start = ({ ports, dataDir }: typeof fresh) =>
+  startStack({
+    ports,
+    projectId,
+    dataDir,
+    seed: 'if-empty',
+    persist: true,
+    onExit: (message) => exits.push(message),
+  }).then((stack) => (stacks.push(stack), stack));
 
-const documentUrl = (path: string) =>
-  `http://127.0.0.1:${ports.firestore}/v1/projects/${testStack.projectId}/databases/(default)/documents/${path}`;
+const documentUrl = (port: number, path: string) =>
+  `http://127.0.0.1:${port}/v1/projects/${projectId}/databases/(default)/documents/${path}`;
 
-async function signIn(email: string, password: string): Promise<number> {
+async function writeMarker(port: number, marker: string): Promise<void> {
+  const written = await fetch(documentUrl(port, 'messages/kept'), {
+    method: 'PATCH',
+    headers: owner,
+    body: JSON.stringify({ fields: { titre: { stringValue: marker } } }),
+  });
+  expect(written.status).toBe(200);
+}
+
+async function signUp(port: number, email: string): Promise<void> {
   const response = await fetch(
-    `http://127.0.0.1:${ports.auth}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=local`,
+    `http://127.0.0.1:${port}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=local`,
+    { method: 'POST', headers: owner, body: JSON.stringify({ email, password: 'secret123' }) },
+  );
+  expect(response.status).toBe(200);
+}
+
+async function signIn(port: number, email: string, password: string): Promise<number> {
+  const response = await fetch(
+    `http://127.0.0.1:${port}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=local`,
     { method: 'POST', headers: owner, body: JSON.stringify({ email, password, returnSecureToken: true }) },
   );
   return response.status;
 }
 
-it(
-  'seeds an empty data folder, then keeps documents, accounts and files across a restart',
-  { timeout: 120000 },
-  async () => {
-    stack = await start();
-    expect(stack).toMatchObject({ seeded: true, kept: false });
+const marker = randomUUID();
+const email = `kept-${marker.slice(0, 8)}@example.ci`;
 
-    const marker = randomUUID();
-    const written = await fetch(documentUrl('messages/kept'), {
-      method: 'PATCH',
-      headers: owner,
-      body: JSON.stringify({ fields: { titre: { stringValue: marker } } }),
+/**
+ * What `npm start` leaves at Ctrl-C, written from the test stack's emulators with the stack's own save
+ * steps: the demonstration data, one more document, one more account, and the files of a platform
+ * server on the port the restarted stack serves them from.
+ */
+async function saveFromTestStack(dataDir: string, platformPort: number): Promise<void> {
+  const platform = await startPlatformServer({
+    port: platformPort,
+    bucket: testStack.bucket,
+    projectId,
+    pushServerKey: settings.VITE_PUSH_SERVER_KEY,
+    smsApiKey: settings.VITE_SMS_API_KEY,
+    smsApiToken: settings.VITE_SMS_API_TOKEN,
+    dataDir: join(dataDir, 'platform'),
+  });
+  try {
+    await seed({
+      projectId,
+      firestoreHost: testStack.firestoreHost,
+      authHost: `127.0.0.1:${testStack.authPort}`,
+      platformUrl: platform.url,
+      bucket: testStack.bucket,
+      defaultAvatarUrl: withPort(settings.VITE_DEFAULT_AVATAR_URL, platformPort),
     });
-    expect(written.status).toBe(200);
-    const email = `kept-${marker.slice(0, 8)}@example.ci`;
-    const signUp = await fetch(
-      `http://127.0.0.1:${ports.auth}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=local`,
-      { method: 'POST', headers: owner, body: JSON.stringify({ email, password: 'secret123' }) },
-    );
-    expect(signUp.status).toBe(200);
-    const category = await (
-      await fetch(`${documentUrl('categories')}?pageSize=1`, { headers: owner })
-    ).json();
-    const picture = category.documents[0].fields.image.stringValue;
+  } finally {
+    await platform.close();
+  }
+  await writeMarker(testStack.firestorePort, marker);
+  await signUp(testStack.authPort, email);
+  await saveFirestore({ dataDir, projectId, port: testStack.firestorePort });
+  await saveAccounts({ dataDir, projectId, port: testStack.authPort });
+}
 
+let freshStack: Promise<Stack>;
+let savedStack: Promise<Stack>;
+
+beforeAll(() => {
+  forgetSaved(fresh.dataDir);
+  forgetSaved(saved.dataDir);
+  freshStack = start(fresh);
+  savedStack = saveFromTestStack(saved.dataDir, saved.ports.platform).then(() => start(saved));
+  // Each test awaits its own; a failed start fails that test alone.
+  freshStack.catch(() => {});
+  savedStack.catch(() => {});
+});
+
+afterAll(async () => {
+  await Promise.allSettled([freshStack, savedStack]);
+  await Promise.all(stacks.map((stack) => stack.stop()));
+  forgetSaved(fresh.dataDir);
+  forgetSaved(saved.dataDir);
+});
+
+describe('the dev stack', { timeout: 120000 }, () => {
+  it('refuses a busy port by its setting, and leaves the stack that holds it alone', async () => {
+    const list = join(root, '.test-data', String(testStack.firestorePort), 'processes.json');
+    const before = readFileSync(list, 'utf8');
+    await expect(
+      startStack({
+        ports: { ...portsAt(9), firestore: testStack.firestorePort },
+        portSettings: { firestore: 'KV_FIRESTORE_PORT' },
+        projectId,
+        dataDir: join(root, '.test-data', `dev-stack-${portsAt(9).firestore}`),
+      }),
+    ).rejects.toThrow(`firestore ${testStack.firestorePort} (choose another one with KV_FIRESTORE_PORT)`);
+    expect((await fetch(`http://127.0.0.1:${testStack.firestorePort}/`)).status).toBe(200);
+    expect(readFileSync(list, 'utf8')).toBe(before);
+  });
+
+  it('seeds an empty data folder and saves it', async () => {
+    const stack = await freshStack;
+    expect(stack).toMatchObject({ seeded: true, kept: false });
     await stack.save();
-    await stack.stop();
-    stack = await start();
-    expect(stack).toMatchObject({ seeded: false, kept: true });
+    expect(existsSync(join(fresh.dataDir, 'auth', 'accounts.json'))).toBe(true);
+    expect(existsSync(join(fresh.dataDir, 'firestore'))).toBe(true);
+  });
 
-    const kept = await (await fetch(documentUrl('messages/kept'), { headers: owner })).json();
+  it('starts from a saved folder with its documents, accounts and files', async () => {
+    const stack = await savedStack;
+    expect(stack).toMatchObject({ seeded: false, kept: true });
+    const { firestore, auth } = saved.ports;
+    const kept = await (await fetch(documentUrl(firestore, 'messages/kept'), { headers: owner })).json();
     expect(kept.fields.titre.stringValue).toBe(marker);
-    expect(await signIn(email, 'secret123')).toBe(200);
-    expect(await signIn(DEMO_CUSTOMER.email, DEMO_CUSTOMER.password)).toBe(200);
-    expect((await fetch(picture)).status).toBe(200);
-  },
-);
+    expect(await signIn(auth, email, 'secret123')).toBe(200);
+    expect(await signIn(auth, DEMO_CUSTOMER.email, DEMO_CUSTOMER.password)).toBe(200);
+    const category = await (
+      await fetch(`${documentUrl(firestore, 'categories')}?pageSize=1`, { headers: owner })
+    ).json();
+    expect((await fetch(category.documents[0].fields.image.stringValue)).status).toBe(200);
+  });
+
+  it('hears of an emulator that dies, keeps the last saved data, and stops the rest', async () => {
+    const stack = await freshStack;
+    const { processes } = JSON.parse(readFileSync(join(fresh.dataDir, 'processes.json'), 'utf8')) as {
+      processes: { name: string; pid: number }[];
+    };
+    const pidOf = (name: string) => processes.findLast((p) => p.name === name)!.pid;
+    await stack.save();
+    const savedAt = readFileSync(join(fresh.dataDir, 'auth', 'accounts.json'), 'utf8');
+
+    process.kill(pidOf('firestore'), 'SIGKILL');
+    await expect.poll(() => exits).toEqual([expect.stringMatching(/^The Firestore emulator stopped/)]);
+    expect(stack.running('firestore')).toBe(false);
+    await expect(stack.save()).rejects.toThrow(
+      'The Firestore emulator is no longer running; the data saved before is kept',
+    );
+    expect(readFileSync(join(fresh.dataDir, 'auth', 'accounts.json'), 'utf8')).toBe(savedAt);
+
+    await stack.stop();
+    expect(identity(pidOf('auth'))).toBeUndefined();
+    expect(existsSync(join(fresh.dataDir, 'processes.json'))).toBe(false);
+  });
+});
