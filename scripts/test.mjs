@@ -1,9 +1,10 @@
 // Every check of the project, in order: lint, types, unit tests, then the emulator-backed
 // integration, rules and browser tests on a stack of their own (ports beside a started dev stack).
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { dirname, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { filesToRunAgain, REPORT_VARIABLE } from './stream-fault-reporter.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => resolve(root, 'node_modules/.bin', name);
@@ -22,44 +23,53 @@ const env = {
   ...Object.fromEntries(Object.entries(testPorts).map(([k, v]) => [k, process.env[k] ?? v])),
 };
 
-function run(label, command, args) {
+let current;
+function run(label, command, args, extraEnv = {}) {
   return new Promise((done) => {
     console.log(`\n▶ ${label}`);
-    const child = spawn(command, args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
-    let output = '';
-    const keep = (stream) => (chunk) => {
-      output += chunk;
-      stream.write(chunk);
-    };
-    child.stdout.on('data', keep(process.stdout));
-    child.stderr.on('data', keep(process.stderr));
-    child.on('exit', (code, signal) => done({ code: code ?? (signal ? 1 : 0), output }));
+    const child = spawn(command, args, {
+      cwd: root,
+      env: { ...env, ...extraEnv },
+      stdio: ['ignore', 'inherit', 'inherit'],
+    });
+    current = child;
+    child.on('exit', (code, signal) => {
+      current = undefined;
+      done(code ?? (signal ? 1 : 0));
+    });
   });
 }
 
-// The Firestore emulator now and then sends a Node client a corrupt frame on its Listen stream
-// ("Received message larger than max"); the client then backs off for a minute and the file fails.
-// Only the files that failed in a run that shows this fault run again, twice at most.
-const EMULATOR_STREAM_FAULT = /RESOURCE_EXHAUSTED: Received message larger than max/;
+// Only the files that failed with the emulator's stream fault in their own output run again, twice
+// at most; a failure without it fails the run at once.
 const AGAIN = 2;
+let repeated = 0;
 
 async function runVitest(label, project) {
-  const report = resolve(root, '.test-data', env.TEST_FIRESTORE_PORT, `${project}.json`);
-  const reporting = ['--reporter=default', '--reporter=json', `--outputFile.json=${report}`];
+  const report = resolve(root, '.test-data', env.TEST_FIRESTORE_PORT, `${project}-faults.json`);
+  mkdirSync(dirname(report), { recursive: true });
+  const reporting = [
+    '--reporter=default',
+    `--reporter=${resolve(root, 'scripts/stream-fault-reporter.mjs')}`,
+  ];
   let files = [];
   for (let attempt = 0; ; attempt += 1) {
     const title = attempt === 0 ? label : `${label} (again, ${attempt}/${AGAIN})`;
-    const result = await run(title, bin('vitest'), ['run', '--project', project, ...reporting, ...files]);
-    if (result.code === 0 || attempt === AGAIN) return result.code;
-    if (!EMULATOR_STREAM_FAULT.test(result.output) || !existsSync(report)) return result.code;
-    files = JSON.parse(readFileSync(report, 'utf8'))
-      .testResults.filter((file) => file.status !== 'passed')
-      .map((file) => file.name);
-    if (files.length === 0) return result.code;
-    console.log(`\nThe emulator sent a corrupt stream frame; running again: ${files.join(', ')}`);
+    rmSync(report, { force: true });
+    const code = await run(title, bin('vitest'), ['run', '--project', project, ...reporting, ...files], {
+      [REPORT_VARIABLE]: report,
+    });
+    if (code === 0 || attempt === AGAIN || stackStopped || !existsSync(report)) return code;
+    files = filesToRunAgain(JSON.parse(readFileSync(report, 'utf8')));
+    if (files.length === 0) return code;
+    repeated += files.length;
+    console.log(
+      `\nThe emulator sent these files a corrupt stream frame; running them again: ${files.map((f) => relative(root, f)).join(', ')}`,
+    );
   }
 }
 
+let stackStopped = false;
 function startTestStack() {
   return new Promise((done, fail) => {
     console.log('\n▶ test stack (emulators, platform server, app dev server)');
@@ -69,16 +79,28 @@ function startTestStack() {
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     let output = '';
+    let ready = false;
     child.stdout.on('data', (chunk) => {
       output += chunk;
       process.stdout.write(chunk);
-      if (/^ready\b/m.test(output)) done(child);
+      if (!ready && /^ready\b/m.test(output)) {
+        ready = true;
+        done(child);
+      }
     });
-    child.on('exit', (code) => fail(new Error(`The test stack stopped before it was ready (exit ${code})`)));
+    child.on('exit', (code) => {
+      if (!ready) return fail(new Error(`The test stack stopped before it was ready (exit ${code})`));
+      // It said why on its own output; the tests running against it cannot pass.
+      if (stopping) return;
+      stackStopped = true;
+      current?.kill('SIGTERM');
+    });
   });
 }
 
+let stopping = false;
 function stopStack(child) {
+  stopping = true;
   return new Promise((done) => {
     if (child.exitCode !== null) return done();
     child.once('exit', () => done());
@@ -94,7 +116,7 @@ const steps = [
   ['unit tests', bin('vitest'), ['run', '--project', 'unit']],
 ];
 for (const [label, command, args] of steps) {
-  const { code } = await run(label, command, args);
+  const code = await run(label, command, args);
   if (code !== 0) {
     console.error(`\n✗ ${label} failed`);
     process.exit(code);
@@ -112,7 +134,9 @@ try {
 let code = await runVitest('integration and rules tests', 'integration');
 if (code === 0) code = await runVitest('browser tests', 'browser');
 await stopStack(stack);
+if (stackStopped) console.error('\n✗ the test stack stopped during the tests');
+console.log(`\nTest files run again for the emulator's stream fault: ${repeated}`);
 console.log(
-  `\n${code === 0 ? '✓ all checks passed' : '✗ tests failed'} in ${Math.round((Date.now() - started) / 1000)} s`,
+  `${code === 0 ? '✓ all checks passed' : '✗ tests failed'} in ${Math.round((Date.now() - started) / 1000)} s`,
 );
 process.exit(code);
