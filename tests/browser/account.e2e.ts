@@ -106,13 +106,15 @@ describe('welcome pages and entry screen', () => {
     await titre('On pense à vous').waitFor();
   });
 
-  it('is not shown, and starts no push reception, when an identifier is stored', async () => {
+  it('is not shown, and starts no push reception, when an identifier is stored without an account', async () => {
     const journal: string[] = [];
     page.on('console', (m) => journal.push(m.text()));
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.id', ''));
     await page.goto(testStack.appUrl);
-    await page.getByRole('navigation', { name: 'Navigation principale' }).waitFor();
+    // Nobody is signed in on this device: the entry screen, without the welcome pages.
+    await bouton('Inscrivez-vous').waitFor();
     expect(await bouton('Passer').count()).toBe(0);
+    expect(await page.getByRole('navigation', { name: 'Navigation principale' }).count()).toBe(0);
     expect(journal.filter((ligne) => ligne.startsWith('Notifications'))).toEqual([]);
   });
 });

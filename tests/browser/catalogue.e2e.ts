@@ -1,15 +1,18 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startAdmin } from '../integration/adminAccounts';
 import { searchKeys } from '../../src/data/searchKeys';
 import { notificationRecord } from '../notificationRecord';
 import { launchBrowser } from '../../dev/chromium.mjs';
 import { auditAccessibilite, transitionsFinies } from './accessibility';
-import { signInThroughUi } from './session';
+import { openSignedIn, sessionOf, type DeviceSession } from './session';
 
-// One customer's walk from the home page to a worker and back, on data written with firebase-admin.
+// One customer's walk from the home page to a worker and back, on data written with firebase-admin;
+// each test opens a new device on the home page, with the records as they were written.
 const admin = startAdmin();
 let browser: Browser;
+let session: DeviceSession;
+let context: BrowserContext;
 let page: Page;
 let uid: string;
 const audit = auditAccessibilite();
@@ -104,11 +107,17 @@ async function pointActif(): Promise<number> {
 beforeAll(async () => {
   await seedCatalogue();
   uid = await admin.client('awa.catalogue@example.ci', 'demo1234');
-  await Promise.all([notification('1', uid, 1), notification('22', uid, 1), notification('333', 'autre', 1)]);
   browser = await launchBrowser();
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
-  page = await context.newPage();
-  await signInThroughUi(page, 'awa.catalogue@example.ci', 'demo1234');
+  session = await sessionOf(browser, 'awa.catalogue@example.ci', 'demo1234');
+});
+
+beforeEach(async () => {
+  await Promise.all([notification('1', uid, 1), notification('22', uid, 1), notification('333', 'autre', 1)]);
+  ({ context, page } = await openSignedIn(browser, session));
+});
+
+afterEach(async () => {
+  await context?.close();
 });
 
 afterAll(async () => {
@@ -173,12 +182,10 @@ describe('the catalogue', () => {
     expect(await carte.textContent()).toContain('Disponible');
     await accessible('CategorieDetails');
 
-    // The login has stored this browser's token by now: put an old one back, so that only the
-    // worker opening can replace it.
+    // This device signed in before the test and writes no token on its own: only the worker
+    // opening may replace an old one.
     const jeton = async () => (await admin.db.doc(`utilisateurs/${uid}`).get()).get('deviceToken');
-    await expect.poll(jeton).not.toBe('ancien-jeton');
     await admin.db.doc(`utilisateurs/${uid}`).update({ deviceToken: 'ancien-jeton' });
-
     await carte.getByRole('button', { name: 'Voir le CV' }).click();
     await titre('Détail du travailleur').waitFor();
     // The list is covered now: its availability halo waits.
@@ -197,7 +204,6 @@ describe('the catalogue', () => {
   });
 
   it('marks only the customer’s records seen when the bell opens the notifications', async () => {
-    for (let i = 0; i < 3; i += 1) await retour();
     await bouton('Notifications : 2').click();
     await expect
       .poll(async () => {
@@ -210,6 +216,7 @@ describe('the catalogue', () => {
   });
 
   it('offline, says "Erreur" rather than "not found" for a search the server never answered', async () => {
+    await bouton('Notifications : 2').waitFor();
     await bouton('Voir tous').click();
     await titre('Liste des catégories').waitFor();
     await page.context().setOffline(true);
@@ -219,7 +226,7 @@ describe('the catalogue', () => {
       .filter({ hasText: /^Erreur$/ })
       .waitFor({ timeout: 20000 });
     // The bell's count below, answered by the server before, stays as it was.
-    expect(await page.locator('.kv-bouton-icone__compte').first().textContent()).toBe('0');
+    expect(await page.locator('.kv-bouton-icone__compte').first().textContent()).toBe('2');
     const introuvable = page.getByText('La catégorie «zzz» n’a pas été trouvée.'.replace('’', "'"));
     expect(await introuvable.count()).toBe(0);
 

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { startAdmin } from '../integration/adminAccounts';
 import { dateText } from '../../src/data/dates';
@@ -6,12 +6,13 @@ import { notificationRecord } from '../notificationRecord';
 import { launchBrowser } from '../../dev/chromium.mjs';
 import { auditAccessibilite, transitionsFinies } from './accessibility';
 import { ajouterYao, ecrans, image } from './catalogueYao';
-import { signInThroughUi } from './session';
+import { openSignedIn, sessionOf, type DeviceSession } from './session';
 
 // A customer reads a worker's details, tabs and reviews, meets an unavailable worker, and deletes
-// notification records by swipe; the data is written with firebase-admin.
+// notification records by swipe; the data is written with firebase-admin, again before each test.
 const admin = startAdmin();
 let browser: Browser;
+let session: DeviceSession;
 let context: BrowserContext;
 let page: Page;
 let uid: string;
@@ -67,6 +68,8 @@ async function seed() {
       notificationRecord(id, idAuteur, { date, titre: 'Titre', actions, message: `Message ${id}` }),
     );
   }
+  // What a test added.
+  for (const extra of ['14', '15']) batch.delete(admin.db.doc(`${W}/notes/${extra}`));
   await batch.commit();
 }
 
@@ -111,18 +114,26 @@ async function pincer(cible: Locator, ecartDebut: number, ecartFin: number): Pro
   await cdp.detach();
 }
 
+/** From the home page to the worker's details, as a customer goes. */
+async function ouvrirDetails(): Promise<void> {
+  await ouvrirYao();
+  await titre('Détail du travailleur').waitFor();
+}
+
 beforeAll(async () => {
   uid = await admin.client('awa.details@example.ci', 'demo1234');
-  await seed();
   browser = await launchBrowser();
-  context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'fr-FR',
-    hasTouch: true,
-  });
-  page = await context.newPage();
+  session = await sessionOf(browser, 'awa.details@example.ci', 'demo1234');
+});
+
+beforeEach(async () => {
+  await seed();
+  ({ context, page } = await openSignedIn(browser, session, { hasTouch: true }));
   ({ ecran, bouton, titre, retour, onglet, ouvrirYao } = ecrans(page));
-  await signInThroughUi(page, 'awa.details@example.ci', 'demo1234');
+});
+
+afterEach(async () => {
+  await context?.close();
 });
 
 afterAll(async () => {
@@ -133,9 +144,7 @@ afterAll(async () => {
 
 describe('worker details', () => {
   it('opens from the home page and shows the worker, the review count and the three tabs', async () => {
-    await ouvrirYao();
-
-    await titre('Détail du travailleur').waitFor();
+    await ouvrirDetails();
     await bouton('Avis : 3').waitFor();
     const bloc = ecran().getByRole('region', { name: 'Le travailleur' });
     await bloc.getByText('Yao Kouadio').waitFor();
@@ -187,6 +196,7 @@ describe('worker details', () => {
   });
 
   it('lists the reviews newest first, with an unknown author, and keeps a review whose delete is tapped', async () => {
+    await ouvrirDetails();
     await bouton('Avis : 3').click();
     await titre('Avis sur le travailleur').waitFor();
     const cartes = ecran().locator('ion-item-sliding');
@@ -205,15 +215,21 @@ describe('worker details', () => {
 
     await glisser(cartes.nth(1));
     await cartes.nth(1).getByRole('button', { name: 'Supprimer' }).click();
-    await page.waitForTimeout(300);
-    expect(await cartes.count()).toBe(3);
-    expect((await admin.db.collection(`${W}/notes`).get()).size).toBe(3);
+    // The list shows a review written after the tap only once it has shown what the tap did.
+    await admin.db
+      .doc(`${W}/notes/15`)
+      .set({ idAuteur: 'compte-supprime', note: 1, date: dateText(new Date()), commentaire: 'Après' });
+    await ecran().getByText('Après', { exact: true }).waitFor();
+    expect(await cartes.count()).toBe(4);
+    expect(await cartes.nth(2).innerText()).toContain('Correct');
+    expect((await admin.db.collection(`${W}/notes`).get()).size).toBe(4);
 
     await retour();
     await titre('Détail du travailleur').waitFor();
   });
 
   it('shows "INDISPONIBLE" for a worker made unavailable after the details opened, else opens the request', async () => {
+    await ouvrirDetails();
     await admin.db.doc(W).update({ disponibilite: false });
     await bouton('Mise en relation').click();
     const dialogue = page.getByRole('dialog', { name: 'INDISPONIBLE' });
@@ -236,6 +252,8 @@ describe('worker details', () => {
   });
 
   it('replaces "Mise en relation" by the band without network, and brings it back', async () => {
+    await ouvrirDetails();
+    await bouton('Mise en relation').waitFor();
     await context.setOffline(true);
     await ecran().getByText('Connexion instable. PAS DE MISE EN RELATION').waitFor({ timeout: 20000 });
     expect(await bouton('Mise en relation').count()).toBe(0);
@@ -246,7 +264,6 @@ describe('worker details', () => {
 
 describe('notifications page', () => {
   it("lists the customer's records newest first and deletes them by swipe down to the empty state", async () => {
-    for (let i = 0; i < 3; i += 1) await retour();
     await bouton('Notifications : 2').click();
     await titre('Notifications').waitFor();
     const cartes = ecran().locator('ion-item-sliding');

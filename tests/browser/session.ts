@@ -1,8 +1,15 @@
-// Signs a customer in the way a person does: welcome pages, entry screen, login screen.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+// Starting points of the browser tests, so that each test starts from a known state: a new phone page
+// per test, a customer signing in the way a person does, and a new device that already holds a
+// customer's session, without walking the login again.
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { launchBrowser } from '../../dev/chromium.mjs';
 import { testStack } from '../stack';
+
+/** A phone-sized French device. */
+export const PHONE: BrowserContextOptions = { viewport: { width: 390, height: 844 }, locale: 'fr-FR' };
+
+export type DeviceSession = Awaited<ReturnType<BrowserContext['storageState']>>;
 
 /** Opens the app on a device where nobody is signed in and logs in; resolves on the main shell. */
 export async function signInThroughUi(page: Page, email: string, password: string): Promise<void> {
@@ -46,4 +53,28 @@ export function pageTelephone(): { readonly page: Page; readonly context: Browse
       return context!;
     },
   };
+}
+
+/** Signs the customer in once through the screens; what the device keeps then (its Auth database too). */
+export async function sessionOf(browser: Browser, email: string, password: string): Promise<DeviceSession> {
+  const context = await browser.newContext(PHONE);
+  try {
+    await signInThroughUi(await context.newPage(), email, password);
+    return await context.storageState({ indexedDB: true });
+  } finally {
+    await context.close();
+  }
+}
+
+/** A new device holding `session`, opened on the home page of the main shell. */
+export async function openSignedIn(
+  browser: Browser,
+  session: DeviceSession,
+  options: BrowserContextOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ ...PHONE, ...options, storageState: session });
+  const page = await context.newPage();
+  await page.goto(testStack.appUrl);
+  await page.getByRole('navigation', { name: 'Navigation principale' }).waitFor();
+  return { context, page };
 }

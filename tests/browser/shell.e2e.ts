@@ -4,7 +4,7 @@ import { startAdmin } from '../integration/adminAccounts';
 import { testStack } from '../stack';
 import { launchBrowser } from '../../dev/chromium.mjs';
 import { auditAccessibilite } from './accessibility';
-import { signInThroughUi } from './session';
+import { openSignedIn, sessionOf, signInThroughUi, type DeviceSession } from './session';
 
 // The shell as a person meets it: the root choice, the back action on a tab, the connectivity band.
 const admin = startAdmin();
@@ -12,6 +12,7 @@ const EMAIL = 'awa.shell@example.ci';
 const MOT_DE_PASSE = 'demo1234';
 let uid: string;
 let browser: Browser;
+let session: DeviceSession;
 let context: BrowserContext;
 let page: Page;
 const audit = auditAccessibilite();
@@ -19,6 +20,7 @@ const audit = auditAccessibilite();
 beforeAll(async () => {
   uid = await admin.client(EMAIL, MOT_DE_PASSE);
   browser = await launchBrowser();
+  session = await sessionOf(browser, EMAIL, MOT_DE_PASSE);
 });
 afterAll(async () => {
   audit.rapporter();
@@ -54,11 +56,10 @@ const cleesStockees = () =>
       .sort(),
   );
 
-/** Signs in through the screens, then starts the app again: the shell is the root, as on a later launch. */
+/** The app started again on a device where the customer signed in: the shell is the root. */
 async function ouvrirConnecte() {
-  await signInThroughUi(page, EMAIL, MOT_DE_PASSE);
-  await page.reload();
-  await barreOnglets().waitFor();
+  await context.close();
+  ({ context, page } = await openSignedIn(browser, session));
 }
 
 describe('the root screen', () => {
