@@ -231,6 +231,8 @@ describe('worker details', () => {
   it('shows "INDISPONIBLE" for a worker made unavailable after the details opened, else opens the request', async () => {
     await ouvrirDetails();
     await admin.db.doc(W).update({ disponibilite: false });
+    // The availability read afresh answers from the live query once that has the change.
+    await ecran().getByText('Indisponible', { exact: true }).waitFor();
     await bouton('Mise en relation').click();
     const dialogue = page.getByRole('dialog', { name: 'INDISPONIBLE' });
     await dialogue.waitFor();

@@ -10,6 +10,8 @@ import { testStack } from '../stack';
 export const PHONE: BrowserContextOptions = { viewport: { width: 390, height: 844 }, locale: 'fr-FR' };
 
 export type DeviceSession = Awaited<ReturnType<BrowserContext['storageState']>>;
+// With `indexedDB: true` each origin also holds its databases, which the declared type leaves out.
+type Origin = DeviceSession['origins'][number] & { indexedDB?: { name: string }[] };
 
 /** Opens the app on a device where nobody is signed in and logs in; resolves on the main shell. */
 export async function signInThroughUi(page: Page, email: string, password: string): Promise<void> {
@@ -60,7 +62,13 @@ export async function sessionOf(browser: Browser, email: string, password: strin
   const context = await browser.newContext(PHONE);
   try {
     await signInThroughUi(await context.newPage(), email, password);
-    return await context.storageState({ indexedDB: true });
+    const state = await context.storageState({ indexedDB: true });
+    // The account only: a data cache kept here would give each test what an earlier one read.
+    const origins = state.origins.map((origin: Origin) => ({
+      ...origin,
+      indexedDB: origin.indexedDB?.filter((database) => database.name === 'firebaseLocalStorageDb'),
+    }));
+    return { ...state, origins };
   } finally {
     await context.close();
   }
