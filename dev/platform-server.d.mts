@@ -71,6 +71,8 @@ export function startPlatformServer(options: {
   dataDir?: string;
   /** host:port of the Firestore emulator: with it the server also serves the console at /console. */
   firestoreHost?: string;
+  /** Address of the Auth emulator: with it the outbox also lists the password-reset e-mails it kept. */
+  authUrl?: string;
   host?: string;
   log?: (source: string, text: Buffer) => void;
 }): Promise<PlatformServer>;

@@ -7,6 +7,7 @@ import { createConsole } from './console/console.mjs';
 import { createPushEndpoint, createSmsGateway } from './platform/messaging.mjs';
 import { ObjectStore } from './platform/objectStore.mjs';
 import { newestFirst, outboxPage } from './platform/outbox.mjs';
+import { resetMails } from './platform/resetMails.mjs';
 import { createStorageApi } from './platform/storageApi.mjs';
 
 const MAX_OBJECT_BYTES = 32 * 1024 * 1024;
@@ -34,6 +35,7 @@ export async function startPlatformServer({
   smsApiToken,
   dataDir,
   firestoreHost,
+  authUrl,
   host = '127.0.0.1',
   log = () => {},
 }) {
@@ -74,10 +76,15 @@ export async function startPlatformServer({
     if (path === '/fcm/send') return push(req, res);
     if (path === '/smsAPI') return sms(req, res);
     if (path === '/outbox' && (req.method === 'GET' || req.method === 'HEAD'))
-      return send(res, 200, outboxPage(records), {
-        'Content-Type': 'text/html; charset=UTF-8',
-        'Cache-Control': 'no-store',
-      });
+      return send(
+        res,
+        200,
+        outboxPage(records, authUrl ? await resetMails({ authUrl, projectId }) : undefined),
+        {
+          'Content-Type': 'text/html; charset=UTF-8',
+          'Cache-Control': 'no-store',
+        },
+      );
     if (path === '/outbox.json') {
       req.resume();
       if (req.method === 'DELETE') {

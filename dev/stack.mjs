@@ -144,6 +144,7 @@ export async function startStack({
         smsApiToken: settings.VITE_SMS_API_TOKEN,
         dataDir: persist ? join(dataDir, 'platform') : undefined,
         firestoreHost: `${host}:${ports.firestore}`,
+        authUrl: `http://${host}:${ports.auth}`,
         log,
       }),
     ]);

@@ -38,13 +38,27 @@ function uploadItem(u) {
   <div class="meta">${escape(u.contentType)} · ${size} · utilisateur ${escape(u.uid)}</div></li>`;
 }
 
+function mailItem(m) {
+  return `<li><div class="title">À ${escape(m.email)}</div>
+  <div><a href="${escape(m.oobLink)}">Choisir un nouveau mot de passe</a></div></li>`;
+}
+
 function section(title, items, render, empty) {
   const body =
     items.length === 0 ? `<p class="empty">${empty}</p>` : `<ol>${items.map(render).join('')}</ol>`;
   return `<section><h2>${title} <span class="count">${items.length}</span></h2>${body}</section>`;
 }
 
-export function outboxPage(records) {
+// `mails`: the reset e-mails the Auth emulator kept; null when it could not be asked, undefined
+// for a server that runs without it.
+function mailsSection(mails) {
+  if (mails === undefined) return '';
+  if (mails === null)
+    return `<section><h2>E-mails de réinitialisation</h2><p class="ko">L’émulateur Auth ne répond pas.</p></section>`;
+  return section('E-mails de réinitialisation', mails, mailItem, 'Aucun e-mail pour l’instant.');
+}
+
+export function outboxPage(records, mails) {
   const { pushes, sms, uploads } = newestFirst(records);
   return `<!doctype html>
 <html lang="fr"><head><meta charset="utf-8">
@@ -63,10 +77,11 @@ ol{list-style:none;margin:0;padding:0}li{border-top:1px solid #e3e7f0;padding:8p
 time{color:#555;font-size:13px}.title{font-weight:600;margin:2px 0}.meta{color:#555;font-size:13px}
 .ko{color:#b00020;font-size:13px}.empty{color:#555}
 </style></head><body>
-<header><h1>Boîte d'envoi</h1><p>Notifications push, SMS et fichiers reçus par le serveur local · mise à jour toutes les 2 s</p></header>
+<header><h1>Boîte d'envoi</h1><p>Notifications push, SMS et fichiers reçus par le serveur local, e-mails gardés par l’émulateur Auth · mise à jour toutes les 2 s</p></header>
 <main>
 ${section('Notifications push', pushes, pushItem, 'Aucune notification push pour l’instant.')}
 ${section('SMS', sms, smsItem, 'Aucun SMS pour l’instant.')}
 ${section('Fichiers envoyés', uploads, uploadItem, 'Aucun fichier pour l’instant.')}
+${mailsSection(mails)}
 </main></body></html>`;
 }

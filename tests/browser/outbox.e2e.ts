@@ -57,3 +57,26 @@ it('shows the pushes and text messages it received, without the credentials', as
     expect(html).not.toContain(secret);
   await page.close();
 });
+
+it('lists the password-reset e-mails that the Auth emulator kept, with their links', async () => {
+  const email = `reset-${randomUUID().slice(0, 8)}@example.ci`;
+  const auth = (method: string, body: object) =>
+    fetch(`${testStack.authUrl}/identitytoolkit.googleapis.com/v1/accounts:${method}?key=local`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  expect((await auth('signUp', { email, password: 'secret123' })).status).toBe(200);
+  expect((await auth('sendOobCode', { requestType: 'PASSWORD_RESET', email })).status).toBe(200);
+
+  const page = await browser.newPage();
+  await page.goto(`${testStack.platformUrl}/outbox`);
+  const mails = page
+    .locator('section')
+    .filter({ has: page.getByRole('heading', { name: /^E-mails de réinitialisation/ }) });
+  const mail = mails.getByRole('listitem').filter({ hasText: `À ${email}` });
+  await mail.waitFor();
+  const link = await mail.getByRole('link', { name: 'Choisir un nouveau mot de passe' }).getAttribute('href');
+  expect(link).toMatch(new RegExp(`^${testStack.authUrl}/emulator/action\\?mode=resetPassword&.*oobCode=`));
+  await page.close();
+});
