@@ -3,6 +3,7 @@ import { useNavigation } from '@/navigation';
 import { ConnexionClient } from '@/pages/connexion/ConnexionClient';
 import { InscriptionClient } from '@/pages/connexion/InscriptionClient';
 import { Bouton } from '@/widgets/Bouton';
+import { CadreEcran } from '@/widgets/CadreEcran';
 import { useScreenSize } from '@/widgets/useScreenSize';
 import './PremierEcranClient.css';
 
@@ -11,7 +12,7 @@ export function PremierEcranClient() {
   const navigation = useNavigation();
   const { width, height } = useScreenSize();
   return (
-    <main className="kv-premier">
+    <CadreEcran className="kv-premier-cadre" classeContenu="kv-premier">
       <div className="kv-premier__haut kv-fond-compte" style={{ height: height / 2 + 70 }}>
         <img src={bienvenue} alt="" style={{ height: Math.min(0.7 * width, height / 2 - 40) }} />
         <h1 className="kv-premier__titre">{"Bienvenue sur l'Application\nKELVORANTIS"}</h1>
@@ -38,6 +39,6 @@ export function PremierEcranClient() {
         <p className="kv-premier__version">Version: 2.0.0+20</p>
         <div style={{ height: 20 }} />
       </div>
-    </main>
+    </CadreEcran>
   );
 }

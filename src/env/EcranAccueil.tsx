@@ -7,6 +7,7 @@ import 'swiper/css';
 import { PremierEcranClient } from '@/demarrage/PremierEcranClient';
 import { useNavigation } from '@/navigation';
 import { demarrerReception, FCMNotificationService } from '@/services/fcm_notification_service';
+import { CadreEcran } from '@/widgets/CadreEcran';
 import { Icone } from '@/widgets/Icone';
 import { useScreenSize } from '@/widgets/useScreenSize';
 import { IndicateurPages } from './IndicateurPages';
@@ -33,15 +34,44 @@ export function EcranAccueil() {
   const hauteurImage = Math.min(0.9 * width, 0.5 * height);
 
   const derniere = page === DERNIERE;
+  const pied = (
+    <footer className="kv-accueil__pied">
+      <IndicateurPages nombre={PAGES_ACCUEIL.length} courante={page} />
+      {derniere ? (
+        <button
+          type="button"
+          className="kv-accueil__suivant kv-accueil__suivant--large"
+          onClick={() => navigation.push(<PremierEcranClient />, 'fade')}
+        >
+          Démarrer maintenant
+        </button>
+      ) : (
+        <button
+          type="button"
+          className="kv-accueil__suivant"
+          aria-label="Page suivante"
+          onClick={() => curseur?.slideNext()}
+        >
+          <Icone source={arrowForwardOutline} taille={26} couleur="#ffffff" />
+        </button>
+      )}
+    </footer>
+  );
   return (
-    <main className="kv-accueil">
-      <header className="kv-accueil__barre">
-        {!derniere && (
-          <button type="button" className="kv-accueil__passer" onClick={() => curseur?.slideTo(DERNIERE)}>
-            Passer
-          </button>
-        )}
-      </header>
+    <CadreEcran
+      className="kv-accueil"
+      defile={false}
+      enTete={
+        <header className="kv-accueil__barre">
+          {!derniere && (
+            <button type="button" className="kv-accueil__passer" onClick={() => curseur?.slideTo(DERNIERE)}>
+              Passer
+            </button>
+          )}
+        </header>
+      }
+      pied={pied}
+    >
       <Swiper
         className="kv-accueil__pages"
         modules={[Parallax]}
@@ -62,27 +92,6 @@ export function EcranAccueil() {
           </SwiperSlide>
         ))}
       </Swiper>
-      <footer className="kv-accueil__pied">
-        <IndicateurPages nombre={PAGES_ACCUEIL.length} courante={page} />
-        {derniere ? (
-          <button
-            type="button"
-            className="kv-accueil__suivant kv-accueil__suivant--large"
-            onClick={() => navigation.push(<PremierEcranClient />, 'fade')}
-          >
-            Démarrer maintenant
-          </button>
-        ) : (
-          <button
-            type="button"
-            className="kv-accueil__suivant"
-            aria-label="Page suivante"
-            onClick={() => curseur?.slideNext()}
-          >
-            <Icone source={arrowForwardOutline} taille={26} couleur="#ffffff" />
-          </button>
-        )}
-      </footer>
-    </main>
+    </CadreEcran>
   );
 }

@@ -2,6 +2,7 @@ import { Fragment, useEffect, useState } from 'react';
 import { PremierEcranClient } from '@/demarrage/PremierEcranClient';
 import { useNavigation } from '@/navigation';
 import { platform } from '@/platform';
+import { DansOnglet } from '@/widgets/CadreEcran';
 import { Icone } from '@/widgets/Icone';
 import { ONGLETS } from './onglets';
 import './AccueilPrincipal.css';
@@ -42,7 +43,11 @@ export function AccueilPrincipal() {
       {/* The key makes each selection build the tab's screen anew and close the one left. */}
       <div className="kv-accueil-principal__corps">
         {/* Without an account the shell is only passing through: no section opens to say "Erreur". */}
-        {platform().accounts.currentUser() !== null && <Fragment key={index}>{onglet.ecran()}</Fragment>}
+        {platform().accounts.currentUser() !== null && (
+          <DansOnglet.Provider value={true}>
+            <Fragment key={index}>{onglet.ecran()}</Fragment>
+          </DansOnglet.Provider>
+        )}
       </div>
       <nav className="kv-onglets" aria-label="Navigation principale">
         {ONGLETS.map((o, i) => (

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import imageConnexion from '@/assets/images/login-1.png';
 import { useNavigation } from '@/navigation';
+import { CadreEcran } from '@/widgets/CadreEcran';
 import { useTexte } from '@/widgets/useTexte';
 import { BoutonCompte } from './BoutonCompte';
 import { ChampEmail } from './ChampEmail';
@@ -22,7 +23,7 @@ export function ConnexionClient() {
   const { chargement, retours } = useRetoursEntree();
 
   return (
-    <main className="kv-compte kv-fond-compte">
+    <CadreEcran className="kv-fond-compte" classeContenu="kv-compte">
       <div className="kv-compte__colonne">
         <img className="kv-compte__image" src={imageConnexion} alt="" height={300} />
         <h1 className="kv-compte__titre">Heureux de vous revoir!</h1>
@@ -50,6 +51,6 @@ export function ConnexionClient() {
           autreEcran={<InscriptionClient />}
         />
       </div>
-    </main>
+    </CadreEcran>
   );
 }

@@ -4,6 +4,7 @@ import { LONGUEUR_MAX } from '@/data/limites';
 import imageInscription from '@/assets/images/login-2.png';
 import { settings } from '@/env/settings';
 import type { LocalFile } from '@/platform';
+import { CadreEcran } from '@/widgets/CadreEcran';
 import { FormulaireChamp } from '@/widgets/FormulaireChamp';
 import { Icone } from '@/widgets/Icone';
 import { icones } from '@/widgets/icones';
@@ -52,7 +53,7 @@ export function InscriptionClient() {
 
   const gras = cgu ? 'kv-compte__gras' : undefined;
   return (
-    <main className="kv-compte kv-fond-compte">
+    <CadreEcran className="kv-fond-compte" classeContenu="kv-compte">
       <div className="kv-compte__colonne">
         <img className="kv-compte__image" src={imageInscription} alt="" height={300} />
         <h1 className="kv-compte__titre">Créez un compte client!</h1>
@@ -119,6 +120,6 @@ export function InscriptionClient() {
           autreEcran={<ConnexionClient />}
         />
       </div>
-    </main>
+    </CadreEcran>
   );
 }

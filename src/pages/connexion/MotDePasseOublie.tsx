@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import imageReinitialisation from '@/assets/images/reset.png';
 import { useNavigation } from '@/navigation';
+import { CadreEcran } from '@/widgets/CadreEcran';
 import { useBanner } from '@/widgets/useBanner';
 import { useDialog } from '@/widgets/useDialog';
 import { useTexte } from '@/widgets/useTexte';
@@ -26,7 +27,7 @@ export function MotDePasseOublie() {
     });
 
   return (
-    <main className="kv-compte kv-fond-compte">
+    <CadreEcran className="kv-fond-compte" classeContenu="kv-compte">
       <div className="kv-compte__colonne">
         <img className="kv-compte__image" src={imageReinitialisation} alt="" />
         <h1 className="kv-compte__titre">Vous avez oublié votre mot de passe?</h1>
@@ -37,6 +38,6 @@ export function MotDePasseOublie() {
           onTap={reinitialiser}
         />
       </div>
-    </main>
+    </CadreEcran>
   );
 }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useNavigation } from '@/navigation';
 import { platform } from '@/platform';
 import { BandeConnexion } from '@/widgets/BandeConnexion';
+import { CadreEcran } from '@/widgets/CadreEcran';
 import { useExitConfirmation } from '@/widgets/useExitConfirmation';
 import { useReachable } from '@/widgets/useReachable';
 import { useTexte } from '@/widgets/useTexte';
@@ -27,32 +28,34 @@ export function AccueilPage() {
   const uid = platform().accounts.currentUser()?.uid ?? '';
 
   return (
-    <main className="kv-flux">
-      <header className="kv-flux__entete">
-        <BlocUtilisateur uid={uid} salutation={bonjour} />
-        <BoutonNotifications uid={uid} />
-      </header>
-      <div className="kv-flux__defilement">
-        <RechercheAccueil recherche={recherche} />
-        <CarrouselAnnonces surPosition={setPosition} />
-        <IndicateurAnnonces position={position} />
-        {!reseauActif && (
-          <div className="kv-flux__bande">
-            <BandeConnexion ecran="accueil" />
-          </div>
-        )}
-        <div className="kv-flux__rubrique">
-          <h2>Catégories</h2>
-          <button
-            type="button"
-            className="kv-flux__lien"
-            onClick={() => push(<CategorieListe rechercheInitiale={recherche.value} />, 'fade')}
-          >
-            Voir tous
-          </button>
+    <CadreEcran
+      classeContenu="kv-flux__defilement"
+      enTete={
+        <header className="kv-flux__entete">
+          <BlocUtilisateur uid={uid} salutation={bonjour} />
+          <BoutonNotifications uid={uid} />
+        </header>
+      }
+    >
+      <RechercheAccueil recherche={recherche} />
+      <CarrouselAnnonces surPosition={setPosition} />
+      <IndicateurAnnonces position={position} />
+      {!reseauActif && (
+        <div className="kv-flux__bande">
+          <BandeConnexion ecran="accueil" />
         </div>
-        <GrilleCategoriesAccueil />
+      )}
+      <div className="kv-flux__rubrique">
+        <h2>Catégories</h2>
+        <button
+          type="button"
+          className="kv-flux__lien"
+          onClick={() => push(<CategorieListe rechercheInitiale={recherche.value} />, 'fade')}
+        >
+          Voir tous
+        </button>
       </div>
-    </main>
+      <GrilleCategoriesAccueil />
+    </CadreEcran>
   );
 }

@@ -3,7 +3,7 @@ import { refCommandes } from '@/env/app';
 import { useLiveQuery } from '@/hooks/useLiveQuery';
 import { useNavigation } from '@/navigation';
 import { docRef, platform } from '@/platform';
-import { EcranRetour } from '@/widgets/EcranRetour';
+import { CadreEcran } from '@/widgets/CadreEcran';
 import { icones } from '@/widgets/icones';
 import { Section } from '@/widgets/Section';
 import { useDialog } from '@/widgets/useDialog';
@@ -53,24 +53,22 @@ export function CommandeDetails({ numero, categorie }: CommandeDetailsProps) {
     });
 
   return (
-    <EcranRetour titre="Détail de la commande">
-      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <Section resultat={commande} vide="Cette commande n'est disponible.">
-          {(docs) =>
-            docs.map((document) => (
-              <BlocCommande
-                key={document.id}
-                commande={document}
-                categorie={categorie}
-                terminer={terminer}
-                noter={(idTravailleur) =>
-                  replace(<NoterTravailleur idTravailleur={idTravailleur} numero={numero} />, 'slideUp')
-                }
-              />
-            ))
-          }
-        </Section>
-      </main>
-    </EcranRetour>
+    <CadreEcran titre="Détail de la commande">
+      <Section resultat={commande} vide="Cette commande n'est disponible.">
+        {(docs) =>
+          docs.map((document) => (
+            <BlocCommande
+              key={document.id}
+              commande={document}
+              categorie={categorie}
+              terminer={terminer}
+              noter={(idTravailleur) =>
+                replace(<NoterTravailleur idTravailleur={idTravailleur} numero={numero} />, 'slideUp')
+              }
+            />
+          ))
+        }
+      </Section>
+    </CadreEcran>
   );
 }

@@ -4,6 +4,7 @@ import { useLiveQuery } from '@/hooks/useLiveQuery';
 import { useNavigation } from '@/navigation';
 import { platform, type StoredDocument } from '@/platform';
 import { BandeConnexion } from '@/widgets/BandeConnexion';
+import { CadreEcran } from '@/widgets/CadreEcran';
 import { Icone } from '@/widgets/Icone';
 import { ListeEnDirect } from '@/widgets/ListeEnDirect';
 import { SelecteurSegments } from '@/widgets/SelecteurSegments';
@@ -46,8 +47,11 @@ export function CommandePage() {
   };
 
   return (
-    <main className="kv-commandes">
-      <h1 className="kv-commandes__entete">Commandes</h1>
+    <CadreEcran
+      enTete={<h1 className="kv-commandes__entete">Commandes</h1>}
+      defile={false}
+      classeContenu="kv-cadre__contenu--colonne"
+    >
       <div className="kv-commandes__controles">
         <label className="kv-commandes__recherche">
           <Icone source={searchOutline} taille={20} couleur="var(--kv-bleu)" />
@@ -77,6 +81,6 @@ export function CommandePage() {
           )}
         </ListeEnDirect>
       </div>
-    </main>
+    </CadreEcran>
   );
 }

@@ -6,7 +6,7 @@ import { useNavigation } from '@/navigation';
 import { platform } from '@/platform';
 import { Bouton } from '@/widgets/Bouton';
 import { ChargementPage } from '@/widgets/ChargementPage';
-import { EcranRetour } from '@/widgets/EcranRetour';
+import { CadreEcran } from '@/widgets/CadreEcran';
 import { FormulaireChamp } from '@/widgets/FormulaireChamp';
 import { useBanner } from '@/widgets/useBanner';
 import { useTexte } from '@/widgets/useTexte';
@@ -92,9 +92,5 @@ export function NoterTravailleur({ idTravailleur, numero }: NoterTravailleurProp
       </section>
     ));
 
-  return (
-    <EcranRetour titre="Noter le travailleur">
-      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{contenu}</main>
-    </EcranRetour>
-  );
+  return <CadreEcran titre="Noter le travailleur">{contenu}</CadreEcran>;
 }

@@ -4,7 +4,7 @@ import { useNavigation } from '@/navigation';
 import { platform } from '@/platform';
 import { BoutonIcone } from '@/widgets/BoutonIcone';
 import { ChampSaisie } from '@/widgets/ChampSaisie';
-import { EcranRetour } from '@/widgets/EcranRetour';
+import { CadreEcran } from '@/widgets/CadreEcran';
 import { Icone } from '@/widgets/Icone';
 import { ListeEnDirect } from '@/widgets/ListeEnDirect';
 import { tempsNotification } from '@/widgets/notificationRegles';
@@ -78,38 +78,33 @@ export function MessageDetails({ id, titre, message, date }: MessageDetailsProps
   };
 
   return (
-    <EcranRetour
+    <CadreEcran
       titre="Détail du message"
+      defile={false}
+      classeContenu="kv-detail-message__corps"
       droite={
         <BoutonIcone icone={trashOutline} libelle="Supprimer le message" onTap={() => void supprimer()} />
       }
     >
-      <div className="kv-detail-message__corps">
-        <section className="kv-detail-message">
-          <h2 className="kv-detail-message__gras">{titre}</h2>
-          <p className="kv-detail-message__gras">{message}</p>
-          <p className="kv-detail-message__date">{tempsNotification(date, new Date())}</p>
-        </section>
-        <main className="kv-detail-message__fil">
-          <ListeEnDirect resultat={reponses} vide="Aucun message disponible.">
-            {(document) => (
-              <BulleReponse
-                message={document.data.message}
-                date={document.data.date}
-                role={document.data.role}
-              />
-            )}
-          </ListeEnDirect>
-        </main>
-        <button
-          type="button"
-          className="kv-detail-message__repondre"
-          aria-label="Répondre"
-          onClick={repondre}
-        >
-          <Icone source={sendOutline} taille={24} couleur="#ffffff" />
-        </button>
+      <section className="kv-detail-message">
+        <h2 className="kv-detail-message__gras">{titre}</h2>
+        <p className="kv-detail-message__gras">{message}</p>
+        <p className="kv-detail-message__date">{tempsNotification(date, new Date())}</p>
+      </section>
+      <div className="kv-detail-message__fil">
+        <ListeEnDirect resultat={reponses} vide="Aucun message disponible.">
+          {(document) => (
+            <BulleReponse
+              message={document.data.message}
+              date={document.data.date}
+              role={document.data.role}
+            />
+          )}
+        </ListeEnDirect>
       </div>
-    </EcranRetour>
+      <button type="button" className="kv-detail-message__repondre" aria-label="Répondre" onClick={repondre}>
+        <Icone source={sendOutline} taille={24} couleur="#ffffff" />
+      </button>
+    </CadreEcran>
   );
 }

@@ -2,6 +2,7 @@ import { chatbubbleOutline, createOutline, sendOutline } from 'ionicons/icons';
 import { useLiveQuery } from '@/hooks/useLiveQuery';
 import { useNavigation } from '@/navigation';
 import { platform } from '@/platform';
+import { CadreEcran } from '@/widgets/CadreEcran';
 import { Bouton } from '@/widgets/Bouton';
 import { CadreMessage } from '@/widgets/CadreMessage';
 import { ChampSaisie } from '@/widgets/ChampSaisie';
@@ -78,8 +79,11 @@ export function MessagePage() {
     });
 
   return (
-    <main className="kv-messages">
-      <h1 className="kv-messages__titre">Messages</h1>
+    <CadreEcran
+      enTete={<h1 className="kv-messages__titre">Messages</h1>}
+      defile={false}
+      classeContenu="kv-cadre__contenu--colonne"
+    >
       <div className="kv-messages__ecrire">
         <Bouton couleur="#ffffff" onTap={ecrire}>
           <span className="kv-messages__libelle">Écrire un message</span>
@@ -108,7 +112,7 @@ export function MessagePage() {
           )}
         </ListeEnDirect>
       </div>
-    </main>
+    </CadreEcran>
   );
 }
 

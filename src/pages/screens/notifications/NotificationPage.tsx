@@ -1,7 +1,7 @@
 import { useLiveQuery } from '@/hooks/useLiveQuery';
 import { platform } from '@/platform';
+import { CadreEcran } from '@/widgets/CadreEcran';
 import { CadreNotification } from '@/widgets/CadreNotification';
-import { EcranRetour } from '@/widgets/EcranRetour';
 import { ListeEnDirect } from '@/widgets/ListeEnDirect';
 import { requeteNotifications, supprimerNotification } from './requetesNotifications';
 
@@ -11,19 +11,17 @@ export function NotificationPage() {
   const uid = platform().accounts.currentUser()?.uid ?? '';
   const notifications = useLiveQuery(requeteNotifications(uid));
   return (
-    <EcranRetour titre="Notifications">
-      <main style={{ flex: 1, minHeight: 0 }}>
-        <ListeEnDirect resultat={notifications} vide="Vous n'avez aucune notification.">
-          {(record) => (
-            <CadreNotification
-              date={record.data.date}
-              message={record.data.message}
-              actions={record.data.actions}
-              supprimer={() => void supprimerNotification(record)}
-            />
-          )}
-        </ListeEnDirect>
-      </main>
-    </EcranRetour>
+    <CadreEcran titre="Notifications" defile={false}>
+      <ListeEnDirect resultat={notifications} vide="Vous n'avez aucune notification.">
+        {(record) => (
+          <CadreNotification
+            date={record.data.date}
+            message={record.data.message}
+            actions={record.data.actions}
+            supprimer={() => void supprimerNotification(record)}
+          />
+        )}
+      </ListeEnDirect>
+    </CadreEcran>
   );
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { LiveResult } from '@/hooks/useLiveQuery';
 import type { StoredDocument } from '@/platform';
-import { EnTeteRetour } from '@/widgets/EnTeteRetour';
+import { CadreEcran } from '@/widgets/CadreEcran';
 import { FormulaireChamp } from '@/widgets/FormulaireChamp';
 import type { IconeSource } from '@/widgets/Icone';
 import { Section } from '@/widgets/Section';
@@ -31,8 +31,7 @@ export function EcranListe({
   children,
 }: EcranListeProps) {
   return (
-    <main className="kv-liste">
-      <EnTeteRetour titre={titre} />
+    <CadreEcran titre={titre} defile={false} classeContenu="kv-cadre__contenu--colonne">
       <div className="kv-liste__recherche">
         <FormulaireChamp controleur={recherche} placeholder={placeholder} iconeDebut={icone} />
       </div>
@@ -41,6 +40,6 @@ export function EcranListe({
           {children}
         </Section>
       </div>
-    </main>
+    </CadreEcran>
   );
 }

@@ -1,6 +1,6 @@
 import { useLiveQuery } from '@/hooks/useLiveQuery';
+import { CadreEcran } from '@/widgets/CadreEcran';
 import { CadreNotification } from '@/widgets/CadreNotification';
-import { EcranRetour } from '@/widgets/EcranRetour';
 import { ListeEnDirect } from '@/widgets/ListeEnDirect';
 import { BlocAuteur } from './BlocAuteur';
 import { requeteAvis } from './requetesTravailleur';
@@ -17,22 +17,20 @@ const rien = () => undefined;
 export function CommentaireTravailleur({ idTravailleur, nomTravailleur }: CommentaireTravailleurProps) {
   const avis = useLiveQuery(requeteAvis(idTravailleur));
   return (
-    <EcranRetour titre="Avis sur le travailleur">
-      <main style={{ flex: 1, minHeight: 0 }}>
-        <ListeEnDirect
-          resultat={avis}
-          vide={`Aucun avis n'a été envoyé sur le travailleur «${nomTravailleur}», pour l'instant`}
-        >
-          {(document) => (
-            <CadreNotification
-              date={document.data.date}
-              message={document.data.commentaire}
-              contenu={<BlocAuteur idAuteur={document.data.idAuteur} note={document.data.note} />}
-              supprimer={rien}
-            />
-          )}
-        </ListeEnDirect>
-      </main>
-    </EcranRetour>
+    <CadreEcran titre="Avis sur le travailleur" defile={false}>
+      <ListeEnDirect
+        resultat={avis}
+        vide={`Aucun avis n'a été envoyé sur le travailleur «${nomTravailleur}», pour l'instant`}
+      >
+        {(document) => (
+          <CadreNotification
+            date={document.data.date}
+            message={document.data.commentaire}
+            contenu={<BlocAuteur idAuteur={document.data.idAuteur} note={document.data.note} />}
+            supprimer={rien}
+          />
+        )}
+      </ListeEnDirect>
+    </CadreEcran>
   );
 }

@@ -6,7 +6,7 @@ import { platform } from '@/platform';
 import { UtilsService } from '@/services/utils';
 import { Bouton } from '@/widgets/Bouton';
 import { ChargementPage } from '@/widgets/ChargementPage';
-import { EcranRetour } from '@/widgets/EcranRetour';
+import { CadreEcran } from '@/widgets/CadreEcran';
 import { useBanner } from '@/widgets/useBanner';
 import { AccueilPrincipal } from '@/pages/accueil_principal/AccueilPrincipal';
 import { requeteSousCategorieParId } from '@/pages/screens/commandes/requetesCommandes';
@@ -70,28 +70,26 @@ export function MiseEnRelation(props: MiseEnRelationProps) {
   };
 
   return (
-    <EcranRetour titre="Mise en relation">
-      <main className="kv-relation">
-        <img className="kv-relation__image" src={illustration} alt="" />
-        {occupe ? (
-          <div className="kv-relation__attente" role="status">
-            <p className="kv-relation__progression">{progression}</p>
-            <div style={{ height: 100 }}>
-              <ChargementPage taille={80} />
-            </div>
+    <CadreEcran titre="Mise en relation" classeContenu="kv-relation">
+      <img className="kv-relation__image" src={illustration} alt="" />
+      {occupe ? (
+        <div className="kv-relation__attente" role="status">
+          <p className="kv-relation__progression">{progression}</p>
+          <div style={{ height: 100 }}>
+            <ChargementPage taille={80} />
           </div>
-        ) : (
-          <>
-            <p className="kv-relation__phrase">
-              Vous êtes sur le point d'etablir une mise en relation le travailleur(euse)
-            </p>
-            <p className="kv-relation__nom">{props.nomTravailleur}</p>
-            <Bouton onTap={() => void envoyer()}>
-              <span className="kv-relation__bouton">Envoyer la demande</span>
-            </Bouton>
-          </>
-        )}
-      </main>
-    </EcranRetour>
+        </div>
+      ) : (
+        <>
+          <p className="kv-relation__phrase">
+            Vous êtes sur le point d'etablir une mise en relation le travailleur(euse)
+          </p>
+          <p className="kv-relation__nom">{props.nomTravailleur}</p>
+          <Bouton onTap={() => void envoyer()}>
+            <span className="kv-relation__bouton">Envoyer la demande</span>
+          </Bouton>
+        </>
+      )}
+    </CadreEcran>
   );
 }

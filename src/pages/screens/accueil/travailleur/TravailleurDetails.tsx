@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigation } from '@/navigation';
-import { EcranRetour } from '@/widgets/EcranRetour';
+import { CadreEcran } from '@/widgets/CadreEcran';
 import { icones } from '@/widgets/icones';
 import { useDialog } from '@/widgets/useDialog';
 import { useReachable } from '@/widgets/useReachable';
@@ -59,8 +59,11 @@ export function TravailleurDetails(props: TravailleurDetailsProps) {
   };
 
   return (
-    <EcranRetour
+    <CadreEcran
       titre="Détail du travailleur"
+      defile={false}
+      classeContenu="kv-cadre__contenu--colonne"
+      pied={<BarreMiseEnRelation joignable={joignable} miseEnRelation={() => void miseEnRelation()} />}
       droite={
         <BoutonAvis
           idTravailleur={idTravailleur}
@@ -73,16 +76,13 @@ export function TravailleurDetails(props: TravailleurDetailsProps) {
         />
       }
     >
-      <main style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-        <BlocTravailleur idTravailleur={idTravailleur} categorie={categorie} ouvrirImage={ouvrirImage} />
-        <OngletsTravailleur onglet={onglet} choisir={setOnglet} />
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="contenu-onglet">
-          {onglet === 0 && <OngletBiographie idTravailleur={idTravailleur} />}
-          {onglet === 1 && <OngletParcours idTravailleur={idTravailleur} />}
-          {onglet === 2 && <OngletPortfolio idTravailleur={idTravailleur} ouvrirImage={ouvrirImage} />}
-        </div>
-      </main>
-      <BarreMiseEnRelation joignable={joignable} miseEnRelation={() => void miseEnRelation()} />
-    </EcranRetour>
+      <BlocTravailleur idTravailleur={idTravailleur} categorie={categorie} ouvrirImage={ouvrirImage} />
+      <OngletsTravailleur onglet={onglet} choisir={setOnglet} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="contenu-onglet">
+        {onglet === 0 && <OngletBiographie idTravailleur={idTravailleur} />}
+        {onglet === 1 && <OngletParcours idTravailleur={idTravailleur} />}
+        {onglet === 2 && <OngletPortfolio idTravailleur={idTravailleur} ouvrirImage={ouvrirImage} />}
+      </div>
+    </CadreEcran>
   );
 }
