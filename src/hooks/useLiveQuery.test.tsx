@@ -107,3 +107,50 @@ describe('useLiveQuery', () => {
     expect(hook.current).toMatchObject({ status: 'ready', size: 1 });
   });
 });
+
+describe('useLiveQuery shared by key', () => {
+  const parDate = (date: Date | string) => query(refCategories, where('date', '==', date));
+
+  it('gives every section of one query the same listener, closed when the last one leaves', () => {
+    const listeners = fakeStore();
+    const premier = renderHook(() => useLiveQuery(parDate('2024')));
+    const second = renderHook(() => useLiveQuery(parDate('2024')));
+    expect(listeners).toHaveLength(1);
+    act(() => listeners[0]!.onResult(result(['a'])));
+    expect([premier.result.current, second.result.current]).toMatchObject([{ size: 1 }, { size: 1 }]);
+
+    // A section that arrives later is drawn at once with what is known.
+    const tardif = renderHook(() => useLiveQuery(parDate('2024')));
+    expect(tardif.result.current).toMatchObject({ status: 'ready', size: 1 });
+    premier.unmount();
+    second.unmount();
+    expect(listeners[0]!.open).toBe(true);
+    tardif.unmount();
+    expect(listeners[0]!.open).toBe(false);
+    renderHook(() => useLiveQuery(parDate('2024')));
+    expect(listeners).toHaveLength(2);
+  });
+
+  it('hands the store the query as it was made: a date stays a date, and is not its text', () => {
+    const listeners = fakeStore();
+    const moment = new Date(Date.UTC(2024, 4, 3));
+    renderHook(() => useLiveQuery(parDate(moment)));
+    renderHook(() => useLiveQuery(parDate(moment.toJSON())));
+    expect(listeners.map((l) => l.query.conditions[0]!.value)).toEqual([moment, moment.toJSON()]);
+    expect(listeners[0]!.query.conditions[0]!.value).toBeInstanceOf(Date);
+  });
+
+  it('offers a retry after an error, which listens again for every section', () => {
+    const listeners = fakeStore();
+    const premier = renderHook(() => useLiveQuery(refCategories));
+    const second = renderHook(() => useLiveQuery(refCategories));
+    act(() => listeners[0]!.onError(new Error('unavailable')));
+    const erreur = premier.result.current;
+    if (erreur.status !== 'error') throw new Error('expected an error');
+    act(() => erreur.retry?.());
+    expect(listeners.map((l) => l.open)).toEqual([false, true]);
+    expect(second.result.current.status).toBe('loading');
+    act(() => listeners[1]!.onResult(result(['a'])));
+    expect([premier.result.current.status, second.result.current.status]).toEqual(['ready', 'ready']);
+  });
+});

@@ -155,7 +155,12 @@ export function asQuery(target: Query | CollectionRef): Query {
   return 'kind' in target ? { collection: target, conditions: [] } : target;
 }
 
-/** A text that is equal for equal queries: the key of a live read. */
+/** A text that is equal for equal queries, and only for them: the key of a live read. */
 export function queryKey(target: Query | CollectionRef | null): string {
-  return target === null ? '' : JSON.stringify(asQuery(target));
+  if (target === null) return '';
+  // A moment and its text must not share a key.
+  return JSON.stringify(asQuery(target), function (this: Record<string, unknown>, field, value: unknown) {
+    const raw = this[field];
+    return raw instanceof Date ? { '\u0000date': raw.getTime() } : value;
+  });
 }

@@ -7,6 +7,7 @@ import { Conteneur } from './Conteneur';
 import { Icone } from './Icone';
 import { largeurCarteTravailleur } from './largeurs';
 import { PointDisponibilite } from './PointDisponibilite';
+import { Section } from './Section';
 import { TexteAjuste } from './TexteAjuste';
 import { useScreenSize } from './useScreenSize';
 import './CadreTravailleur.css';
@@ -74,9 +75,11 @@ export function CadreTravailleur(props: CadreTravailleurProps) {
 /** The card's own live read of its subcategory's name. */
 function NomSousCategorie({ requete }: { readonly requete: Query }) {
   const resultat = useLiveQuery(requete);
-  const noms =
-    resultat.status === 'ready'
-      ? resultat.docs.map((d) => (typeof d.data.nom === 'string' ? d.data.nom : 'Non définie')).join(', ')
-      : '....';
-  return <span className="kv-coupe">{noms}</span>;
+  return (
+    <span className="kv-coupe">
+      <Section resultat={resultat} chargement="...." erreur="....">
+        {(docs) => docs.map((d) => (typeof d.data.nom === 'string' ? d.data.nom : 'Non définie')).join(', ')}
+      </Section>
+    </span>
+  );
 }

@@ -2,24 +2,32 @@ import type { ReactNode } from 'react';
 import type { LiveResult } from '@/hooks/useLiveQuery';
 import type { StoredDocument } from '@/platform';
 import { ChargementPage } from './ChargementPage';
+import { ErreurSection } from './ErreurSection';
 import { IndisponiblePage } from './IndisponiblePage';
 
 interface SectionProps {
   readonly resultat: LiveResult;
-  /** The sentence of the empty state. */
-  readonly vide: string;
+  /** The sentence of the empty state; absent, an empty result is drawn by `children` like any other. */
+  readonly vide?: string;
+  /** Drawn until the first result; the loader by default. */
+  readonly chargement?: ReactNode;
+  /** The loader's size, when `chargement` is not given. */
   readonly tailleChargement?: number;
+  /** Drawn when the query fails; by default "Erreur" with a way to try again. */
+  readonly erreur?: ReactNode;
   readonly children: (docs: readonly StoredDocument[]) => ReactNode;
 }
 
-/** A live section: the loader, "Erreur", the empty state, or the documents. */
-export function Section({ resultat, vide, tailleChargement, children }: SectionProps) {
+/** The one place that tells a live section's states apart: loading, error, empty, or the documents. */
+export function Section(props: SectionProps) {
+  const { resultat, vide, chargement, tailleChargement, erreur, children } = props;
   switch (resultat.status) {
     case 'loading':
-      return <ChargementPage taille={tailleChargement} />;
+      return <>{chargement ?? <ChargementPage taille={tailleChargement} />}</>;
     case 'error':
-      return <p style={{ textAlign: 'center' }}>Erreur</p>;
+      return <>{erreur ?? <ErreurSection reessayer={resultat.retry} />}</>;
     case 'ready':
-      return resultat.size === 0 ? <IndisponiblePage texte={vide} /> : <>{children(resultat.docs)}</>;
+      if (resultat.size === 0 && vide !== undefined) return <IndisponiblePage texte={vide} />;
+      return <>{children(resultat.docs)}</>;
   }
 }

@@ -105,7 +105,7 @@ describe('AccueilPage', () => {
   });
 
   it('draws information slides with their texts, advertisements bare, and one dot per announcement', () => {
-    const { ecoute } = ouvrir();
+    const { ecoute, ouvertes } = ouvrir();
     const annonces = [
       stocke(refAnnonces, 'a1', {
         image: 'http://i.test/1.png',
@@ -122,10 +122,9 @@ describe('AccueilPage', () => {
         contenu: '8h-18h',
       }),
     ];
-    act(() => {
-      ecoute(refAnnonces.path, 0).resultat(annonces);
-      ecoute(refAnnonces.path, 1).resultat(annonces);
-    });
+    // The carousel and its dots follow one listener.
+    expect(ouvertes(refAnnonces.path)).toHaveLength(1);
+    act(() => ecoute(refAnnonces.path).resultat(annonces));
     const carrousel = screen.getByRole('region', { name: 'Annonces' });
     expect(
       within(carrousel).getAllByRole('button', { name: /^Agrandir : Nouveau Promo/ }).length,
@@ -146,10 +145,7 @@ describe('AccueilPage', () => {
     const annonces = ['1', '2'].map((n) =>
       stocke(refAnnonces, `a${n}`, { image: `http://i.test/${n}.png`, pub: '' }),
     );
-    act(() => {
-      ecoute(refAnnonces.path, 0).resultat(annonces);
-      ecoute(refAnnonces.path, 1).resultat(annonces);
-    });
+    act(() => ecoute(refAnnonces.path).resultat(annonces));
     const carrousel = screen.getByRole('region', { name: 'Annonces' });
     const defile = () =>
       (carrousel.querySelector('.swiper') as HTMLElement & { swiper: SwiperClass }).swiper.autoplay.running;
@@ -166,7 +162,7 @@ describe('AccueilPage', () => {
 
   it('has no dot without announcements', () => {
     const { ecoute } = ouvrir();
-    act(() => ecoute(refAnnonces.path, 1).resultat([]));
+    act(() => ecoute(refAnnonces.path).resultat([]));
     expect(screen.getByRole('img', { name: 'Aucune annonce' }).children).toHaveLength(0);
   });
 

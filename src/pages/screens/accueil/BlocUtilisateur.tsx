@@ -1,4 +1,5 @@
 import { useLiveQuery } from '@/hooks/useLiveQuery';
+import { Section } from '@/widgets/Section';
 import { useScreenSize } from '@/widgets/useScreenSize';
 import { texte } from './champs';
 import { requeteUtilisateur } from './requetesAccueil';
@@ -13,31 +14,35 @@ export function BlocUtilisateur({ uid, salutation }: BlocUtilisateurProps) {
   const resultat = useLiveQuery(requeteUtilisateur(uid));
   const { width } = useScreenSize();
 
-  if (resultat.status === 'error') return <p className="kv-erreur">Erreur</p>;
-  if (resultat.status === 'loading') {
-    return (
-      <div className="kv-utilisateur">
-        <span className="kv-utilisateur__photo" />
-        <span>Salut, </span>
-      </div>
-    );
-  }
   return (
-    <div className="kv-utilisateur__liste">
-      {resultat.docs.map((doc) => {
-        const photo = texte(doc.data.photoProfil);
-        return (
-          <div key={doc.id} className="kv-utilisateur">
-            <span className="kv-utilisateur__photo">{photo ? <img src={photo} alt="" /> : null}</span>
-            <span className="kv-utilisateur__textes">
-              <span>{`${salutation},`}</span>
-              <strong className="kv-utilisateur__nom" style={{ maxWidth: width / 2 }}>
-                {`${texte(doc.data.prenoms) ?? ''} ${texte(doc.data.nom) ?? ''}`}
-              </strong>
-            </span>
-          </div>
-        );
-      })}
-    </div>
+    <Section
+      resultat={resultat}
+      chargement={
+        <div className="kv-utilisateur">
+          <span className="kv-utilisateur__photo" />
+          <span>Salut, </span>
+        </div>
+      }
+      erreur={<p className="kv-erreur">Erreur</p>}
+    >
+      {(docs) => (
+        <div className="kv-utilisateur__liste">
+          {docs.map((doc) => {
+            const photo = texte(doc.data.photoProfil);
+            return (
+              <div key={doc.id} className="kv-utilisateur">
+                <span className="kv-utilisateur__photo">{photo ? <img src={photo} alt="" /> : null}</span>
+                <span className="kv-utilisateur__textes">
+                  <span>{`${salutation},`}</span>
+                  <strong className="kv-utilisateur__nom" style={{ maxWidth: width / 2 }}>
+                    {`${texte(doc.data.prenoms) ?? ''} ${texte(doc.data.nom) ?? ''}`}
+                  </strong>
+                </span>
+              </div>
+            );
+          })}
+        </div>
+      )}
+    </Section>
   );
 }

@@ -4,6 +4,7 @@ import { Swiper, SwiperSlide, type SwiperClass } from 'swiper/react';
 import 'swiper/css';
 import { useLiveQuery } from '@/hooks/useLiveQuery';
 import { useAuSommet, useNavigation } from '@/navigation';
+import { Section } from '@/widgets/Section';
 import { useScreenSize } from '@/widgets/useScreenSize';
 import { VisionneuseImage } from '@/widgets/VisionneuseImage';
 import { diapositives } from './annonces';
@@ -46,43 +47,45 @@ export function CarrouselAnnonces({ surPosition }: CarrouselAnnoncesProps) {
     else if (!swiper.autoplay.running) swiper.autoplay.start();
   }, [swiper, auSommet]);
 
-  if (resultat.status === 'loading')
-    return <div className="kv-carrousel__attente" style={{ height: 0.4 * width }} />;
-  if (resultat.status === 'error') return <p className="kv-erreur">Erreur</p>;
-  const n = resultat.size;
-  const slides = diapositives(resultat.docs);
   return (
-    <section className="kv-carrousel" aria-label="Annonces">
-      {n > 0 && (
-        <Swiper
-          // A new set of announcements starts a new carousel.
-          key={resultat.docs.map((d) => d.id).join('/')}
-          modules={[Autoplay]}
-          onSwiper={setSwiper}
-          direction="vertical"
-          loop
-          centeredSlides
-          slidesPerView={1.25}
-          watchSlidesProgress
-          onProgress={agrandirCentre}
-          onSetTransition={suivreTransition}
-          autoplay={{ delay: 5000, disableOnInteraction: false, waitForTransition: false }}
-          speed={800}
-          onRealIndexChange={(swiper) => surPosition(swiper.realIndex % n)}
-          className="kv-carrousel__swiper"
-        >
-          {slides.map((doc, i) => (
-            <SwiperSlide key={i}>
-              <DiapositiveAnnonce
-                annonce={doc.data}
-                agrandir={(image, description) =>
-                  push(<VisionneuseImage image={image} description={description} />, 'fade')
-                }
-              />
-            </SwiperSlide>
-          ))}
-        </Swiper>
+    <Section
+      resultat={resultat}
+      chargement={<div className="kv-carrousel__attente" style={{ height: 0.4 * width }} />}
+    >
+      {(docs) => (
+        <section className="kv-carrousel" aria-label="Annonces">
+          {docs.length > 0 && (
+            <Swiper
+              // A new set of announcements starts a new carousel.
+              key={docs.map((d) => d.id).join('/')}
+              modules={[Autoplay]}
+              onSwiper={setSwiper}
+              direction="vertical"
+              loop
+              centeredSlides
+              slidesPerView={1.25}
+              watchSlidesProgress
+              onProgress={agrandirCentre}
+              onSetTransition={suivreTransition}
+              autoplay={{ delay: 5000, disableOnInteraction: false, waitForTransition: false }}
+              speed={800}
+              onRealIndexChange={(swiper) => surPosition(swiper.realIndex % docs.length)}
+              className="kv-carrousel__swiper"
+            >
+              {diapositives(docs).map((doc, i) => (
+                <SwiperSlide key={i}>
+                  <DiapositiveAnnonce
+                    annonce={doc.data}
+                    agrandir={(image, description) =>
+                      push(<VisionneuseImage image={image} description={description} />, 'fade')
+                    }
+                  />
+                </SwiperSlide>
+              ))}
+            </Swiper>
+          )}
+        </section>
       )}
-    </section>
+    </Section>
   );
 }

@@ -1,5 +1,6 @@
 import { useLiveQuery } from '@/hooks/useLiveQuery';
 import { useNavigation } from '@/navigation';
+import { Section } from '@/widgets/Section';
 import { TuileCategorie } from '@/widgets/TuileCategorie';
 import { SousCategorieListe } from './categorie/SousCategorieListe';
 import { texte } from './champs';
@@ -11,12 +12,20 @@ const ATTENTE = [0, 1, 2, 3, 4, 5];
 export function GrilleCategoriesAccueil() {
   const { push } = useNavigation();
   const resultat = useLiveQuery(requeteCategoriesAccueil());
-  if (resultat.status === 'error') return <p className="kv-erreur">Erreur</p>;
   return (
-    <div className="kv-grille-accueil" aria-busy={resultat.status === 'loading'}>
-      {resultat.status === 'loading'
-        ? ATTENTE.map((i) => <TuileCategorie key={i} />)
-        : resultat.docs.map((doc) => {
+    <Section
+      resultat={resultat}
+      chargement={
+        <div className="kv-grille-accueil" aria-busy>
+          {ATTENTE.map((i) => (
+            <TuileCategorie key={i} />
+          ))}
+        </div>
+      }
+    >
+      {(docs) => (
+        <div className="kv-grille-accueil">
+          {docs.map((doc) => {
             const nom = texte(doc.data.nom) ?? '';
             const id = texte(doc.data.id) ?? doc.id;
             return (
@@ -28,6 +37,8 @@ export function GrilleCategoriesAccueil() {
               />
             );
           })}
-    </div>
+        </div>
+      )}
+    </Section>
   );
 }

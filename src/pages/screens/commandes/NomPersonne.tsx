@@ -1,6 +1,7 @@
 import { useLiveQuery } from '@/hooks/useLiveQuery';
 import { nomComplet } from '@/pages/screens/accueil/travailleur/requetesTravailleur';
 import type { Query } from '@/platform';
+import { Section } from '@/widgets/Section';
 
 interface NomPersonneProps {
   /** The person's document, found by `id`. */
@@ -12,13 +13,13 @@ interface NomPersonneProps {
 /** A person named live: empty while loading, "Erreur" when the read fails. */
 export function NomPersonne({ requete, texte }: NomPersonneProps) {
   const personne = useLiveQuery(requete);
-  if (personne.status === 'loading') return null;
-  if (personne.status === 'error') return <>Erreur</>;
   return (
-    <>
-      {personne.docs.map((document) => (
-        <span key={document.id}>{texte(nomComplet(document.data.prenoms, document.data.nom))}</span>
-      ))}
-    </>
+    <Section resultat={personne} chargement={null} erreur="Erreur">
+      {(docs) =>
+        docs.map((document) => (
+          <span key={document.id}>{texte(nomComplet(document.data.prenoms, document.data.nom))}</span>
+        ))
+      }
+    </Section>
   );
 }

@@ -3,11 +3,12 @@ import { useState } from 'react';
 import { LONGUEUR_MAX } from '@/data/limites';
 import { useLiveQuery } from '@/hooks/useLiveQuery';
 import { useNavigation } from '@/navigation';
-import { platform } from '@/platform';
+import { platform, type StoredDocument } from '@/platform';
 import { Bouton } from '@/widgets/Bouton';
 import { ChargementPage } from '@/widgets/ChargementPage';
 import { CadreEcran } from '@/widgets/CadreEcran';
 import { FormulaireChamp } from '@/widgets/FormulaireChamp';
+import { Section } from '@/widgets/Section';
 import { useBanner } from '@/widgets/useBanner';
 import { useTexte } from '@/widgets/useTexte';
 import {
@@ -58,11 +59,8 @@ export function NoterTravailleur({ idTravailleur, numero }: NoterTravailleurProp
     back();
   };
 
-  let contenu;
-  if (travailleur.status === 'error') contenu = <p style={{ textAlign: 'center' }}>Something went wrong</p>;
-  else if (travailleur.status === 'loading') contenu = <ChargementPage />;
-  else
-    contenu = travailleur.docs.map((document) => (
+  const fiches = (docs: readonly StoredDocument[]) =>
+    docs.map((document) => (
       <section key={document.id} className="kv-noter">
         <img className="kv-noter__photo" src={texte(document.data.photoProfil)} alt="" />
         <p className="kv-noter__question">
@@ -92,5 +90,11 @@ export function NoterTravailleur({ idTravailleur, numero }: NoterTravailleurProp
       </section>
     ));
 
-  return <CadreEcran titre="Noter le travailleur">{contenu}</CadreEcran>;
+  return (
+    <CadreEcran titre="Noter le travailleur">
+      <Section resultat={travailleur} erreur={<p style={{ textAlign: 'center' }}>Something went wrong</p>}>
+        {fiches}
+      </Section>
+    </CadreEcran>
+  );
 }

@@ -161,6 +161,26 @@ describe('CategorieDetails', () => {
     expect(carte.textContent).not.toContain('....');
   });
 
+  it('follows one subcategory query for a list of 20 cards, closed with the screen', () => {
+    const faux = ouvrir(<CategorieDetails nom="Repassage" id="repassage" />);
+    const vingt = Array.from({ length: 20 }, (_, i) =>
+      stocke(refUtilisateurs, `w${i}`, { id: `w${i}`, role: 'Travailleur', idSousCategorie: 'repassage' }),
+    );
+    act(() => faux.ouvertes(refUtilisateurs.path)[0]!.resultat(vingt));
+    expect(screen.getAllByRole('article')).toHaveLength(20);
+    const ouvertes = faux.ecoutes.filter((e) => e.ouverte);
+    console.debug(`listeners open on a list of 20 workers: ${ouvertes.length}`);
+    expect(faux.ouvertes(refSousCategories.path)).toHaveLength(1);
+    act(() =>
+      faux
+        .ouvertes(refSousCategories.path)[0]!
+        .resultat([stocke(refSousCategories, 's', { nom: 'Repassage' })]),
+    );
+    expect(screen.getAllByText('Repassage', { selector: '.kv-coupe' })).toHaveLength(20);
+    cleanup();
+    expect(faux.ecoutes.filter((e) => e.ouverte)).toEqual([]);
+  });
+
   it('opens the details at once while the token refresh is still running', () => {
     const faux = ouvrir(<CategorieDetails nom="Repassage" id="repassage" />);
     act(() =>

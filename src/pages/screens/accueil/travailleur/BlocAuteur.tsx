@@ -2,6 +2,7 @@ import { settings } from '@/env/settings';
 import { useLiveQuery } from '@/hooks/useLiveQuery';
 import { CadreEtoile } from '@/widgets/CadreEtoile';
 import { ChargementPage } from '@/widgets/ChargementPage';
+import { Section } from '@/widgets/Section';
 import { requeteUtilisateurParId, texte } from './requetesTravailleur';
 
 interface BlocAuteurProps {
@@ -14,29 +15,31 @@ export function BlocAuteur({ idAuteur, note }: BlocAuteurProps) {
   const id = texte(idAuteur);
   // A review without author cannot name anyone: it is shown like one whose author is gone.
   const auteur = useLiveQuery(id === '' ? null : requeteUtilisateurParId(id));
-  if (id !== '' && auteur.status === 'loading') {
-    return (
-      <div style={{ height: 40 }}>
-        <ChargementPage taille={30} />
-      </div>
-    );
-  }
-  if (auteur.status === 'error') return <span />;
-  const auteurs = auteur.status === 'ready' ? auteur.docs : [];
-  if (auteurs.length === 0) {
-    return <Ligne photo={settings().defaultAvatarUrl} nom=" Utilisateur inconnu" note={note} />;
-  }
+  const inconnu = <Ligne photo={settings().defaultAvatarUrl} nom=" Utilisateur inconnu" note={note} />;
+  if (id === '') return inconnu;
   return (
-    <>
-      {auteurs.map((document) => (
-        <Ligne
-          key={document.id}
-          photo={texte(document.data.photoProfil) || settings().defaultAvatarUrl}
-          nom={` ${texte(document.data.prenoms)} ${texte(document.data.nom)}`}
-          note={note}
-        />
-      ))}
-    </>
+    <Section
+      resultat={auteur}
+      chargement={
+        <div style={{ height: 40 }}>
+          <ChargementPage taille={30} />
+        </div>
+      }
+      erreur={<span />}
+    >
+      {(auteurs) =>
+        auteurs.length === 0
+          ? inconnu
+          : auteurs.map((document) => (
+              <Ligne
+                key={document.id}
+                photo={texte(document.data.photoProfil) || settings().defaultAvatarUrl}
+                nom={` ${texte(document.data.prenoms)} ${texte(document.data.nom)}`}
+                note={note}
+              />
+            ))
+      }
+    </Section>
   );
 }
 

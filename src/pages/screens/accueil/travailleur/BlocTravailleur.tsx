@@ -1,6 +1,5 @@
 import { useLiveQuery } from '@/hooks/useLiveQuery';
-import { ChargementPage } from '@/widgets/ChargementPage';
-import { IndisponiblePage } from '@/widgets/IndisponiblePage';
+import { Section } from '@/widgets/Section';
 import { FicheTravailleur } from './FicheTravailleur';
 import { requeteUtilisateurParId } from './requetesTravailleur';
 
@@ -13,18 +12,16 @@ interface BlocTravailleurProps {
 /** The worker's own document, followed live. */
 export function BlocTravailleur({ idTravailleur, categorie, ouvrirImage }: BlocTravailleurProps) {
   const travailleur = useLiveQuery(requeteUtilisateurParId(idTravailleur));
-  if (travailleur.status === 'loading') return <ChargementPage />;
-  if (travailleur.status === 'error') return <p style={{ textAlign: 'center' }}>Erreur</p>;
-  if (travailleur.size === 0) {
-    return (
-      <IndisponiblePage texte={`Aucun travailleur n'est disponible dans la catégorie «${categorie}».`} />
-    );
-  }
   return (
-    <>
-      {travailleur.docs.map((document) => (
-        <FicheTravailleur key={document.id} travailleur={document.data} ouvrirImage={ouvrirImage} />
-      ))}
-    </>
+    <Section
+      resultat={travailleur}
+      vide={`Aucun travailleur n'est disponible dans la catégorie «${categorie}».`}
+    >
+      {(docs) =>
+        docs.map((document) => (
+          <FicheTravailleur key={document.id} travailleur={document.data} ouvrirImage={ouvrirImage} />
+        ))
+      }
+    </Section>
   );
 }

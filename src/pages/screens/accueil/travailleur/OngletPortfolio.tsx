@@ -1,6 +1,6 @@
 import { useLiveQuery } from '@/hooks/useLiveQuery';
 import { ChargementPage } from '@/widgets/ChargementPage';
-import { IndisponiblePage } from '@/widgets/IndisponiblePage';
+import { Section } from '@/widgets/Section';
 import { ImageZoomable } from './ImageZoomable';
 import { refPortfolio, texte } from './requetesTravailleur';
 
@@ -12,30 +12,33 @@ interface OngletPortfolioProps {
 /** The worker's pictures, live, centred in rows. */
 export function OngletPortfolio({ idTravailleur, ouvrirImage }: OngletPortfolioProps) {
   const portfolio = useLiveQuery(refPortfolio(idTravailleur));
-  if (portfolio.status === 'loading') {
-    return (
-      <div style={{ height: 200 }}>
-        <ChargementPage taille={20} />
-      </div>
-    );
-  }
-  if (portfolio.status === 'error') return <p>Erreur</p>;
-  if (portfolio.size === 0) return <IndisponiblePage texte="Aucun portfolio" />;
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 8, padding: 12 }}>
-      {portfolio.docs.map((photo, rang) => {
-        const adresse = texte(photo.data.image);
-        const description = `Réalisation ${rang + 1}`;
-        return (
-          <ImageZoomable
-            key={photo.id}
-            src={adresse}
-            alt={description}
-            taille={90}
-            ouvrir={() => ouvrirImage(adresse, description)}
-          />
-        );
-      })}
-    </div>
+    <Section
+      resultat={portfolio}
+      vide="Aucun portfolio"
+      chargement={
+        <div style={{ height: 200 }}>
+          <ChargementPage taille={20} />
+        </div>
+      }
+    >
+      {(docs) => (
+        <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 8, padding: 12 }}>
+          {docs.map((photo, rang) => {
+            const adresse = texte(photo.data.image);
+            const description = `Réalisation ${rang + 1}`;
+            return (
+              <ImageZoomable
+                key={photo.id}
+                src={adresse}
+                alt={description}
+                taille={90}
+                ouvrir={() => ouvrirImage(adresse, description)}
+              />
+            );
+          })}
+        </div>
+      )}
+    </Section>
   );
 }

@@ -1,0 +1,127 @@
+import {
+  asQuery,
+  platform,
+  queryKey,
+  type CollectionRef,
+  type DocumentStore,
+  type Query,
+  type StoredDocument,
+} from '@/platform';
+
+export type LiveResult =
+  | { readonly status: 'loading' }
+  | { readonly status: 'error'; readonly error: Error; readonly retry?: () => void }
+  | {
+      readonly status: 'ready';
+      readonly docs: readonly StoredDocument[];
+      readonly size: number;
+      /** From the device's cache alone (offline): possibly incomplete. */
+      readonly fromCache?: boolean;
+    };
+
+export const LOADING: LiveResult = { status: 'loading' };
+
+/** How long an empty result from the cache alone (offline) may stand for "nothing found" is withheld. */
+export const OFFLINE_GRACE_MS = 10_000;
+
+type Follower = (result: LiveResult) => void;
+
+interface Shared {
+  readonly target: Query | CollectionRef;
+  result: LiveResult;
+  readonly followers: Set<Follower>;
+  stop: () => void;
+}
+
+// One listener per query value and document store, whatever the number of sections that show it.
+const stores = new WeakMap<DocumentStore, Map<string, Shared>>();
+
+function sharedOf(documents: DocumentStore): Map<string, Shared> {
+  let shared = stores.get(documents);
+  if (shared === undefined) {
+    shared = new Map();
+    stores.set(documents, shared);
+  }
+  return shared;
+}
+
+/** The result already known for this query, or loading. */
+export function knownResult(key: string): LiveResult {
+  if (key === '') return LOADING;
+  return sharedOf(platform().documents).get(key)?.result ?? LOADING;
+}
+
+/**
+ * Follows a query with the listener that every follower of an equal query shares: the follower gets the
+ * last result at once when there is one, then every result. The listener ends when its last follower leaves.
+ */
+export function follow(target: Query | CollectionRef, follower: Follower): () => void {
+  const key = queryKey(target);
+  const documents = platform().documents;
+  const shared = sharedOf(documents);
+  let entry = shared.get(key);
+  if (entry === undefined) {
+    entry = { target, result: LOADING, followers: new Set(), stop: () => undefined };
+    shared.set(key, entry);
+    open(documents, shared, key, entry);
+  }
+  const current = entry;
+  current.followers.add(follower);
+  if (current.result !== LOADING) follower(current.result);
+  return () => {
+    current.followers.delete(follower);
+    if (current.followers.size > 0 || shared.get(key) !== current) return;
+    shared.delete(key);
+    current.stop();
+  };
+}
+
+function publish(entry: Shared, result: LiveResult): void {
+  entry.result = result;
+  for (const follower of [...entry.followers]) follower(result);
+}
+
+function open(documents: DocumentStore, shared: Map<string, Shared>, key: string, entry: Shared): void {
+  let live = true;
+  let answered = false;
+  let offline: ReturnType<typeof setTimeout> | undefined;
+  const retry = () => {
+    if (shared.get(key) !== entry) return;
+    entry.stop();
+    publish(entry, LOADING);
+    open(documents, shared, key, entry);
+  };
+  const fail = (error: Error) => {
+    if (!live) return;
+    console.debug('Live query failed', asQuery(entry.target).collection.path, error.message);
+    publish(entry, { status: 'error', error, retry });
+  };
+  const stop = documents.listen(
+    entry.target,
+    (result) => {
+      if (!live) return;
+      // Offline, a query never answered by the server gives an empty cached result: that is not
+      // "nothing found". Keep loading for a while, then say "Erreur" until the server answers.
+      // Once the server has answered, a cached result is only stale and is shown as it is.
+      if (result.fromCache !== true) answered = true;
+      if (!answered && result.fromCache === true && result.size === 0) {
+        offline ??= setTimeout(() => fail(new Error('No answer from the server')), OFFLINE_GRACE_MS);
+        return;
+      }
+      clearTimeout(offline);
+      offline = undefined;
+      publish(entry, {
+        status: 'ready',
+        docs: result.docs,
+        size: result.size,
+        fromCache: result.fromCache === true,
+      });
+    },
+    fail,
+  );
+  entry.stop = () => {
+    live = false;
+    clearTimeout(offline);
+    stop();
+  };
+}
