@@ -107,3 +107,17 @@ describe('every screen keeps clear of the system bars', () => {
     expect(await dansLesMarges()).toEqual([]);
   });
 });
+
+describe('the page itself', () => {
+  it('loads every file it asks for, its icon included', async () => {
+    const manquants: string[] = [];
+    page.on('response', (r) => {
+      if (r.status() === 404) manquants.push(r.url());
+    });
+    await page.reload();
+    await page.getByRole('button', { name: 'Passer' }).waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(manquants).toEqual([]);
+    expect(await page.locator('link[rel="icon"]').getAttribute('href')).toBe('/favicon.png');
+  });
+});
