@@ -34,7 +34,7 @@ const CoucheEcran = memo(function CoucheEcran({ pile, couche, auSommet }: Couche
     <div className={classes.join(' ')} aria-hidden={auSommet ? undefined : true} inert={!auSommet}>
       <EcranContext.Provider value={couche.cle}>
         <SommetContext.Provider value={auSommet}>
-          <GardeEcran onRetour={() => pile.fermer(couche.cle)}>{couche.ecran}</GardeEcran>
+          <GardeEcran onRetour={() => pile.back(couche.cle)}>{couche.ecran}</GardeEcran>
         </SommetContext.Provider>
       </EcranContext.Provider>
     </div>

@@ -27,12 +27,12 @@ describe('Pile', () => {
     pile.push(ecran('a'), 'fade');
     const cleA = pile.sommet()!.cle;
     pile.push(ecran('b'), 'fade');
-    pile.remplacer(cleA, ecran('a2'), 'fade');
+    pile.replace(ecran('a2'), 'fade', cleA);
     expect(noms(pile)).toEqual(['racine', 'a2', 'b']);
-    pile.fermer(cleA);
-    pile.remplacer(cleA, ecran('x'), 'fade');
+    pile.back(cleA);
+    pile.replace(ecran('x'), 'fade', cleA);
     expect(noms(pile)).toEqual(['racine', 'a2', 'b']);
-    pile.fermer(pile.actives()[1]!.cle);
+    pile.back(pile.actives()[1]!.cle);
     expect(noms(pile)).toEqual(['racine', 'b']);
   });
 

@@ -58,14 +58,9 @@ export class Pile {
     this.changer([...this.couches, this.nouvelle(ecran, transition)]);
   }
 
-  replace(ecran: ReactElement, transition: Transition): void {
-    const sommet = this.sommet();
-    if (sommet !== undefined) this.remplacer(sommet.cle, ecran, transition);
-  }
-
-  /** Swaps this layer, wherever it is, for the screen; nothing once the layer is gone. */
-  remplacer(cle: number, ecran: ReactElement, transition: Transition): void {
-    const couche = this.active(cle);
+  /** Swaps this layer (the top one by default), wherever it is, for the screen; nothing once it is gone. */
+  replace(ecran: ReactElement, transition: Transition, cle = this.sommet()?.cle): void {
+    const couche = cle === undefined ? undefined : this.active(cle);
     if (couche === undefined) return;
     const nouvelle = this.nouvelle(ecran, transition);
     const couches = this.couches.flatMap((c) =>
@@ -81,15 +76,9 @@ export class Pile {
     this.changer([...couches, nouvelle], nouvelle.entree !== null ? partantes : []);
   }
 
-  /** Closes the top screen; nothing on the last one. */
-  back(): void {
-    const sommet = this.sommet();
-    if (sommet !== undefined) this.fermer(sommet.cle);
-  }
-
-  /** Closes this layer, wherever it is; nothing once it is gone, nor on the last screen. */
-  fermer(cle: number): void {
-    const couche = this.active(cle);
+  /** Closes this layer (the top one by default), wherever it is; nothing once it is gone, nor on the last screen. */
+  back(cle = this.sommet()?.cle): void {
+    const couche = cle === undefined ? undefined : this.active(cle);
     if (couche === undefined || this.profondeur() <= 1) return;
     // Only the top screen is seen leaving.
     const anime = couche === this.sommet() && couche.entree !== null && this.options.animer();

@@ -12,9 +12,8 @@ export function useNavigation(): Navigation {
   return useMemo(
     () => ({
       push: (screen, transition) => pile.push(screen, transition),
-      replace: (screen, transition) =>
-        ecran === null ? pile.replace(screen, transition) : pile.remplacer(ecran, screen, transition),
-      back: () => (ecran === null ? pile.back() : pile.fermer(ecran)),
+      replace: (screen, transition) => pile.replace(screen, transition, ecran ?? undefined),
+      back: () => pile.back(ecran ?? undefined),
       resetTo: (screen, transition) => pile.resetTo(screen, transition),
     }),
     [pile, ecran],

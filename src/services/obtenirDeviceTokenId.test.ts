@@ -12,13 +12,16 @@ function installer(token: string | null, update: DocumentStore['update']): void 
 afterEach(() => vi.restoreAllMocks());
 
 describe('obtenirDeviceTokenId', () => {
-  it('writes the single field deviceToken into the user document', async () => {
+  it('writes the single field deviceToken into the user document, and never logs the token', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const ecritures: [DocumentRef, unknown][] = [];
     installer('jeton-42', async (ref, champs) => void ecritures.push([ref, champs]));
     await obtenirDeviceTokenId('uid-1');
     expect(ecritures).toEqual([
       [expect.objectContaining({ path: 'utilisateurs/uid-1' }), { deviceToken: 'jeton-42' }],
     ]);
+    expect(debug).toHaveBeenCalledWith("Jeton de l'appareil reçu");
+    expect(JSON.stringify(debug.mock.calls)).not.toContain('jeton-42');
   });
 
   it.each([null, ''])('writes nothing without a token (%j)', async (token) => {

@@ -9,7 +9,8 @@ export async function obtenirDeviceTokenId(uid: string): Promise<void> {
   try {
     const token = await platform().push.token();
     if (!token) return;
-    console.debug("Jeton de l'appareil :", token);
+    // The token addresses pushes to this device: it never goes to a log.
+    console.debug("Jeton de l'appareil reçu");
     await platform().documents.update(docRef(refUtilisateurs, uid), { deviceToken: token });
   } catch (error) {
     console.debug("Jeton de l'appareil non enregistré :", error instanceof Error ? error.message : error);
