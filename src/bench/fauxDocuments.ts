@@ -2,11 +2,10 @@ import {
   asQuery,
   collectionRef,
   docRef,
-  MissingFieldError,
+  storedDocument,
   type CollectionRef,
   type DocumentData,
   type DocumentStore,
-  type FieldValue,
   type Query,
   type QueryResult,
   type StoredDocument,
@@ -16,17 +15,7 @@ import {
 export type Collections = Record<string, readonly (readonly [id: string, data: DocumentData])[]>;
 
 function stocke(chemin: string, id: string, data: DocumentData): StoredDocument {
-  const ref = docRef(collectionRef(chemin), id);
-  return {
-    id,
-    ref,
-    data,
-    get(field: string): FieldValue {
-      const value = data[field];
-      if (value === undefined) throw new MissingFieldError(ref.path, field);
-      return value;
-    },
-  };
+  return storedDocument(docRef(collectionRef(chemin), id), data);
 }
 
 function repond(collections: Collections, cible: Query | CollectionRef): QueryResult {

@@ -115,6 +115,20 @@ export function docRef(collection: CollectionRef, id: string): DocumentRef {
   return { kind: 'document', path: `${collection.path}/${id}`, id, parent: collection };
 }
 
+/** A document as every store (and every fake) hands it out: frozen fields, `get` by the contract. */
+export function storedDocument(ref: DocumentRef, fields: DocumentData): StoredDocument {
+  const data = Object.freeze({ ...fields });
+  return {
+    id: ref.id,
+    ref,
+    data,
+    get(field: string): FieldValue {
+      if (!Object.hasOwn(data, field)) throw new MissingFieldError(ref.path, field);
+      return data[field] as FieldValue;
+    },
+  };
+}
+
 export function subcollectionRef(document: DocumentRef, name: string): CollectionRef {
   return collectionRef(`${document.path}/${name}`);
 }

@@ -27,7 +27,7 @@ import {
   collectionRef,
   docRef,
   IdRangeFullError,
-  MissingFieldError,
+  storedDocument,
   type CollectionRef,
   type DocumentData,
   type DocumentRef,
@@ -75,18 +75,8 @@ function fromStoredMap(data: SdkData): DocumentData {
   return out;
 }
 
-function storedDocument(parent: CollectionRef, id: string, raw: SdkData): StoredDocument {
-  const ref = docRef(parent, id);
-  const data = Object.freeze(fromStoredMap(raw));
-  return {
-    id,
-    ref,
-    data,
-    get(field: string): FieldValue {
-      if (!Object.hasOwn(data, field)) throw new MissingFieldError(ref.path, field);
-      return data[field] as FieldValue;
-    },
-  };
+function stored(parent: CollectionRef, id: string, raw: SdkData): StoredDocument {
+  return storedDocument(docRef(parent, id), fromStoredMap(raw));
 }
 
 function parentOf(snapshot: DocumentSnapshot): CollectionRef {
@@ -94,7 +84,7 @@ function parentOf(snapshot: DocumentSnapshot): CollectionRef {
 }
 
 function result(snapshot: QuerySnapshot): QueryResult {
-  const docs = snapshot.docs.map((d) => storedDocument(parentOf(d), d.id, d.data()));
+  const docs = snapshot.docs.map((d) => stored(parentOf(d), d.id, d.data()));
   return { docs, size: snapshot.size, fromCache: snapshot.metadata.fromCache };
 }
 
@@ -144,7 +134,7 @@ export class FirestoreDocumentStore implements DocumentStore {
   async getDocument(ref: DocumentRef): Promise<StoredDocument | null> {
     const snapshot = await getDoc(this.documentOf(ref));
     const raw = snapshot.data();
-    return raw === undefined ? null : storedDocument(ref.parent, ref.id, raw);
+    return raw === undefined ? null : stored(ref.parent, ref.id, raw);
   }
 
   listen(

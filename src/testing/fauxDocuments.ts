@@ -3,6 +3,7 @@ import {
   asQuery,
   docRef,
   queryKey,
+  storedDocument,
   type CollectionRef,
   type DocumentData,
   type DocumentStore,
@@ -19,17 +20,9 @@ export interface Ecoute {
   erreur(error: Error): void;
 }
 
+/** A stored document as the real store hands it out. */
 export function documentStocke(collection: CollectionRef, id: string, data: DocumentData): StoredDocument {
-  return {
-    id,
-    ref: docRef(collection, id),
-    data,
-    get: (field) => {
-      const value = data[field];
-      if (value === undefined) throw new Error(`absent: ${field}`);
-      return value;
-    },
-  };
+  return storedDocument(docRef(collection, id), data);
 }
 
 const resultatDe = (docs: readonly StoredDocument[]): QueryResult => ({ docs, size: docs.length });

@@ -1,4 +1,5 @@
 import { chevronForwardOutline, mailOpenOutline, mailOutline } from 'ionicons/icons';
+import { texte } from '@/data/champs';
 import { Icone } from './Icone';
 import { tempsNotification } from './notificationRegles';
 import './CadreMessage.css';
@@ -13,8 +14,6 @@ export interface CadreMessageProps {
   readonly statut: unknown;
   readonly ouvrir: () => void;
 }
-
-const texte = (valeur: unknown) => (typeof valeur === 'string' ? valeur : '');
 
 /** One message to the administrators; only its round button opens the thread. */
 export function CadreMessage({ titre, message, date, statut, ouvrir }: CadreMessageProps) {

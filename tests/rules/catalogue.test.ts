@@ -7,8 +7,8 @@ import {
   refAnnonces,
   requeteCategoriesAccueil,
   requeteNonLues,
-  requeteUtilisateur,
 } from '../../src/pages/screens/accueil/requetesAccueil';
+import { requeteUtilisateurParId } from '../../src/pages/screens/accueil/travailleur/requetesTravailleur';
 import {
   requeteCategories,
   requeteSousCategorie,
@@ -32,7 +32,7 @@ afterAll(async () => {
 
 describe('the catalogue screens’ queries', () => {
   const requetes: [string, Query | CollectionRef][] = [
-    ['the user block', requeteUtilisateur('awa')],
+    ['the user block', requeteUtilisateurParId('awa')],
     ['the unread count', requeteNonLues('awa')],
     ['the announcements', refAnnonces],
     ['the six oldest categories', requeteCategoriesAccueil()],

@@ -1,8 +1,8 @@
 import { useLiveQuery } from '@/hooks/useLiveQuery';
 import { Section } from '@/widgets/Section';
 import { useScreenSize } from '@/widgets/useScreenSize';
-import { texte } from './champs';
-import { requeteUtilisateur } from './requetesAccueil';
+import { texte } from '@/data/champs';
+import { requeteUtilisateurParId } from './travailleur/requetesTravailleur';
 
 interface BlocUtilisateurProps {
   readonly uid: string;
@@ -11,7 +11,7 @@ interface BlocUtilisateurProps {
 
 /** The customer's picture, the greeting and the customer's name. */
 export function BlocUtilisateur({ uid, salutation }: BlocUtilisateurProps) {
-  const resultat = useLiveQuery(requeteUtilisateur(uid));
+  const resultat = useLiveQuery(requeteUtilisateurParId(uid));
   const { width } = useScreenSize();
 
   return (
@@ -35,7 +35,7 @@ export function BlocUtilisateur({ uid, salutation }: BlocUtilisateurProps) {
                 <span className="kv-utilisateur__textes">
                   <span>{`${salutation},`}</span>
                   <strong className="kv-utilisateur__nom" style={{ maxWidth: width / 2 }}>
-                    {`${texte(doc.data.prenoms) ?? ''} ${texte(doc.data.nom) ?? ''}`}
+                    {`${texte(doc.data.prenoms)} ${texte(doc.data.nom)}`}
                   </strong>
                 </span>
               </div>

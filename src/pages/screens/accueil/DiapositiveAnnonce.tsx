@@ -1,6 +1,6 @@
 import type { DocumentData } from '@/platform';
 import { estPublicite } from './annonces';
-import { texte } from './champs';
+import { texte } from '@/data/champs';
 
 interface DiapositiveAnnonceProps {
   readonly annonce: Readonly<DocumentData>;
@@ -9,9 +9,9 @@ interface DiapositiveAnnonceProps {
 
 /** One announcement: an advertisement shown whole, or an information slide darkened under its texts. */
 export function DiapositiveAnnonce({ annonce, agrandir }: DiapositiveAnnonceProps) {
-  const image = texte(annonce.image) ?? '';
+  const image = texte(annonce.image);
   const publicite = estPublicite(annonce);
-  const titre = texte(annonce.titre) ?? '';
+  const titre = texte(annonce.titre);
   const description = publicite ? 'Publicité' : titre || 'Annonce';
   return (
     <button
@@ -25,9 +25,9 @@ export function DiapositiveAnnonce({ annonce, agrandir }: DiapositiveAnnonceProp
       {!publicite && (
         <span className="kv-annonce__voile">
           <span className="kv-masque">Agrandir : </span>
-          <span className="kv-annonce__badge">{texte(annonce.badge) ?? ''}</span>
+          <span className="kv-annonce__badge">{texte(annonce.badge)}</span>
           <span className="kv-annonce__titre">{titre}</span>
-          <span className="kv-annonce__contenu">{texte(annonce.contenu) ?? ''}</span>
+          <span className="kv-annonce__contenu">{texte(annonce.contenu)}</span>
         </span>
       )}
     </button>

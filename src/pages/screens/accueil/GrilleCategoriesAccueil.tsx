@@ -3,7 +3,7 @@ import { useNavigation } from '@/navigation';
 import { Section } from '@/widgets/Section';
 import { TuileCategorie } from '@/widgets/TuileCategorie';
 import { SousCategorieListe } from './categorie/SousCategorieListe';
-import { texte } from './champs';
+import { texte, texteOuAbsent } from '@/data/champs';
 import { requeteCategoriesAccueil } from './requetesAccueil';
 
 const ATTENTE = [0, 1, 2, 3, 4, 5];
@@ -26,13 +26,13 @@ export function GrilleCategoriesAccueil() {
       {(docs) => (
         <div className="kv-grille-accueil">
           {docs.map((doc) => {
-            const nom = texte(doc.data.nom) ?? '';
-            const id = texte(doc.data.id) ?? doc.id;
+            const nom = texte(doc.data.nom);
+            const id = texteOuAbsent(doc.data.id) ?? doc.id;
             return (
               <TuileCategorie
                 key={doc.id}
                 nom={nom}
-                image={texte(doc.data.image)}
+                image={texteOuAbsent(doc.data.image)}
                 onTap={() => push(<SousCategorieListe nom={nom} id={id} />, 'fade')}
               />
             );

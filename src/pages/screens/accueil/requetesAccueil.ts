@@ -1,12 +1,7 @@
-import { refAnnonces, refCategories, refNotifications, refUtilisateurs } from '@/env/app';
+import { refAnnonces, refCategories, refNotifications } from '@/env/app';
 import { limit, orderBy, platform, query, where, type DocumentStore, type Query } from '@/platform';
 
 export { refAnnonces };
-
-/** The signed-in customer's own document, for the user block. */
-export function requeteUtilisateur(uid: string): Query {
-  return query(refUtilisateurs, where('id', '==', uid));
-}
 
 /** The customer's unread notification records. */
 export function requeteNonLues(uid: string): Query {

@@ -12,8 +12,8 @@ import type { StoredDocument } from '@/platform';
 import { Bouton } from '@/widgets/Bouton';
 import { Conteneur } from '@/widgets/Conteneur';
 import { Icone } from '@/widgets/Icone';
-import { requeteUtilisateur } from '@/pages/screens/accueil/requetesAccueil';
-import { requeteUtilisateurParId, texte } from '@/pages/screens/accueil/travailleur/requetesTravailleur';
+import { texte } from '@/data/champs';
+import { requeteUtilisateurParId } from '@/pages/screens/accueil/travailleur/requetesTravailleur';
 import { appelerTravailleur } from './appelerTravailleur';
 import { LigneCommande } from './LigneCommande';
 import { NomPersonne } from './NomPersonne';
@@ -50,7 +50,7 @@ export function BlocCommande({ commande, categorie, terminer, noter }: BlocComma
       <LigneCommande
         icone={personOutline}
         libelle=""
-        valeur={<NomPersonne requete={requeteUtilisateur(idClient)} texte={(nom) => `Client: ${nom}`} />}
+        valeur={<NomPersonne requete={requeteUtilisateurParId(idClient)} texte={(nom) => `Client: ${nom}`} />}
       />
       <LigneCommande
         icone={briefcaseOutline}

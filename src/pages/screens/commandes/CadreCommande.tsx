@@ -2,7 +2,7 @@ import { chevronForwardOutline, receiptOutline } from 'ionicons/icons';
 import { relativeTime } from '@/data/relativeTime';
 import { useLiveQuery } from '@/hooks/useLiveQuery';
 import { Icone } from '@/widgets/Icone';
-import { texte } from '@/pages/screens/accueil/travailleur/requetesTravailleur';
+import { texte } from '@/data/champs';
 import { requeteSousCategorieParId } from './requetesCommandes';
 import { aSousCategorie, titreCommande } from './textesCommande';
 import './commandes.css';

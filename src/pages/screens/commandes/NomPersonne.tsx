@@ -1,5 +1,5 @@
 import { useLiveQuery } from '@/hooks/useLiveQuery';
-import { nomComplet } from '@/pages/screens/accueil/travailleur/requetesTravailleur';
+import { nomComplet } from '@/data/champs';
 import type { Query } from '@/platform';
 import { Section } from '@/widgets/Section';
 

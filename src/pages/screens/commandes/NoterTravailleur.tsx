@@ -11,11 +11,8 @@ import { FormulaireChamp } from '@/widgets/FormulaireChamp';
 import { Section } from '@/widgets/Section';
 import { useBanner } from '@/widgets/useBanner';
 import { useTexte } from '@/widgets/useTexte';
-import {
-  nomComplet,
-  requeteUtilisateurParId,
-  texte,
-} from '@/pages/screens/accueil/travailleur/requetesTravailleur';
+import { requeteUtilisateurParId } from '@/pages/screens/accueil/travailleur/requetesTravailleur';
+import { nomComplet, texte } from '@/data/champs';
 import { EtoilesNotation } from './EtoilesNotation';
 import { envoyerAvis } from './envoyerAvis';
 import { libelleNote, NOTE_INITIALE } from './notation';

@@ -1,5 +1,6 @@
 import { platform, type DocumentStore, type LinkLauncher } from '@/platform';
-import { requeteUtilisateurParId, texte } from '@/pages/screens/accueil/travailleur/requetesTravailleur';
+import { requeteUtilisateurParId } from '@/pages/screens/accueil/travailleur/requetesTravailleur';
+import { texte } from '@/data/champs';
 
 /** Opens the dialler on the worker's telephone as stored; nothing is shown whatever happens. */
 export async function appelerTravailleur(

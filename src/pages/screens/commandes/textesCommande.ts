@@ -1,5 +1,5 @@
 import type { LiveResult } from '@/hooks/useLiveQuery';
-import { texte } from '@/pages/screens/accueil/travailleur/requetesTravailleur';
+import { texte } from '@/data/champs';
 
 /** The empty list's sentence: the search text is shown as typed. */
 export function videCommandes(recherche: string): string {

@@ -1,4 +1,5 @@
 import { chatbubbleOutline, createOutline, sendOutline } from 'ionicons/icons';
+import { texte as texteDe } from '@/data/champs';
 import { useLiveQuery } from '@/hooks/useLiveQuery';
 import { useNavigation } from '@/navigation';
 import { platform } from '@/platform';
@@ -115,5 +116,3 @@ export function MessagePage() {
     </CadreEcran>
   );
 }
-
-const texteDe = (valeur: unknown) => (typeof valeur === 'string' ? valeur : '');

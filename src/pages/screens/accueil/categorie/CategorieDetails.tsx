@@ -7,7 +7,7 @@ import { obtenirDeviceTokenId } from '@/services/obtenirDeviceTokenId';
 import { CadreTravailleur } from '@/widgets/CadreTravailleur';
 import { useTexte } from '@/widgets/useTexte';
 import { TravailleurDetails } from '@/pages/screens/accueil/travailleur/TravailleurDetails';
-import { texte } from '@/pages/screens/accueil/champs';
+import { nomComplet as nomDe, texte, texteOuAbsent } from '@/data/champs';
 import { EcranListe } from './EcranListe';
 import { requeteSousCategorie, requeteTravailleurs, texteTravailleursVide } from './requetesCategorie';
 
@@ -18,9 +18,7 @@ interface CategorieDetailsProps {
   readonly id: string;
 }
 
-function nomComplet(worker: StoredDocument): string {
-  return `${texte(worker.data.prenoms) ?? ''} ${texte(worker.data.nom) ?? ''}`;
-}
+const nomComplet = (worker: StoredDocument) => nomDe(worker.data.prenoms, worker.data.nom);
 
 /** The workers of one subcategory, narrowed live to the place typed. */
 export function CategorieDetails({ nom, id }: CategorieDetailsProps) {
@@ -33,12 +31,12 @@ export function CategorieDetails({ nom, id }: CategorieDetailsProps) {
     void obtenirDeviceTokenId(platform().accounts.currentUser()?.uid ?? '');
     push(
       <TravailleurDetails
-        categorie={texte(worker.data.categorie) ?? ''}
+        categorie={texte(worker.data.categorie)}
         idSousCategorie={String(worker.data.idSousCategorie ?? '')}
         idTravailleur={worker.id}
         nomTravailleur={nomComplet(worker)}
-        description={texte(worker.data.description) ?? ''}
-        telephone={texte(worker.data.telephone) ?? ''}
+        description={texte(worker.data.description)}
+        telephone={texte(worker.data.telephone)}
       />,
       'fade',
     );
@@ -61,10 +59,10 @@ export function CategorieDetails({ nom, id }: CategorieDetailsProps) {
           computeItemKey={(_, worker) => worker.id}
           itemContent={(_, worker) => (
             <CadreTravailleur
-              photoProfil={texte(worker.data.photoProfil)}
+              photoProfil={texteOuAbsent(worker.data.photoProfil)}
               nom={nomComplet(worker)}
-              description={texte(worker.data.description)}
-              localisation={texte(worker.data.localisation)}
+              description={texteOuAbsent(worker.data.description)}
+              localisation={texteOuAbsent(worker.data.localisation)}
               sousCategorie={requeteSousCategorie(String(worker.data.idSousCategorie ?? ''))}
               disponibilite={worker.data.disponibilite === true}
               action={() => ouvrir(worker)}

@@ -1,7 +1,7 @@
 import { VirtuosoGrid } from 'react-virtuoso';
 import type { StoredDocument } from '@/platform';
 import { TuileCategorie } from '@/widgets/TuileCategorie';
-import { texte } from '@/pages/screens/accueil/champs';
+import { texte, texteOuAbsent } from '@/data/champs';
 import './listes.css';
 
 interface GrilleTuilesProps {
@@ -19,9 +19,11 @@ export function GrilleTuiles({ docs, ouvrir }: GrilleTuilesProps) {
       data={docs}
       computeItemKey={(_, doc) => doc.id}
       itemContent={(_, doc) => {
-        const nom = texte(doc.data.nom) ?? '';
-        const id = texte(doc.data.id) ?? doc.id;
-        return <TuileCategorie nom={nom} image={texte(doc.data.image)} onTap={() => ouvrir(nom, id)} />;
+        const nom = texte(doc.data.nom);
+        const id = texteOuAbsent(doc.data.id) ?? doc.id;
+        return (
+          <TuileCategorie nom={nom} image={texteOuAbsent(doc.data.image)} onTap={() => ouvrir(nom, id)} />
+        );
       }}
     />
   );

@@ -3,7 +3,8 @@ import { useLiveQuery } from '@/hooks/useLiveQuery';
 import { CadreEtoile } from '@/widgets/CadreEtoile';
 import { ChargementPage } from '@/widgets/ChargementPage';
 import { Section } from '@/widgets/Section';
-import { requeteUtilisateurParId, texte } from './requetesTravailleur';
+import { requeteUtilisateurParId } from './requetesTravailleur';
+import { texte } from '@/data/champs';
 
 interface BlocAuteurProps {
   idAuteur: unknown;

@@ -7,7 +7,7 @@ import { PointDisponibilite } from '@/widgets/PointDisponibilite';
 import { TexteAjuste } from '@/widgets/TexteAjuste';
 import { useScreenSize } from '@/widgets/useScreenSize';
 import { ImageZoomable } from './ImageZoomable';
-import { nomComplet, texte } from './requetesTravailleur';
+import { nomComplet, texte } from '@/data/champs';
 
 interface FicheTravailleurProps {
   travailleur: Readonly<DocumentData>;

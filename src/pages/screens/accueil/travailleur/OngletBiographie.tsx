@@ -1,7 +1,8 @@
 import { useLiveQuery } from '@/hooks/useLiveQuery';
 import { ChargementPage } from '@/widgets/ChargementPage';
 import { Section } from '@/widgets/Section';
-import { refBiographie, texte } from './requetesTravailleur';
+import { refBiographie } from './requetesTravailleur';
+import { texte } from '@/data/champs';
 
 /** The worker's biography, live. */
 export function OngletBiographie({ idTravailleur }: { idTravailleur: string }) {

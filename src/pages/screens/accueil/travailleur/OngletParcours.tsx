@@ -2,7 +2,8 @@ import { useLiveQuery } from '@/hooks/useLiveQuery';
 import { ChargementPage } from '@/widgets/ChargementPage';
 import { Section } from '@/widgets/Section';
 import { useScreenSize } from '@/widgets/useScreenSize';
-import { requeteParcours, texte } from './requetesTravailleur';
+import { requeteParcours } from './requetesTravailleur';
+import { texte } from '@/data/champs';
 
 /** The worker's career, newest first, live. */
 export function OngletParcours({ idTravailleur }: { idTravailleur: string }) {

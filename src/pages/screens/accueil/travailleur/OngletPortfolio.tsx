@@ -2,7 +2,8 @@ import { useLiveQuery } from '@/hooks/useLiveQuery';
 import { ChargementPage } from '@/widgets/ChargementPage';
 import { Section } from '@/widgets/Section';
 import { ImageZoomable } from './ImageZoomable';
-import { refPortfolio, texte } from './requetesTravailleur';
+import { refPortfolio } from './requetesTravailleur';
+import { texte } from '@/data/champs';
 
 interface OngletPortfolioProps {
   idTravailleur: string;

@@ -68,13 +68,3 @@ export async function lireDisponibilite(
 export function messageIndisponible(nomTravailleur: string): string {
   return `Le travailleur ${nomTravailleur} est actuellement indisponible, et ne peut recevoir de demande et des appels.`;
 }
-
-/** "prenoms nom" from a user document's fields; absent parts count as empty texts. */
-export function nomComplet(prenoms: unknown, nom: unknown): string {
-  return `${texte(prenoms)} ${texte(nom)}`;
-}
-
-/** A text field's value; an absent or non-text field reads as the empty text. */
-export function texte(valeur: unknown): string {
-  return typeof valeur === 'string' ? valeur : '';
-}
