@@ -1,7 +1,7 @@
 import { callOutline, lockClosedOutline, locationOutline, mailOutline, personOutline } from 'ionicons/icons';
 import { useLiveQuery } from '@/hooks/useLiveQuery';
-import { requeteUtilisateur } from '@/pages/screens/accueil/requetesAccueil';
-import { texte } from '@/pages/screens/accueil/champs';
+import { requeteUtilisateurParId } from '@/pages/screens/accueil/travailleur/requetesTravailleur';
+import { texte } from '@/data/champs';
 import type { LiveResult } from '@/hooks/useLiveQuery';
 import type { DocumentData } from '@/platform';
 import { LigneProfil } from './LigneProfil';
@@ -27,8 +27,8 @@ export function InformationsProfil({
   readonly uid: string;
   readonly modifier: ModificationsProfil;
 }) {
-  const resultat = useLiveQuery(requeteUtilisateur(uid));
-  const champ = (nom: string) => (data: Readonly<DocumentData>) => texte(data[nom]) ?? '';
+  const resultat = useLiveQuery(requeteUtilisateurParId(uid));
+  const champ = (nom: string) => (data: Readonly<DocumentData>) => texte(data[nom]);
   return (
     <div className="kv-profil__carte">
       <LigneProfil

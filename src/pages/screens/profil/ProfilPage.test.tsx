@@ -61,11 +61,11 @@ const taper = (nom: string, valeur: string) =>
   fireEvent.change(within(dialogue()).getByLabelText(nom), { target: { value: valeur } });
 
 describe('ProfilPage', () => {
-  it('shows the header and rows from their own queries, each failing on its own', () => {
+  it('shows the header and rows from the one listener of their common query', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 5, 15, 13, 0));
     const { requetes, repondre } = ouvrir();
-    expect(requetes()).toHaveLength(2);
+    expect(requetes()).toHaveLength(1);
     expect(requetes()[0]!.query.conditions).toEqual([{ field: 'id', op: '==', value: 'awa' }]);
     expect(document.querySelector('.kv-profil__photo')?.childElementCount).toBe(0);
 
@@ -77,8 +77,8 @@ describe('ProfilPage', () => {
     screen.getByText('Cocody');
 
     act(() => requetes()[0]!.erreur(new Error('refusé')));
-    expect(screen.getAllByText('Erreur')).toHaveLength(1);
-    screen.getByText('Kone Awa');
+    expect(document.querySelector('.kv-profil__erreur')?.textContent).toBe('Erreur');
+    expect(screen.queryByText('Kone Awa')).toBeNull();
     screen.getByRole('button', { name: 'Supprimer le compte' });
   });
 

@@ -11,6 +11,7 @@ import type { ReactElement } from 'react';
 import { PremierEcranClient } from '@/demarrage/PremierEcranClient';
 import { useNavigation } from '@/navigation';
 import { platform } from '@/platform';
+import { CadreEcran } from '@/widgets/CadreEcran';
 import { ChargementPage } from '@/widgets/ChargementPage';
 import { useDialog } from '@/widgets/useDialog';
 import { useExitConfirmation } from '@/widgets/useExitConfirmation';
@@ -54,8 +55,11 @@ export function ProfilPage() {
     });
 
   return (
-    <main className="kv-profil">
-      <h1 className="kv-profil__titre">Options</h1>
+    <CadreEcran
+      enTete={<h1 className="kv-profil__titre">Options</h1>}
+      defile={false}
+      classeContenu="kv-cadre__contenu--colonne"
+    >
       <div className="kv-profil__defilement">
         <EnTeteProfil uid={uid} />
         <InformationsProfil uid={uid} modifier={modifier} />
@@ -92,6 +96,6 @@ export function ProfilPage() {
         <CreditDeveloppeur />
         <EntreeProfil icone={logOutOutline} libelle="Déconnexion" ouvrir={deconnexion} bordure="bleu" />
       </div>
-    </main>
+    </CadreEcran>
   );
 }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import illustration from '@/assets/images/Businessman-2.png';
 import { Bouton } from '@/widgets/Bouton';
 import { ChargementPage } from '@/widgets/ChargementPage';
-import { EcranRetour } from '@/widgets/EcranRetour';
+import { CadreEcran } from '@/widgets/CadreEcran';
 import { useEcranOuvert } from '@/widgets/useEcranOuvert';
 import { useDialog } from '@/widgets/useDialog';
 import { contacterAssistance, type IssueAssistance } from './contacterAssistance';
@@ -30,22 +30,20 @@ export function AidePage() {
   };
 
   return (
-    <EcranRetour titre=" Centre d'aide">
-      <main className="kv-page-profil">
-        <div className="kv-page-profil__centre">
-          <img className="kv-page-profil__image" src={illustration} alt="" />
-          <p className="kv-page-profil__question">Vous avez besoin d&apos;aide?</p>
-          {occupe ? (
-            <div style={{ height: 60 }}>
-              <ChargementPage taille={50} />
-            </div>
-          ) : (
-            <Bouton onTap={() => void ecrire()}>
-              <span className="kv-page-profil__bouton">Écrivez-nous maintenant</span>
-            </Bouton>
-          )}
-        </div>
-      </main>
-    </EcranRetour>
+    <CadreEcran titre=" Centre d'aide" classeContenu="kv-page-profil">
+      <div className="kv-page-profil__centre">
+        <img className="kv-page-profil__image" src={illustration} alt="" />
+        <p className="kv-page-profil__question">Vous avez besoin d&apos;aide?</p>
+        {occupe ? (
+          <div style={{ height: 60 }}>
+            <ChargementPage taille={50} />
+          </div>
+        ) : (
+          <Bouton onTap={() => void ecrire()}>
+            <span className="kv-page-profil__bouton">Écrivez-nous maintenant</span>
+          </Bouton>
+        )}
+      </div>
+    </CadreEcran>
   );
 }

@@ -7,7 +7,7 @@ import { selectImagePhoto } from '@/pages/connexion/selectImagePhoto';
 import { platform, type LocalFile } from '@/platform';
 import { Bouton } from '@/widgets/Bouton';
 import { ChargementPage } from '@/widgets/ChargementPage';
-import { EcranRetour } from '@/widgets/EcranRetour';
+import { CadreEcran } from '@/widgets/CadreEcran';
 import { Icone } from '@/widgets/Icone';
 import { useBanner } from '@/widgets/useBanner';
 import { useDialog } from '@/widgets/useDialog';
@@ -50,34 +50,32 @@ export function ModifierPhoto() {
   };
 
   return (
-    <EcranRetour titre=" Modifier la photo de profil">
-      <main className="kv-page-profil">
-        <div className="kv-page-profil__centre">
-          <button
-            type="button"
-            className="kv-photo"
-            aria-label="Choisir une photo dans la galerie"
-            onClick={() => void choisir()}
-          >
-            <img src={photo?.previewUrl ?? settings().defaultAvatarUrl} alt="" />
-            <span className="kv-photo__icone">
-              <Icone source={cameraOutline} taille={25} couleur="#ffffff" />
-            </span>
-          </button>
-          {envoi ? (
-            <div style={{ height: 60 }}>
-              <ChargementPage taille={40} />
-              <span className="kv-masque">Envoi de la photo en cours</span>
-            </div>
-          ) : photo !== null ? (
-            <Bouton onTap={() => void enregistrer(photo)}>
-              <span className="kv-page-profil__bouton">Enregistrer</span>
-            </Bouton>
-          ) : (
-            <Bouton couleur="transparent" />
-          )}
-        </div>
-      </main>
-    </EcranRetour>
+    <CadreEcran titre=" Modifier la photo de profil" classeContenu="kv-page-profil">
+      <div className="kv-page-profil__centre">
+        <button
+          type="button"
+          className="kv-photo"
+          aria-label="Choisir une photo dans la galerie"
+          onClick={() => void choisir()}
+        >
+          <img src={photo?.previewUrl ?? settings().defaultAvatarUrl} alt="" />
+          <span className="kv-photo__icone">
+            <Icone source={cameraOutline} taille={25} couleur="#ffffff" />
+          </span>
+        </button>
+        {envoi ? (
+          <div style={{ height: 60 }}>
+            <ChargementPage taille={40} />
+            <span className="kv-masque">Envoi de la photo en cours</span>
+          </div>
+        ) : photo !== null ? (
+          <Bouton onTap={() => void enregistrer(photo)}>
+            <span className="kv-page-profil__bouton">Enregistrer</span>
+          </Bouton>
+        ) : (
+          <Bouton couleur="transparent" />
+        )}
+      </div>
+    </CadreEcran>
   );
 }

@@ -1,10 +1,10 @@
 import illustration from '@/assets/images/travailleur.png';
 import { refUtilisateurs } from '@/env/app';
 import { useLiveQuery } from '@/hooks/useLiveQuery';
-import { requeteUtilisateur } from '@/pages/screens/accueil/requetesAccueil';
+import { requeteUtilisateurParId } from '@/pages/screens/accueil/travailleur/requetesTravailleur';
 import { docRef, platform } from '@/platform';
 import { Bouton } from '@/widgets/Bouton';
-import { EcranRetour } from '@/widgets/EcranRetour';
+import { CadreEcran } from '@/widgets/CadreEcran';
 import { Section } from '@/widgets/Section';
 import { demandeEnCours } from './demandeEnCours';
 import '../pagesProfil.css';
@@ -21,33 +21,31 @@ function demander(uid: string, valeur: boolean): void {
 /** The request to become a worker, sent or withdrawn, as the user document says live. */
 export function DevenirTravailleur() {
   const uid = platform().accounts.currentUser()?.uid ?? '';
-  const utilisateur = useLiveQuery(requeteUtilisateur(uid));
+  const utilisateur = useLiveQuery(requeteUtilisateurParId(uid));
   return (
-    <EcranRetour titre="Devenir travailleur">
-      <main className="kv-page-profil">
-        <Section resultat={utilisateur} vide="Aucun contenu sur cette page.">
-          {(docs) =>
-            docs.map((doc) => {
-              const envoyee = demandeEnCours(doc.data.devenirTravailleur);
-              return (
-                <div key={doc.id} className="kv-page-profil__centre">
-                  <img className="kv-page-profil__image" src={illustration} alt="" />
-                  <p className="kv-page-profil__question">
-                    {envoyee
-                      ? "Votre demande à été envoyée, l'administration vous contactera pour la suite de la procédure"
-                      : "Souhaitez-vous effectuer une demande pour devenir travailleur sur l'application Kelvorantis?"}
-                  </p>
-                  <Bouton onTap={() => demander(uid, !envoyee)}>
-                    <span className="kv-page-profil__bouton">
-                      {envoyee ? 'Retirer la demande' : 'Envoyer la demande'}
-                    </span>
-                  </Bouton>
-                </div>
-              );
-            })
-          }
-        </Section>
-      </main>
-    </EcranRetour>
+    <CadreEcran titre="Devenir travailleur" classeContenu="kv-page-profil">
+      <Section resultat={utilisateur} vide="Aucun contenu sur cette page.">
+        {(docs) =>
+          docs.map((doc) => {
+            const envoyee = demandeEnCours(doc.data.devenirTravailleur);
+            return (
+              <div key={doc.id} className="kv-page-profil__centre">
+                <img className="kv-page-profil__image" src={illustration} alt="" />
+                <p className="kv-page-profil__question">
+                  {envoyee
+                    ? "Votre demande à été envoyée, l'administration vous contactera pour la suite de la procédure"
+                    : "Souhaitez-vous effectuer une demande pour devenir travailleur sur l'application Kelvorantis?"}
+                </p>
+                <Bouton onTap={() => demander(uid, !envoyee)}>
+                  <span className="kv-page-profil__bouton">
+                    {envoyee ? 'Retirer la demande' : 'Envoyer la demande'}
+                  </span>
+                </Bouton>
+              </div>
+            );
+          })
+        }
+      </Section>
+    </CadreEcran>
   );
 }

@@ -2,7 +2,7 @@ import { refreshOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { platform } from '@/platform';
 import { Bouton } from '@/widgets/Bouton';
-import { EcranRetour } from '@/widgets/EcranRetour';
+import { CadreEcran } from '@/widgets/CadreEcran';
 import { useEcranOuvert } from '@/widgets/useEcranOuvert';
 import { Icone } from '@/widgets/Icone';
 import { useBanner } from '@/widgets/useBanner';
@@ -39,20 +39,18 @@ export function ParametrePage() {
   };
 
   return (
-    <EcranRetour titre="Paramètres">
-      <main className="kv-page-profil">
-        <h2 className="kv-parametres__rubrique">Notifications</h2>
-        <div className="kv-parametres__boite">
-          <span>Actualisez votre notification</span>
-          <Bouton hauteur={40} largeur={50} onTap={() => void actualiser()} libelle="Actualiser">
-            {occupe ? (
-              <PointsAttente />
-            ) : (
-              <Icone source={refreshOutline} taille={22} couleur="var(--kv-jaune)" />
-            )}
-          </Bouton>
-        </div>
-      </main>
-    </EcranRetour>
+    <CadreEcran titre="Paramètres" classeContenu="kv-page-profil">
+      <h2 className="kv-parametres__rubrique">Notifications</h2>
+      <div className="kv-parametres__boite">
+        <span>Actualisez votre notification</span>
+        <Bouton hauteur={40} largeur={50} onTap={() => void actualiser()} libelle="Actualiser">
+          {occupe ? (
+            <PointsAttente />
+          ) : (
+            <Icone source={refreshOutline} taille={22} couleur="var(--kv-jaune)" />
+          )}
+        </Bouton>
+      </div>
+    </CadreEcran>
   );
 }

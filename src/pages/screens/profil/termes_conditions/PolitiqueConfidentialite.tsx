@@ -1,7 +1,7 @@
 import { refPolitiqueConfidentialite } from '@/env/app';
 import { useLiveQuery } from '@/hooks/useLiveQuery';
 import { orderBy, query } from '@/platform';
-import { EcranRetour } from '@/widgets/EcranRetour';
+import { CadreEcran } from '@/widgets/CadreEcran';
 import { Section } from '@/widgets/Section';
 import '../pagesProfil.css';
 
@@ -11,26 +11,24 @@ const requetePolitique = () => query(refPolitiqueConfidentialite, orderBy('date'
 export function PolitiqueConfidentialite() {
   const paragraphes = useLiveQuery(requetePolitique());
   return (
-    <EcranRetour titre=" Politique de confidentialité">
-      <main className="kv-page-profil kv-politique">
-        <Section resultat={paragraphes} vide="Aucun contenu sur cette page.">
-          {(docs) =>
-            docs.map((doc) => {
-              const texte = typeof doc.data.texte === 'string' ? doc.data.texte : '';
-              // Only false marks an ordinary paragraph; true or no field at all, a heading.
-              return doc.data.isBold === false ? (
-                <p key={doc.id} className="kv-politique__paragraphe">
-                  {texte}
-                </p>
-              ) : (
-                <h2 key={doc.id} className="kv-politique__titre">
-                  {texte}
-                </h2>
-              );
-            })
-          }
-        </Section>
-      </main>
-    </EcranRetour>
+    <CadreEcran titre=" Politique de confidentialité" classeContenu="kv-page-profil kv-politique">
+      <Section resultat={paragraphes} vide="Aucun contenu sur cette page.">
+        {(docs) =>
+          docs.map((doc) => {
+            const texte = typeof doc.data.texte === 'string' ? doc.data.texte : '';
+            // Only false marks an ordinary paragraph; true or no field at all, a heading.
+            return doc.data.isBold === false ? (
+              <p key={doc.id} className="kv-politique__paragraphe">
+                {texte}
+              </p>
+            ) : (
+              <h2 key={doc.id} className="kv-politique__titre">
+                {texte}
+              </h2>
+            );
+          })
+        }
+      </Section>
+    </CadreEcran>
   );
 }
