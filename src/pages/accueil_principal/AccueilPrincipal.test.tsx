@@ -16,13 +16,11 @@ function Sonde({ nom }: { nom: string }) {
   return <p>{`écran ${nom}`}</p>;
 }
 
-vi.mock('./onglets', () => ({
-  ONGLETS: ['Flux', 'Commandes', 'Messages', 'Options'].map((libelle) => ({
-    libelle,
-    icone: 'data:image/svg+xml;utf8,<svg/>',
-    ecran: () => <Sonde nom={libelle} />,
-  })),
-}));
+// The real tab table, each tab's screen replaced by a probe that names it.
+vi.mock('@/pages/screens/accueil/AccueilPage', () => ({ AccueilPage: () => <Sonde nom="Flux" /> }));
+vi.mock('@/pages/screens/commandes/CommandePage', () => ({ CommandePage: () => <Sonde nom="Commandes" /> }));
+vi.mock('@/pages/screens/messages/MessagePage', () => ({ MessagePage: () => <Sonde nom="Messages" /> }));
+vi.mock('@/pages/screens/profil/ProfilPage', () => ({ ProfilPage: () => <Sonde nom="Options" /> }));
 
 vi.mock('@/demarrage/PremierEcranClient', () => ({
   PremierEcranClient: () => <p>écran d'entrée</p>,
