@@ -1,10 +1,10 @@
 import { locationOutline, personOutline, pricetagOutline } from 'ionicons/icons';
-import { settings } from '@/env/settings';
 import { useLiveQuery } from '@/hooks/useLiveQuery';
 import type { Query } from '@/platform';
 import { Bouton } from './Bouton';
 import { Conteneur } from './Conteneur';
 import { Icone } from './Icone';
+import { ImageReseau } from './ImageReseau';
 import { largeurCarteTravailleur } from './largeurs';
 import { PointDisponibilite } from './PointDisponibilite';
 import { Section } from './Section';
@@ -34,7 +34,7 @@ export function CadreTravailleur(props: CadreTravailleurProps) {
     <Conteneur largeur={largeurCarteTravailleur(width)} couleur="#ffffff" elevation={3}>
       <article className="kv-carte-travailleur" aria-label={nom}>
         <div className="kv-carte-travailleur__photo">
-          <img src={photoProfil || settings().defaultAvatarUrl} alt="" loading="lazy" />
+          <ImageReseau src={photoProfil} personne loading="lazy" />
           <div className="kv-carte-travailleur__voile">
             <span className="kv-carte-travailleur__dispo">
               {disponible ? 'Disponible' : 'Indisponible'}

@@ -1,6 +1,7 @@
 import { arrowForwardOutline } from 'ionicons/icons';
 import { Conteneur } from './Conteneur';
 import { Icone } from './Icone';
+import { ImageReseau } from './ImageReseau';
 import { largeurTuile } from './largeurs';
 import { TexteAjuste } from './TexteAjuste';
 import { useScreenSize } from './useScreenSize';
@@ -19,7 +20,9 @@ export function TuileCategorie({ nom, image, onTap }: TuileCategorieProps) {
   return (
     <Conteneur hauteur={160} largeur={largeurTuile(width)} elevation={5} onTap={onTap} libelle={nom}>
       <span className="kv-tuile">
-        <span className="kv-tuile__image">{image ? <img src={image} alt="" loading="lazy" /> : null}</span>
+        <span className="kv-tuile__image">
+          <ImageReseau src={image} loading="lazy" />
+        </span>
         {nom !== undefined && (
           <TexteAjuste texte={nom} taille={height > 700 ? 12 : 10} className="kv-tuile__nom" />
         )}

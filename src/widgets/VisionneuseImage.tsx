@@ -5,6 +5,7 @@ import 'swiper/css';
 import 'swiper/css/zoom';
 import { useNavigation } from '@/navigation';
 import { Icone } from './Icone';
+import { ImageReseau } from './ImageReseau';
 import './VisionneuseImage.css';
 
 interface VisionneuseImageProps {
@@ -25,7 +26,7 @@ export function VisionneuseImage({ image, description = 'Image' }: VisionneuseIm
       <Swiper modules={[Zoom]} zoom={{ maxRatio: 4, minRatio: 1 }} className="kv-visionneuse__zone">
         <SwiperSlide>
           <div className="swiper-zoom-container">
-            <img src={image} alt={description} />
+            <ImageReseau src={image} alt={description} />
           </div>
         </SwiperSlide>
       </Swiper>

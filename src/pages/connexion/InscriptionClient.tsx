@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { callOutline, locationOutline, personOutline } from 'ionicons/icons';
 import { LONGUEUR_MAX } from '@/data/limites';
 import imageInscription from '@/assets/images/login-2.png';
-import { settings } from '@/env/settings';
 import type { LocalFile } from '@/platform';
 import { CadreEcran } from '@/widgets/CadreEcran';
+import { ImageReseau } from '@/widgets/ImageReseau';
 import { FormulaireChamp } from '@/widgets/FormulaireChamp';
 import { Icone } from '@/widgets/Icone';
 import { icones } from '@/widgets/icones';
@@ -63,7 +63,7 @@ export function InscriptionClient() {
           aria-label="Choisir une photo de profil"
           onClick={() => void choisirPhoto()}
         >
-          <img src={photo?.previewUrl ?? settings().defaultAvatarUrl} alt="" />
+          <ImageReseau src={photo?.previewUrl} personne />
           <Icone source={icones.camera} taille={25} couleur="var(--kv-bleu)" />
         </button>
         <FormulaireChamp

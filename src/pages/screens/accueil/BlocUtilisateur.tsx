@@ -1,4 +1,5 @@
 import { useLiveQuery } from '@/hooks/useLiveQuery';
+import { ImageReseau } from '@/widgets/ImageReseau';
 import { Section } from '@/widgets/Section';
 import { useScreenSize } from '@/widgets/useScreenSize';
 import { texte } from '@/data/champs';
@@ -31,7 +32,9 @@ export function BlocUtilisateur({ uid, salutation }: BlocUtilisateurProps) {
             const photo = texte(doc.data.photoProfil);
             return (
               <div key={doc.id} className="kv-utilisateur">
-                <span className="kv-utilisateur__photo">{photo ? <img src={photo} alt="" /> : null}</span>
+                <span className="kv-utilisateur__photo">
+                  <ImageReseau src={photo} personne />
+                </span>
                 <span className="kv-utilisateur__textes">
                   <span>{`${salutation},`}</span>
                   <strong className="kv-utilisateur__nom" style={{ maxWidth: width / 2 }}>

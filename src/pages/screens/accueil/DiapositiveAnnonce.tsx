@@ -1,6 +1,7 @@
 import type { DocumentData } from '@/platform';
 import { estPublicite } from './annonces';
 import { texte } from '@/data/champs';
+import { ImageReseau } from '@/widgets/ImageReseau';
 
 interface DiapositiveAnnonceProps {
   readonly annonce: Readonly<DocumentData>;
@@ -21,7 +22,7 @@ export function DiapositiveAnnonce({ annonce, agrandir }: DiapositiveAnnonceProp
       aria-label={publicite ? 'Agrandir : Publicité' : undefined}
       onClick={() => agrandir(image, description)}
     >
-      {image !== '' && <img src={image} alt="" />}
+      <ImageReseau src={image} />
       {!publicite && (
         <span className="kv-annonce__voile">
           <span className="kv-masque">Agrandir : </span>

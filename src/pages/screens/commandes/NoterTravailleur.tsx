@@ -8,6 +8,7 @@ import { Bouton } from '@/widgets/Bouton';
 import { ChargementPage } from '@/widgets/ChargementPage';
 import { CadreEcran } from '@/widgets/CadreEcran';
 import { FormulaireChamp } from '@/widgets/FormulaireChamp';
+import { ImageReseau } from '@/widgets/ImageReseau';
 import { Section } from '@/widgets/Section';
 import { useBanner } from '@/widgets/useBanner';
 import { useTexte } from '@/widgets/useTexte';
@@ -59,7 +60,7 @@ export function NoterTravailleur({ idTravailleur, numero }: NoterTravailleurProp
   const fiches = (docs: readonly StoredDocument[]) =>
     docs.map((document) => (
       <section key={document.id} className="kv-noter">
-        <img className="kv-noter__photo" src={texte(document.data.photoProfil)} alt="" />
+        <ImageReseau className="kv-noter__photo" src={texte(document.data.photoProfil)} personne />
         <p className="kv-noter__question">
           {`Comment s'est passé le travail de  ${nomComplet(document.data.prenoms, document.data.nom)} ?`}
         </p>

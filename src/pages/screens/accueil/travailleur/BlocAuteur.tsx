@@ -2,6 +2,7 @@ import { settings } from '@/env/settings';
 import { useLiveQuery } from '@/hooks/useLiveQuery';
 import { CadreEtoile } from '@/widgets/CadreEtoile';
 import { ChargementPage } from '@/widgets/ChargementPage';
+import { ImageReseau } from '@/widgets/ImageReseau';
 import { Section } from '@/widgets/Section';
 import { requeteUtilisateurParId } from './requetesTravailleur';
 import { texte } from '@/data/champs';
@@ -48,8 +49,9 @@ function Ligne({ photo, nom, note }: { photo: string; nom: string; note: unknown
   return (
     <div style={{ margin: '6px 0' }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <img
+        <ImageReseau
           src={photo}
+          personne
           alt=""
           style={{ width: 54, height: 54, borderRadius: '50%', objectFit: 'cover', flex: 'none' }}
         />

@@ -34,6 +34,7 @@ export function FicheTravailleur({ travailleur, ouvrirImage }: FicheTravailleurP
         alt={`Photo de ${nom}`}
         taille={90}
         rond
+        personne
         ouvrir={() => ouvrirImage(photo, `Photo de ${nom}`)}
       />
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, maxWidth: '100%' }}>

@@ -1,4 +1,5 @@
 import { useRef, useState, type PointerEvent } from 'react';
+import { ImageReseau } from '@/widgets/ImageReseau';
 import { distance, echellePincement, type Point } from './pincement';
 
 interface ImageZoomableProps {
@@ -6,12 +7,21 @@ interface ImageZoomableProps {
   alt: string;
   taille: number;
   rond?: boolean;
+  /** A person's picture: the default avatar stands in when it is absent or fails. */
+  personne?: boolean;
   /** A tap (not a pinch) opens the picture full screen. */
   ouvrir: () => void;
 }
 
 /** A picture that two fingers zoom in place, 1 to 4 times; it springs back when they lift. */
-export function ImageZoomable({ src, alt, taille, rond = false, ouvrir }: ImageZoomableProps) {
+export function ImageZoomable({
+  src,
+  alt,
+  taille,
+  rond = false,
+  personne = false,
+  ouvrir,
+}: ImageZoomableProps) {
   const [echelle, setEchelle] = useState(1);
   const [origine, setOrigine] = useState('50% 50%');
   const [enCours, setEnCours] = useState(false);
@@ -85,8 +95,9 @@ export function ImageZoomable({ src, alt, taille, rond = false, ouvrir }: ImageZ
         flex: 'none',
       }}
     >
-      <img
+      <ImageReseau
         src={src}
+        personne={personne}
         alt=""
         draggable={false}
         style={{
