@@ -4,7 +4,6 @@ import { docRef, platform, subcollectionRef, type DocumentStore, type Query } fr
 import { avecDelai } from '@/services/delai';
 import { ecrireNotification } from '@/services/notifications';
 import { UtilsService } from '@/services/utils';
-import { requeteUtilisateur } from '@/pages/screens/accueil/requetesAccueil';
 import { requeteUtilisateurParId } from '@/pages/screens/accueil/travailleur/requetesTravailleur';
 import { messageClientNote, messageTravailleurNote } from './notation';
 
@@ -70,7 +69,7 @@ export async function envoyerAvis(avis: Avis, envois: Envois = envoisParDefaut()
 
   const pourLeClient = messageClientNote(note, numero);
   // The customer's own document, not their public profile.
-  void cote(documents, requeteUtilisateur(idClient), (id) => {
+  void cote(documents, requeteUtilisateurParId(idClient), (id) => {
     envoyerNotification(id, 'Commentaire envoyé', pourLeClient, numero);
     void ecrireNotification(
       {

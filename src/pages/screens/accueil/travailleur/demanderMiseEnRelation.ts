@@ -4,7 +4,6 @@ import { avecDelai } from '@/services/delai';
 import { ecrireNotification, type Notification } from '@/services/notifications';
 import { documentCommande } from './documentCommande';
 import type { MiseEnRelationProps } from './MiseEnRelation';
-import { requeteUtilisateur } from '@/pages/screens/accueil/requetesAccueil';
 import { requeteUtilisateurParId } from './requetesTravailleur';
 import * as textes from './textesMiseEnRelation';
 
@@ -90,7 +89,7 @@ export async function demanderMiseEnRelation(
   }
 
   // The customer's own document, not their public profile.
-  for (const client of await lire(requeteUtilisateur(idClient))) {
+  for (const client of await lire(requeteUtilisateurParId(idClient))) {
     const texte = textes.texteClient(demande.nomTravailleur, nomSousCategorie());
     envoyerNotification(client.id, textes.TITRE_CLIENT, texte, numero);
     await noter({
