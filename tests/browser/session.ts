@@ -27,7 +27,7 @@ export async function signInThroughUi(page: Page, email: string, password: strin
 }
 
 /**
- * A phone-sized page (390 by 844) for each test of the file, in one browser shared by the file; the
+ * A phone-sized page ({@link PHONE}) for each test of the file, in one browser shared by the file; the
  * getters give the current test's page and context.
  */
 export function pageTelephone(): { readonly page: Page; readonly context: BrowserContext } {
@@ -41,7 +41,7 @@ export function pageTelephone(): { readonly page: Page; readonly context: Browse
     await browser?.close();
   });
   beforeEach(async () => {
-    context = await browser!.newContext({ viewport: { width: 390, height: 844 } });
+    context = await browser!.newContext(PHONE);
     page = await context.newPage();
   });
   afterEach(async () => {

@@ -25,7 +25,8 @@ export async function actualiserJeton(
     return 'sans jeton';
   }
   if (!jeton) return 'sans jeton';
-  console.debug("Jeton de l'appareil :", jeton);
+  // The token addresses pushes to this device: it never goes to a log.
+  console.debug("Jeton de l'appareil reçu");
   try {
     await avecDelai(
       documents.update(docRef(refUtilisateurs, uid), { deviceToken: jeton }),
