@@ -56,7 +56,9 @@ describe('the profile page', () => {
     await dialogue().getByRole('button', { name: 'Modifier' }).click();
     await telephone.page.getByText('Kone Awa Marie').waitFor();
     await telephone.page.getByText('Awa Marie Kone').waitFor();
-    expect(await utilisateur()).toMatchObject({ nom: 'Kone', prenoms: 'Awa Marie' });
+    // The screen shows the write before the server has it.
+    await expect.poll(async () => (await utilisateur())?.prenoms).toBe('Awa Marie');
+    expect((await utilisateur())?.nom).toBe('Kone');
 
     await admin.db.doc(`utilisateurs/${uid}`).update({ telephone: '0708091011', localisation: 'Yopougon' });
     await telephone.page.getByText('0708091011').waitFor();
@@ -70,11 +72,11 @@ describe('the profile page', () => {
     await audit.verifier(telephone.page, 'DevenirTravailleur');
     await telephone.page.getByRole('button', { name: 'Envoyer la demande' }).click();
     await telephone.page.getByText('Votre demande à été envoyée', { exact: false }).waitFor();
-    expect((await utilisateur())?.devenirTravailleur).toBe(true);
+    await expect.poll(async () => (await utilisateur())?.devenirTravailleur).toBe(true);
     await audit.verifier(telephone.page, 'DevenirTravailleur, demande envoyée');
     await telephone.page.getByRole('button', { name: 'Retirer la demande' }).click();
     await telephone.page.getByRole('button', { name: 'Envoyer la demande' }).waitFor();
-    expect((await utilisateur())?.devenirTravailleur).toBe(false);
+    await expect.poll(async () => (await utilisateur())?.devenirTravailleur).toBe(false);
     await retour();
   });
 
