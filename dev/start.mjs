@@ -95,7 +95,7 @@ Kelvorantis est prêt (en ${seconds} s).
   Application              ${stack.urls.app}
   Client de démonstration  ${DEMO_CUSTOMER.email} / ${DEMO_CUSTOMER.password}
   Boîte d'envoi            ${stack.urls.outbox}  (notifications push, SMS, fichiers)
-  Console                  ${stack.urls.console}  (commandes, travailleurs, annonces)
+  Console                  ${stack.urls.console}  (joue les travailleurs et les administrateurs)
 
   ${stack.kept ? 'Données conservées de la session précédente' : 'Nouvelle base : données de démonstration chargées'}
 
