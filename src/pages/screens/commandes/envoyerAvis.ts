@@ -68,7 +68,6 @@ export async function envoyerAvis(avis: Avis, envois: Envois = envoisParDefaut()
   });
 
   const pourLeClient = messageClientNote(note, numero);
-  // The customer's own document, not their public profile.
   void cote(documents, requeteUtilisateurParId(idClient), (id) => {
     envoyerNotification(id, 'Commentaire envoyé', pourLeClient, numero);
     void ecrireNotification(

@@ -88,7 +88,6 @@ export async function demanderMiseEnRelation(
     });
   }
 
-  // The customer's own document, not their public profile.
   for (const client of await lire(requeteUtilisateurParId(idClient))) {
     const texte = textes.texteClient(demande.nomTravailleur, nomSousCategorie());
     envoyerNotification(client.id, textes.TITRE_CLIENT, texte, numero);
