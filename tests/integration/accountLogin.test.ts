@@ -158,3 +158,29 @@ describe('login', () => {
     }
   });
 });
+
+describe('login to an account left without its user document', () => {
+  it('leads to completing the profile, signed out and with nothing stored; a complete account goes on', async () => {
+    const sansProfil = await admin.auth.createUser({ email: 'sans.profil@example.ci', password: 'secret12' });
+    const adresses: string[] = [];
+    const { journal, ecran } = ecranEnregistreur();
+    await stack.platform.accounts.signOut();
+    stack.platform.session.clear();
+    await seConnecter(' Sans.Profil@example.ci', 'secret12', {
+      ...ecran,
+      completerProfil: (adresse) => void adresses.push(adresse),
+    });
+    expect(journal).toEqual(['chargement: true', 'chargement: false']);
+    expect(adresses).toEqual(['sans.profil@example.ci']);
+    expect(stack.platform.accounts.currentUser()).toBeNull();
+    expect(stack.platform.session.get('id')).toBeUndefined();
+    expect((await admin.db.doc(`utilisateurs/${sansProfil.uid}`).get()).exists).toBe(false);
+
+    const complet = ecranEnregistreur();
+    await seConnecter('awa.kone@example.ci', 'secret12', {
+      ...complet.ecran,
+      completerProfil: () => undefined,
+    });
+    expect(complet.journal.at(-1)).toBe('suite');
+  });
+});

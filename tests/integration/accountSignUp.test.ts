@@ -181,17 +181,14 @@ describe('sign-up', () => {
     expect(stack.platform.session.get('id')).toBeUndefined();
   });
 
-  it.each([
-    ['the same password', 'secret12'],
-    ['another password', 'autre-mot'],
-  ])('refuses an address whose customer is complete (%s)', async (_cas, motDePasse) => {
+  it('refuses an address whose customer is complete, with another password', async () => {
     const premier = champs();
     await inscription(premier);
     await stack.platform.accounts.signOut();
     stack.platform.session.clear();
     const avant = (await documentDe(premier.email)).data;
 
-    const journal = await inscription({ ...premier, nom: 'Autre', motDePasse });
+    const journal = await inscription({ ...premier, nom: 'Autre', motDePasse: 'autre-mot' });
     expect(journal).toEqual([
       'chargement: true',
       "echec: Erreur|Désolé, un compte existe déjà pour cet email. Utilisez un autre email pour l'inscription.",
@@ -199,6 +196,19 @@ describe('sign-up', () => {
     ]);
     expect((await documentDe(premier.email)).data).toEqual(avant);
     expect(stack.platform.accounts.currentUser()).toBeNull();
+  });
+
+  it('signs its own complete customer in with the same password, the profile kept as it is', async () => {
+    const premier = champs();
+    await inscription(premier);
+    await stack.platform.accounts.signOut();
+    stack.platform.session.clear();
+    const { uid, data: avant } = await documentDe(premier.email);
+
+    expect(await inscription({ ...premier, nom: 'Autre' })).toEqual(REUSSI);
+    expect((await documentDe(premier.email)).data).toEqual(avant);
+    expect(stack.platform.accounts.currentUser()?.uid).toBe(uid);
+    expect(stack.platform.session.get('id')).toBe(uid);
   });
 });
 
@@ -235,6 +245,29 @@ describe('sign-up interrupted after the account was created', () => {
     expect(fini.data).toMatchObject({ id: fini.uid, role: 'Client', email: donnees.email });
     expect(fini.data?.photoProfil).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/v0\/b\/.+\?alt=media&token=/);
     expect(stack.platform.session.get('id')).toBe(fini.uid);
+  });
+
+  it('goes on, without rewriting it, when the given-up profile write arrived after all', async () => {
+    const donnees = champs();
+    avecPanne((p) => ({ documents: { ...p.documents, set: refuse } }));
+    await inscription(donnees);
+    // What the SDK does with a write it was still holding once the network is back.
+    const { uid } = await documentDe(donnees.email);
+    await admin.db
+      .doc(`utilisateurs/${uid}`)
+      .set({ id: uid, role: 'Client', email: donnees.email, nom: 'Kone' });
+    installPlatform(stack.platform);
+    await stack.platform.accounts.signOut();
+
+    expect(await inscription(donnees)).toEqual(REUSSI);
+    expect(stack.platform.session.get('id')).toBe(uid);
+    expect(stack.platform.accounts.currentUser()?.uid).toBe(uid);
+    expect((await documentDe(donnees.email)).data).toEqual({
+      id: uid,
+      role: 'Client',
+      email: donnees.email,
+      nom: 'Kone',
+    });
   });
 
   it('does not resume with another password', async () => {

@@ -5,6 +5,7 @@ import { installerFauxPlatform } from '@/testing/fauxPlatform';
 import { renderAvecCoque } from '@/testing/renderAvecCoque';
 import { ConnexionClient } from './ConnexionClient';
 
+vi.mock('@/env/settings', () => ({ settings: () => ({ defaultAvatarUrl: 'http://avatar.test/a.png' }) }));
 vi.mock('@/pages/accueil_principal/AccueilPrincipal', () => ({
   AccueilPrincipal: () => <p>Coque principale</p>,
 }));
@@ -77,5 +78,28 @@ describe('ConnexionClient', () => {
     expect(signIn).toHaveBeenCalledWith('awa@example.ci', 'secret12');
     expect(faux.platform.session.get('id')).toBe('uid-1');
     expect(faux.platform.session.get('email')).toBe(' awa@example.ci');
+  });
+
+  it('opens the sign-up with the address filled when the account has no profile yet', async () => {
+    const signOut = vi.fn(async () => undefined);
+    installerFauxPlatform(
+      {},
+      {
+        accounts: { signIn, signOut } as never,
+        documents: { getDocument: async () => null } as never,
+        push: { token: async () => null } as never,
+      },
+    );
+    saisir('Adresse email', 'Awa@Example.CI');
+    saisir('Mot de passe', 'secret12');
+    connecter();
+    expect(
+      await screen.findByText(/Votre compte existe, mais votre profil n'a pas été enregistré/),
+    ).toBeDefined();
+    expect((screen.getByLabelText('Adresse email', { exact: true }) as HTMLInputElement).value).toBe(
+      'awa@example.ci',
+    );
+    expect(signOut).toHaveBeenCalled();
+    expect(faux.platform.session.get('id')).toBeUndefined();
   });
 });

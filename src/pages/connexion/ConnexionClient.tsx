@@ -43,7 +43,13 @@ export function ConnexionClient() {
         <BoutonCompte
           chargement={chargement}
           libelle="Connectez-vous !"
-          onTap={() => void seConnecter(email.value, motDePasse.value, retours)}
+          onTap={() =>
+            void seConnecter(email.value, motDePasse.value, {
+              ...retours,
+              completerProfil: (adresse) =>
+                navigation.replace(<InscriptionClient emailInitial={adresse} aCompleter />, 'slideUp'),
+            })
+          }
         />
         <PiedCompte
           invite="Vous n'avez pas un compte? "

@@ -20,12 +20,19 @@ import { sInscrire } from './sInscrire';
 import { useRetoursEntree } from './useRetoursEntree';
 import './compte.css';
 
-export function InscriptionClient() {
+interface InscriptionClientProps {
+  /** The address of an account whose profile is to be completed. */
+  readonly emailInitial?: string;
+  /** Reached from a login whose account has no profile yet. */
+  readonly aCompleter?: boolean;
+}
+
+export function InscriptionClient({ emailInitial = '', aCompleter = false }: InscriptionClientProps = {}) {
   const nom = useTexte();
   const prenoms = useTexte();
   const telephone = useTexte();
   const localisation = useTexte();
-  const email = useTexte();
+  const email = useTexte(emailInitial);
   const motDePasse = useTexte();
   // Only its own look follows it: the sign-up never reads it.
   const [cgu, setCgu] = useState(true);
@@ -57,6 +64,12 @@ export function InscriptionClient() {
       <div className="kv-compte__colonne">
         <img className="kv-compte__image" src={imageInscription} alt="" height={300} />
         <h1 className="kv-compte__titre">Créez un compte client!</h1>
+        {aCompleter && (
+          <p className="kv-compte__centre" role="status">
+            Votre compte existe, mais votre profil n&apos;a pas été enregistré. Complétez-le avec le même
+            email et le même mot de passe.
+          </p>
+        )}
         <button
           type="button"
           className="kv-compte__photo"

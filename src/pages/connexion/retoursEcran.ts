@@ -9,6 +9,8 @@ export interface RetoursEcran {
   echec(titre: string, message: string): void;
   /** The navigation that follows a success. */
   suite(): void;
+  /** An account signed in without its user document: its profile is completed before anything else. */
+  completerProfil?(email: string): void;
 }
 
 /** The account service's failure code; anything else falls to the generic message. */

@@ -61,39 +61,50 @@ export function documentClient(
   };
 }
 
+interface Compte {
+  readonly utilisateur: AccountUser;
+  /** The user document already exists: an earlier attempt's write arrived after it was given up. */
+  readonly profil: boolean;
+}
+
+/** The account signed in, but whether its document exists could not be read. */
+class ProfilIllisible extends Error {}
+
 /**
- * An earlier attempt may have created the account and then failed on the photo or the document:
- * the same e-mail and password then sign in to an account without a document, and sign-up resumes.
+ * An earlier attempt may have created the account: the same e-mail and password then sign in to it.
+ * Its document may be missing (the photo or the write failed: sign-up resumes) or present (a write
+ * given up after its time limit still arrived: the sign-up is done). Another password is another person.
  */
-async function compteSansDocument(email: string, motDePasse: string): Promise<AccountUser | null> {
+async function compteExistant(email: string, motDePasse: string): Promise<Compte | null> {
   const { accounts, documents } = platform();
-  let compte: AccountUser;
+  let utilisateur: AccountUser;
   try {
-    compte = await accounts.signIn(email, motDePasse);
+    utilisateur = await accounts.signIn(email, motDePasse);
   } catch {
     return null;
   }
   try {
-    if ((await documents.getDocument(docRef(refUtilisateurs, compte.uid))) === null) return compte;
+    const profil = (await documents.getDocument(docRef(refUtilisateurs, utilisateur.uid))) !== null;
+    return { utilisateur, profil };
   } catch (error) {
-    console.debug(
-      'Inscription : lecture du profil impossible',
-      error instanceof Error ? error.message : error,
-    );
+    await accounts.signOut().catch(() => undefined);
+    throw new ProfilIllisible(error instanceof Error ? error.message : String(error));
   }
-  await accounts.signOut().catch(() => undefined);
-  return null;
 }
 
-async function creerCompte(email: string, motDePasse: string): Promise<AccountUser> {
+async function creerCompte(email: string, motDePasse: string): Promise<Compte> {
   try {
-    return await platform().accounts.createAccount(email, motDePasse);
+    return { utilisateur: await platform().accounts.createAccount(email, motDePasse), profil: false };
   } catch (error) {
     if (!(error instanceof AccountError) || error.code !== 'email-already-in-use') throw error;
-    const repris = await compteSansDocument(email, motDePasse);
-    if (repris === null) throw error;
-    console.debug('Inscription reprise : le compte existait sans son profil');
-    return repris;
+    const existant = await compteExistant(email, motDePasse);
+    if (existant === null) throw error;
+    console.debug(
+      existant.profil
+        ? 'Inscription : le compte et son profil existaient déjà'
+        : 'Inscription reprise : le compte existait sans son profil',
+    );
+    return existant;
   }
 }
 
@@ -129,11 +140,24 @@ export async function sInscrire(champs: ChampsInscription, ecran: RetoursEcran):
     ecran.chargement(false);
   };
 
-  let uid: string;
+  let compte: Compte;
   try {
-    uid = (await creerCompte(champs.email.trim(), champs.motDePasse.trim())).uid;
+    compte = await creerCompte(champs.email.trim(), champs.motDePasse.trim());
   } catch (error) {
-    signalerEchec(ecran, 'Erreur', error, messageErreurInscription);
+    if (error instanceof ProfilIllisible) inachevee('lecture du profil', error);
+    else signalerEchec(ecran, 'Erreur', error, messageErreurInscription);
+    return;
+  }
+  const uid = compte.utilisateur.uid;
+  const { documents, session } = platform();
+  if (compte.profil) {
+    // The customer's own account, complete: go on as the first attempt would have.
+    ecran.succes('Création de compte réussi ', 'Votre compte à été créé avec succès.');
+    session.set('id', uid);
+    session.set('email', champs.email);
+    ecran.chargement(false);
+    void obtenirDeviceTokenId(uid);
+    ecran.suite();
     return;
   }
 
@@ -152,7 +176,6 @@ export async function sInscrire(champs: ChampsInscription, ecran: RetoursEcran):
   console.debug('Compte créé :', uid);
   console.debug('Photo de profil :', adresse === '' ? 'aucune' : 'envoyée');
 
-  const { documents, session } = platform();
   ecran.succes('Création de compte réussi ', 'Votre compte à été créé avec succès.');
   session.set('id', uid);
   session.set('email', champs.email);

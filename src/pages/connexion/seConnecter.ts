@@ -1,7 +1,18 @@
-import { platform } from '@/platform';
+import { refUtilisateurs } from '@/env/app';
+import { docRef, platform } from '@/platform';
 import { obtenirDeviceTokenId } from '@/services/obtenirDeviceTokenId';
 import { messageErreurConnexion } from './messagesErreur';
 import { signalerEchec, type RetoursEcran } from './retoursEcran';
+
+/** Unreadable (offline) counts as present: the shell then shows what it can, as before. */
+async function aUnProfil(uid: string): Promise<boolean> {
+  try {
+    return (await platform().documents.getDocument(docRef(refUtilisateurs, uid))) !== null;
+  } catch (error) {
+    console.debug('Connexion : lecture du profil impossible', error instanceof Error ? error.message : error);
+    return true;
+  }
+}
 
 export async function seConnecter(email: string, motDePasse: string, ecran: RetoursEcran): Promise<void> {
   // Blanks count as content: only an exactly empty field is missing.
@@ -11,11 +22,19 @@ export async function seConnecter(email: string, motDePasse: string, ecran: Reto
   }
   ecran.chargement(true);
   const { accounts, session } = platform();
+  const adresse = email.trim().toLowerCase();
   let uid: string;
   try {
-    uid = (await accounts.signIn(email.trim().toLowerCase(), motDePasse.trim())).uid;
+    uid = (await accounts.signIn(adresse, motDePasse.trim())).uid;
   } catch (error) {
     signalerEchec(ecran, 'Connexion échouée', error, messageErreurConnexion);
+    return;
+  }
+  if (ecran.completerProfil !== undefined && !(await aUnProfil(uid))) {
+    // An earlier sign-up created the account but not its document: a nameless shell helps nobody.
+    await accounts.signOut().catch(() => undefined);
+    ecran.chargement(false);
+    ecran.completerProfil(adresse);
     return;
   }
   ecran.succes('Connexion réussie ', 'Vous êtes connecté maintenant');
