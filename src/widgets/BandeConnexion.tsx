@@ -1,7 +1,7 @@
 import { Bouton } from './Bouton';
 import { IconeWifiBarre } from './IconeWifiBarre';
 
-export type EcranBande = 'accueil' | 'travailleur' | 'commandes';
+export type EcranBande = 'accueil' | 'travailleur' | 'commandes' | 'liste';
 
 const TEXTES: Readonly<Record<EcranBande, { texte: string; taille: number }>> = {
   accueil: {
@@ -10,6 +10,8 @@ const TEXTES: Readonly<Record<EcranBande, { texte: string; taille: number }>> = 
   },
   travailleur: { texte: 'Connexion instable. PAS DE MISE EN RELATION', taille: 13.7 },
   commandes: { texte: 'Connexion instable. Les commandes ne peuvent pas être à jour', taille: 11.5 },
+  // Offline, a list holds only what the device kept from earlier reads.
+  liste: { texte: 'Connexion instable. Cette liste peut être incomplète', taille: 11.5 },
 };
 
 /** The band a screen shows while the internet is unreachable. */

@@ -225,6 +225,9 @@ describe('the catalogue', () => {
       .getByRole('paragraph')
       .filter({ hasText: /^Erreur$/ })
       .waitFor({ timeout: 20000 });
+    // The list says it may be incomplete, and the error offers to ask again.
+    expect(await page.getByText('Connexion instable. Cette liste peut être incomplète').count()).toBe(1);
+    expect(await bouton('Réessayer').count()).toBe(1);
     // The bell's count below, answered by the server before, stays as it was.
     expect(await page.locator('.kv-bouton-icone__compte').first().textContent()).toBe('2');
     const introuvable = page.getByText('La catégorie «zzz» n’a pas été trouvée.'.replace('’', "'"));

@@ -3,6 +3,7 @@ import { texte as texteDe } from '@/data/champs';
 import { useLiveQuery } from '@/hooks/useLiveQuery';
 import { useNavigation } from '@/navigation';
 import { platform } from '@/platform';
+import { BandeHorsLigne } from '@/widgets/BandeHorsLigne';
 import { CadreEcran } from '@/widgets/CadreEcran';
 import { Bouton } from '@/widgets/Bouton';
 import { CadreMessage } from '@/widgets/CadreMessage';
@@ -82,6 +83,7 @@ export function MessagePage() {
   return (
     <CadreEcran
       enTete={<h1 className="kv-messages__titre">Messages</h1>}
+      bande={<BandeHorsLigne />}
       defile={false}
       classeContenu="kv-cadre__contenu--colonne"
     >

@@ -1,5 +1,6 @@
 import { useLiveQuery } from '@/hooks/useLiveQuery';
 import { platform } from '@/platform';
+import { BandeHorsLigne } from '@/widgets/BandeHorsLigne';
 import { CadreEcran } from '@/widgets/CadreEcran';
 import { CadreNotification } from '@/widgets/CadreNotification';
 import { ListeEnDirect } from '@/widgets/ListeEnDirect';
@@ -11,7 +12,7 @@ export function NotificationPage() {
   const uid = platform().accounts.currentUser()?.uid ?? '';
   const notifications = useLiveQuery(requeteNotifications(uid));
   return (
-    <CadreEcran titre="Notifications" defile={false}>
+    <CadreEcran titre="Notifications" bande={<BandeHorsLigne />} defile={false}>
       <ListeEnDirect resultat={notifications} vide="Vous n'avez aucune notification.">
         {(record) => (
           <CadreNotification

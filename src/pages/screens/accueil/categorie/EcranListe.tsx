@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { LiveResult } from '@/hooks/useLiveQuery';
 import type { StoredDocument } from '@/platform';
+import { BandeHorsLigne } from '@/widgets/BandeHorsLigne';
 import { CadreEcran } from '@/widgets/CadreEcran';
 import { FormulaireChamp } from '@/widgets/FormulaireChamp';
 import type { IconeSource } from '@/widgets/Icone';
@@ -31,7 +32,12 @@ export function EcranListe({
   children,
 }: EcranListeProps) {
   return (
-    <CadreEcran titre={titre} defile={false} classeContenu="kv-cadre__contenu--colonne">
+    <CadreEcran
+      titre={titre}
+      bande={<BandeHorsLigne />}
+      defile={false}
+      classeContenu="kv-cadre__contenu--colonne"
+    >
       <div className="kv-liste__recherche">
         <FormulaireChamp controleur={recherche} placeholder={placeholder} iconeDebut={icone} />
       </div>

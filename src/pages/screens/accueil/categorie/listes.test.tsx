@@ -35,12 +35,12 @@ afterEach(cleanup);
 
 function ouvrir(ecran: ReactNode) {
   const faux = fauxDocuments();
-  installerFauxPlatform({}, {
+  const { connectivite } = installerFauxPlatform({}, {
     documents: faux.documents,
     accounts: { currentUser: () => ({ uid: 'awa', email: null }) },
   } as never);
   renderAvecCoque(ecran as never);
-  return faux;
+  return { ...faux, connectivite };
 }
 
 const taper = (placeholder: string, texte: string) =>
@@ -69,6 +69,16 @@ describe('CategorieListe', () => {
     taper('Recherche une catégorie...', 'x');
     act(() => faux.ouvertes(refCategories.path)[0]!.erreur(new Error('denied')));
     expect(screen.getByText('Erreur')).toBeTruthy();
+  });
+
+  it('says, while offline, that the list may be incomplete, and stops saying it once back', () => {
+    const { connectivite } = ouvrir(<CategorieListe rechercheInitiale="" />);
+    const bande = () => screen.queryByText('Connexion instable. Cette liste peut être incomplète');
+    expect(bande()).toBeNull();
+    act(() => connectivite('disconnected'));
+    expect(bande()).not.toBeNull();
+    act(() => connectivite('connected'));
+    expect(bande()).toBeNull();
   });
 
   it('opens the subcategories of the tapped category', () => {

@@ -1,4 +1,5 @@
 import { useLiveQuery } from '@/hooks/useLiveQuery';
+import { BandeHorsLigne } from '@/widgets/BandeHorsLigne';
 import { CadreEcran } from '@/widgets/CadreEcran';
 import { CadreNotification } from '@/widgets/CadreNotification';
 import { ListeEnDirect } from '@/widgets/ListeEnDirect';
@@ -17,7 +18,7 @@ const rien = () => undefined;
 export function CommentaireTravailleur({ idTravailleur, nomTravailleur }: CommentaireTravailleurProps) {
   const avis = useLiveQuery(requeteAvis(idTravailleur));
   return (
-    <CadreEcran titre="Avis sur le travailleur" defile={false}>
+    <CadreEcran titre="Avis sur le travailleur" bande={<BandeHorsLigne />} defile={false}>
       <ListeEnDirect
         resultat={avis}
         vide={`Aucun avis n'a été envoyé sur le travailleur «${nomTravailleur}», pour l'instant`}
