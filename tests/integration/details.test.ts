@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Firestore as AdminFirestore } from 'firebase-admin/firestore';
 import { refNotifications } from '../../src/env/app';
-import { docRef, type DocumentStore, type QueryResult } from '../../src/platform';
+import { docRef, storedDocument, type DocumentStore, type QueryResult } from '../../src/platform';
 import {
   lireDisponibilite,
   refAvis,
@@ -172,9 +172,22 @@ describe('notifications page', () => {
     expect(ids(await sansLe6)).toEqual(['2', '4', '3', '5', '1']);
   });
 
+  it('deletes the record that its `id` field names, even when its document has another name', async () => {
+    await ecrire({
+      'notifications/nom-a': { ...record('10', uid, '2024-05-05 10:00:00.000'), id: '10' },
+      'notifications/10': record('10', uid, '2024-05-05 11:00:00.000'),
+    });
+    const liste = await store.get(requeteNotifications(uid));
+    await supprimerNotification(
+      liste.docs.find((d) => d.id === 'nom-a')!,
+      store,
+    );
+    expect((await adminDb.doc('notifications/10').get()).exists).toBe(false);
+    expect((await adminDb.doc('notifications/nom-a').get()).exists).toBe(true);
+  });
+
   it("leaves another user's record in place, silently", async () => {
-    const ref = docRef(refNotifications, '7');
-    const autre = { id: '7', ref, data: { id: '7' }, get: () => '7' };
+    const autre = storedDocument(docRef(refNotifications, '7'), { id: '7' });
     await expect(supprimerNotification(autre, store)).resolves.toBeUndefined();
     expect((await adminDb.doc('notifications/7').get()).exists).toBe(true);
   });
