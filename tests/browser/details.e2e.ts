@@ -6,6 +6,7 @@ import { notificationRecord } from '../notificationRecord';
 import { launchBrowser } from '../../dev/chromium.mjs';
 import { auditAccessibilite, transitionsFinies } from './accessibility';
 import { ajouterYao, ecrans, image } from './catalogueYao';
+import { glisser } from './gestes';
 import { openSignedIn, sessionOf, type DeviceSession } from './session';
 
 // A customer reads a worker's details, tabs and reviews, meets an unavailable worker, and deletes
@@ -80,17 +81,6 @@ async function accessible(ecran: string): Promise<void> {
 }
 
 let { ecran, bouton, titre, retour, onglet, ouvrirYao } = {} as ReturnType<typeof ecrans>;
-
-/** Drags a card from near its end edge towards its start, as a finger would. */
-async function glisser(carte: Locator): Promise<void> {
-  const cadre = (await carte.boundingBox())!;
-  const y = cadre.y + cadre.height / 2;
-  const depart = cadre.x + cadre.width - 20;
-  await page.mouse.move(depart, y);
-  await page.mouse.down();
-  for (let pas = 1; pas <= 10; pas += 1) await page.mouse.move(depart - pas * 15, y);
-  await page.mouse.up();
-}
 
 /** Spreads two fingers on a picture, checking its zoom on the way and after they lift. */
 async function pincer(cible: Locator, ecartDebut: number, ecartFin: number): Promise<void> {
@@ -213,7 +203,7 @@ describe('worker details', () => {
     expect(await cartes.nth(2).innerText()).toMatch(/^\d\d-\d\d-\d{4} \d\d:\d\d\n/);
     await accessible('CommentaireTravailleur');
 
-    await glisser(cartes.nth(1));
+    await glisser(page, cartes.nth(1));
     await cartes.nth(1).getByRole('button', { name: 'Supprimer' }).click();
     // The list shows a review written after the tap only once it has shown what the tap did.
     await admin.db
@@ -278,12 +268,12 @@ describe('notifications page', () => {
     expect(fonds).toEqual(['rgba(76, 175, 80, 0.4)', '#FFFFFF']);
     await accessible('NotificationPage');
 
-    await glisser(cartes.nth(0));
+    await glisser(page, cartes.nth(0));
     await cartes.nth(0).getByRole('button', { name: 'Supprimer' }).click();
     await expect.poll(() => cartes.allInnerTexts()).toEqual([expect.stringContaining('Message 101')]);
     expect((await admin.db.doc('notifications/102').get()).exists).toBe(false);
 
-    await glisser(cartes.nth(0));
+    await glisser(page, cartes.nth(0));
     await cartes.nth(0).getByRole('button', { name: 'Supprimer' }).click();
     await ecran().getByText("Vous n'avez aucune notification.").waitFor();
     expect((await admin.db.doc('notifications/103').get()).exists).toBe(true);

@@ -1,9 +1,10 @@
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startAdmin } from '../integration/adminAccounts';
 import { notificationRecord } from '../notificationRecord';
 import { launchBrowser } from '../../dev/chromium.mjs';
 import { transitionsFinies } from './accessibility';
+import { glisser } from './gestes';
 import { openSignedIn, sessionOf, type DeviceSession } from './session';
 
 // A card's uncovered swipe action closes as soon as the list scrolls.
@@ -37,16 +38,6 @@ afterAll(async () => {
   await admin.close();
 });
 
-async function glisser(carte: Locator): Promise<void> {
-  const cadre = (await carte.boundingBox())!;
-  const y = cadre.y + cadre.height / 2;
-  const depart = cadre.x + cadre.width - 20;
-  await page.mouse.move(depart, y);
-  await page.mouse.down();
-  for (let pas = 1; pas <= 10; pas += 1) await page.mouse.move(depart - pas * 15, y);
-  await page.mouse.up();
-}
-
 describe('a list of swipeable cards', () => {
   it('closes the open swipe action when the list scrolls', async () => {
     ({ context, page } = await openSignedIn(browser, session));
@@ -61,7 +52,7 @@ describe('a list of swipeable cards', () => {
 
     const ouverte = () =>
       carte.evaluate(async (c) => (await (c as HTMLIonItemSlidingElement).getOpenAmount()) !== 0);
-    await glisser(carte);
+    await glisser(page, carte);
     await expect.poll(ouverte).toBe(true);
     // Left alone, it stays open.
     await page.waitForTimeout(1000);
