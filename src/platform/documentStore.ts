@@ -61,6 +61,17 @@ export class MissingFieldError extends Error {
   }
 }
 
+/** The security rules refused a write: retrying the same data cannot succeed. */
+export class WriteRefusedError extends Error {
+  /** The same code as the SDK's refusals, which the rules-testing tools look for. */
+  readonly code = 'permission-denied';
+
+  constructor(readonly path: string) {
+    super(`The write to ${path} was refused`);
+    this.name = 'WriteRefusedError';
+  }
+}
+
 /** A range of generated identifiers: the decimal texts of 0 to max. */
 export interface IdRange {
   readonly max: number;
@@ -74,9 +85,9 @@ export class IdRangeFullError extends Error {
 }
 
 export interface DocumentStore {
-  /** Writes the whole document: creates it or replaces every field. */
+  /** Writes the whole document: creates it or replaces every field. Refused: {@link WriteRefusedError}. */
   set(ref: DocumentRef, data: DocumentData): Promise<void>;
-  /** Changes the named fields only; fails when the document does not exist. */
+  /** Changes the named fields only; fails when the document does not exist. Refused: {@link WriteRefusedError}. */
   update(ref: DocumentRef, fields: DocumentData): Promise<void>;
   delete(ref: DocumentRef): Promise<void>;
   /** One read of a query, in query order. */

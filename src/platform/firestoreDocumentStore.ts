@@ -28,6 +28,7 @@ import {
   docRef,
   IdRangeFullError,
   storedDocument,
+  WriteRefusedError,
   type CollectionRef,
   type DocumentData,
   type DocumentRef,
@@ -92,6 +93,14 @@ function isRefusal(error: unknown): boolean {
   return (error as { code?: unknown } | null)?.code === 'permission-denied';
 }
 
+async function refusedAs(ref: DocumentRef, write: Promise<void>): Promise<void> {
+  try {
+    await write;
+  } catch (error) {
+    throw isRefusal(error) ? new WriteRefusedError(ref.path) : error;
+  }
+}
+
 function isContention(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
   return code === 'aborted' || code === 'failed-precondition';
@@ -116,11 +125,11 @@ export class FirestoreDocumentStore implements DocumentStore {
   }
 
   async set(ref: DocumentRef, data: DocumentData): Promise<void> {
-    await setDoc(this.documentOf(ref), toStoredMap(data));
+    await refusedAs(ref, setDoc(this.documentOf(ref), toStoredMap(data)));
   }
 
   async update(ref: DocumentRef, fields: DocumentData): Promise<void> {
-    await updateDoc(this.documentOf(ref), toStoredMap(fields));
+    await refusedAs(ref, updateDoc(this.documentOf(ref), toStoredMap(fields)));
   }
 
   async delete(ref: DocumentRef): Promise<void> {

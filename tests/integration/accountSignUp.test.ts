@@ -5,6 +5,7 @@ import { settings } from '../../src/env/settings';
 import { installPlatform, type Platform } from '../../src/platform';
 import {
   MESSAGE_INSCRIPTION_INACHEVEE,
+  MESSAGE_PROFIL_REFUSE,
   sInscrire,
   type ChampsInscription,
 } from '../../src/pages/connexion/sInscrire';
@@ -282,6 +283,23 @@ describe('sign-up interrupted after the account was created', () => {
       "echec: Erreur|Désolé, un compte existe déjà pour cet email. Utilisez un autre email pour l'inscription.",
       'chargement: false',
     ]);
+    expect((await documentDe(donnees.email)).data).toBeUndefined();
+  });
+});
+
+describe('sign-up refused by the rules', () => {
+  it('says the profile was refused rather than blaming the connection', async () => {
+    const donnees = champs();
+    // A photo address from outside the project's bucket is one the rules refuse.
+    installPlatform({
+      ...stack.platform,
+      files: {
+        upload: async () => undefined,
+        downloadUrl: async () => 'https://ailleurs.example/photo.png',
+      },
+    });
+    const journal = await inscription({ ...donnees, photo: photoLocale() });
+    expect(journal.slice(-2)).toEqual([`echec: Erreur|${MESSAGE_PROFIL_REFUSE}`, 'chargement: false']);
     expect((await documentDe(donnees.email)).data).toBeUndefined();
   });
 });

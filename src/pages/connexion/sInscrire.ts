@@ -10,6 +10,7 @@ import {
   type AccountUser,
   type DocumentData,
   type LocalFile,
+  WriteRefusedError,
 } from '@/platform';
 import { obtenirDeviceTokenId } from '@/services/obtenirDeviceTokenId';
 import { UtilsService } from '@/services/utils';
@@ -25,6 +26,10 @@ export interface ChampsInscription {
   readonly motDePasse: string;
   readonly photo: LocalFile | null;
 }
+
+/** The rules refused the profile: sending it again cannot help, so the connection is not blamed. */
+export const MESSAGE_PROFIL_REFUSE =
+  'Votre compte a été créé, mais votre profil a été refusé : vérifiez vos informations (nom, téléphone, localisation, photo) puis appuyez de nouveau sur « Connectez-vous ! ».';
 
 export const MESSAGE_INSCRIPTION_INACHEVEE =
   "Votre compte a été créé, mais votre profil n'a pas pu être enregistré. " +
@@ -136,7 +141,10 @@ export async function sInscrire(champs: ChampsInscription, ecran: RetoursEcran):
   ecran.chargement(true);
   const inachevee = (etape: string, error: unknown) => {
     console.debug(`Inscription inachevée (${etape}) :`, error instanceof Error ? error.message : error);
-    ecran.echec('Erreur', MESSAGE_INSCRIPTION_INACHEVEE);
+    ecran.echec(
+      'Erreur',
+      error instanceof WriteRefusedError ? MESSAGE_PROFIL_REFUSE : MESSAGE_INSCRIPTION_INACHEVEE,
+    );
     ecran.chargement(false);
   };
 
