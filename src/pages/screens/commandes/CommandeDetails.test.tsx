@@ -57,7 +57,7 @@ describe('CommandeDetails', () => {
     screen.getByText('Repassage', { selector: 'b' });
   });
 
-  it.each([
+  it.each<[string, string | null, string[]]>([
     [
       'En attente',
       "Votre commande est en attente, le travailleur est entrain d'analyser votre demande...",
@@ -69,8 +69,8 @@ describe('CommandeDetails', () => {
   ])('shows for "%s" its text and buttons only', (statut, texte, boutons) => {
     ouvrir().commande(statut);
     if (texte !== null) screen.getByText(texte);
-    for (const absent of ['Contrat terminé ?', 'Notez le travailleur', 'Contactez le travailleur']) {
-      expect(screen.queryAllByRole('button', { name: absent }).length).toBe(boutons.includes(absent) ? 1 : 0);
+    for (const nom of ['Contrat terminé ?', 'Notez le travailleur', 'Contactez le travailleur']) {
+      expect(screen.queryAllByRole('button', { name: nom }).length).toBe(boutons.includes(nom) ? 1 : 0);
     }
   });
 
