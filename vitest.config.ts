@@ -11,7 +11,12 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'unit',
-          include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,mjs}', 'scripts/**/*.test.{ts,mjs}'],
+          include: [
+            'src/**/*.test.{ts,tsx}',
+            'dev/**/*.test.{ts,mjs}',
+            'scripts/**/*.test.{ts,mjs}',
+            'functions/src/**/*.test.ts',
+          ],
           environment: 'node',
         },
       },

@@ -18,15 +18,29 @@ export function startFirestore(options: {
   log?: Log;
   spawned?: (child: ChildProcess) => void;
 }): Promise<ChildProcess>;
-export function startAuth(options: {
-  port: number;
-  hubPort: number;
-  loggingPort: number;
+export function findJava21(): string | null;
+export function firestoreLauncherJar(dir: string): string;
+export function buildFunctions(log?: Log): Promise<void>;
+export function startFirebaseEmulators(options: {
+  ports: {
+    firestore: number;
+    auth: number;
+    functions: number;
+    eventarc: number;
+    tasks: number;
+    firestoreWebsocket: number;
+    hub: number;
+    logging: number;
+  };
   projectId: string;
   workDir: string;
+  seedFromExport?: string;
+  functionsEnv: Record<string, string>;
+  functionsSecrets: Record<string, string>;
   log?: Log;
   spawned?: (child: ChildProcess) => void;
 }): Promise<ChildProcess>;
+export function withTriggersDisabled<T>(hubPort: number, work: () => Promise<T>): Promise<T>;
 export function resetEmulators(options: {
   projectId: string;
   firestorePort: number;

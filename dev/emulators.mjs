@@ -1,8 +1,10 @@
-// Starts and stops the Firestore emulator (the Cloud SDK jar) and the Auth emulator (firebase-tools).
+// Starts and stops the emulators: Auth, Firestore and Functions in one firebase-tools process, the
+// Firestore emulator being the Cloud SDK's jar.
 import { spawn, execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { crc32 } from 'node:zlib';
 
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -130,54 +132,6 @@ export async function startFirestore({
   return child;
 }
 
-export async function startAuth({ port, hubPort, loggingPort, projectId, workDir, log, spawned }) {
-  mkdirSync(workDir, { recursive: true });
-  const config = join(workDir, 'firebase.json');
-  writeFileSync(
-    config,
-    JSON.stringify({
-      emulators: {
-        auth: { host: '127.0.0.1', port },
-        hub: { host: '127.0.0.1', port: hubPort },
-        logging: { host: '127.0.0.1', port: loggingPort },
-        ui: { enabled: false },
-        singleProjectMode: true,
-      },
-    }),
-  );
-  const bin = join(root, 'node_modules/firebase-tools/lib/bin/firebase.js');
-  const child = spawn(
-    process.execPath,
-    [bin, 'emulators:start', '--only', 'auth', '--project', projectId, '--config', config],
-    {
-      cwd: workDir,
-      detached: true,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: {
-        ...process.env,
-        CI: 'true',
-        FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true',
-        METADATA_SERVER_DETECTION: 'none',
-      },
-    },
-  );
-  track(child, 'auth', log);
-  spawned?.(child);
-  try {
-    await waitFor(
-      `http://127.0.0.1:${port}/`,
-      (r, body) => r.status === 200 && /"ready"\s*:\s*true/.test(body),
-      60000,
-      'The Auth emulator',
-      child,
-    );
-  } catch (error) {
-    await stopProcess(child);
-    throw error;
-  }
-  return child;
-}
-
 /** Empties both emulators. */
 export async function resetEmulators({ projectId, firestorePort, authPort }) {
   const firestore = await fetch(
@@ -189,4 +143,258 @@ export async function resetEmulators({ projectId, firestorePort, authPort }) {
   });
   if (!firestore.ok || !auth.ok)
     throw new Error(`Emulator reset failed (${firestore.status}, ${auth.status})`);
+}
+
+const JVM_FOLDER = '/usr/lib/jvm';
+
+function javaMajor(home) {
+  try {
+    const version = /JAVA_VERSION="(?:1\.)?(\d+)/.exec(readFileSync(join(home, 'release'), 'utf8'));
+    return version ? Number(version[1]) : 0;
+  } catch {
+    return 0;
+  }
+}
+
+/** The newest Java home of version 21 or later (JAVA_HOME first, then the system's JVM folder), or null. */
+export function findJava21() {
+  const folders = existsSync(JVM_FOLDER) ? readdirSync(JVM_FOLDER).map((name) => join(JVM_FOLDER, name)) : [];
+  const homes = [process.env.JAVA_HOME, ...folders]
+    .filter((home) => home && existsSync(join(home, 'bin', 'java')))
+    .map((home) => ({ home, major: javaMajor(home) }))
+    .filter(({ major }) => major >= 21)
+    .sort((a, b) => b.major - a.major);
+  return homes[0]?.home ?? null;
+}
+
+/** Manifest lines hold at most 72 bytes; a longer value goes on in lines that start with one blank. */
+function manifestLine(text) {
+  const parts = [text.slice(0, 72)];
+  for (let at = 72; at < text.length; at += 71) parts.push(` ${text.slice(at, at + 71)}`);
+  return parts.map((part) => `${part}\r\n`).join('');
+}
+
+/** A zip archive holding one uncompressed file. */
+function storedZip(name, data) {
+  const fileName = Buffer.from(name);
+  const crc = crc32(data);
+  const common = (header) => {
+    header.writeUInt16LE(0, 0); // flags
+    header.writeUInt16LE(0, 2); // stored
+    header.writeUInt16LE(0, 4); // time
+    header.writeUInt16LE(0x21, 6); // 1980-01-01
+    header.writeUInt32LE(crc, 8);
+    header.writeUInt32LE(data.length, 12);
+    header.writeUInt32LE(data.length, 16);
+    header.writeUInt16LE(fileName.length, 20);
+    header.writeUInt16LE(0, 22);
+    return header;
+  };
+  const local = Buffer.concat([
+    Buffer.from([0x50, 0x4b, 0x03, 0x04, 20, 0]),
+    common(Buffer.alloc(24)),
+    fileName,
+    data,
+  ]);
+  // Comment length, disk, attributes and the local header's offset: all zero.
+  const centralTail = Buffer.alloc(14);
+  const central = Buffer.concat([
+    Buffer.from([0x50, 0x4b, 0x01, 0x02, 20, 0, 20, 0]),
+    common(Buffer.alloc(24)),
+    centralTail,
+    fileName,
+  ]);
+  const end = Buffer.alloc(22);
+  end.writeUInt32LE(0x06054b50, 0);
+  end.writeUInt16LE(1, 8);
+  end.writeUInt16LE(1, 10);
+  end.writeUInt32LE(central.length, 12);
+  end.writeUInt32LE(local.length, 16);
+  return Buffer.concat([local, central, end]);
+}
+
+/**
+ * firebase-tools runs its Firestore emulator with `java -jar`, and the Cloud SDK's jar names no main
+ * class: a jar that holds only a manifest pointing at it stands in for the one firebase-tools would download.
+ */
+export function firestoreLauncherJar(dir) {
+  const manifest =
+    'Manifest-Version: 1.0\r\n' +
+    manifestLine('Main-Class: com.google.cloud.datastore.emulator.firestore.CloudFirestore') +
+    manifestLine(`Class-Path: ${pathToFileURL(findFirestoreJar()).href}`) +
+    '\r\n';
+  mkdirSync(dir, { recursive: true });
+  const jar = join(dir, 'firestore-launcher.jar');
+  writeAtomically(jar, storedZip('META-INF/MANIFEST.MF', Buffer.from(manifest)));
+  return jar;
+}
+
+function writeAtomically(file, content) {
+  const temporary = `${file}.${process.pid}.tmp`;
+  writeFileSync(temporary, content);
+  renameSync(temporary, file);
+}
+
+const dotenv = (values) =>
+  Object.entries(values)
+    .map(([name, value]) => `${name}=${JSON.stringify(String(value))}\n`)
+    .join('');
+
+/** Compiles functions/ into functions/lib, which the Functions emulator loads. */
+export function buildFunctions(log) {
+  return new Promise((done, fail) => {
+    const child = spawn(
+      process.execPath,
+      [join(root, 'node_modules/typescript/bin/tsc'), '-p', join(root, 'functions/tsconfig.build.json')],
+      { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    let output = '';
+    const keep = (chunk) => {
+      output += chunk;
+      log?.('functions', chunk);
+    };
+    child.stdout.on('data', keep);
+    child.stderr.on('data', keep);
+    child.on('error', fail);
+    child.on('exit', (code) =>
+      code === 0 ? done() : fail(new Error(`The functions did not compile:\n${output.trim()}`)),
+    );
+  });
+}
+
+/**
+ * Auth, Firestore and Functions in one firebase-tools process, so that Firestore triggers reach the
+ * functions; every port is pinned (the eventarc and tasks emulators start with the functions).
+ * `functionsEnv` are the functions' parameters and `functionsSecrets` their secrets on this stack.
+ * @returns the firebase-tools process; the emulators it started share its process group.
+ */
+export async function startFirebaseEmulators({
+  ports,
+  projectId,
+  workDir,
+  seedFromExport,
+  functionsEnv,
+  functionsSecrets,
+  log,
+  spawned,
+}) {
+  const javaHome = findJava21();
+  if (!javaHome)
+    throw new Error(
+      'firebase-tools runs its Firestore emulator only on Java 21 or later: install one, or set JAVA_HOME to it.',
+    );
+  mkdirSync(workDir, { recursive: true });
+  const launcher = firestoreLauncherJar(workDir);
+  await buildFunctions(log);
+  // The emulator reads secrets beside the functions' sources only; these are the local stack's.
+  writeAtomically(join(root, 'functions', '.secret.local'), dotenv(functionsSecrets));
+  writeFileSync(join(workDir, '.env.local'), dotenv(functionsEnv));
+  const host = '127.0.0.1';
+  const fromWorkDir = (path) => relative(workDir, join(root, path));
+  const config = join(workDir, 'firebase.json');
+  writeFileSync(
+    config,
+    JSON.stringify({
+      firestore: { rules: join(root, 'firestore.rules') },
+      functions: [{ source: fromWorkDir('functions'), codebase: 'default', configDir: '.' }],
+      emulators: {
+        auth: { host, port: ports.auth },
+        firestore: { host, port: ports.firestore, websocketPort: ports.firestoreWebsocket },
+        functions: { host, port: ports.functions },
+        eventarc: { host, port: ports.eventarc },
+        tasks: { host, port: ports.tasks },
+        hub: { host, port: ports.hub },
+        logging: { host, port: ports.logging },
+        ui: { enabled: false },
+        singleProjectMode: true,
+      },
+    }),
+  );
+  const bin = join(root, 'node_modules/firebase-tools/lib/bin/firebase.js');
+  const child = spawn(
+    process.execPath,
+    [
+      bin,
+      'emulators:start',
+      '--only',
+      'auth,firestore,functions',
+      '--project',
+      projectId,
+      '--config',
+      config,
+      ...(seedFromExport ? ['--import', dirname(resolve(seedFromExport))] : []),
+    ],
+    {
+      cwd: workDir,
+      detached: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: {
+        ...process.env,
+        CI: 'true',
+        FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true',
+        METADATA_SERVER_DETECTION: 'none',
+        JAVA_HOME: javaHome,
+        PATH: `${join(javaHome, 'bin')}:${process.env.PATH ?? ''}`,
+        FIRESTORE_EMULATOR_BINARY_PATH: launcher,
+        // Discovery through a file, not a server on a random port; the editor notice goes to our hub.
+        FIREBASE_FUNCTIONS_DISCOVERY_OUTPUT_PATH: 'true',
+        VSCODE_WEBHOOK_PORT: String(ports.hub),
+      },
+    },
+  );
+  spawned?.(child);
+  let output = '';
+  child.stdout.on('data', (chunk) => {
+    output = (output + chunk).slice(-4000);
+  });
+  track(child, 'emulators', log);
+  try {
+    await waitForOutput(child, () => output, /All emulators ready/, 120000);
+    await waitFor(
+      `http://${host}:${ports.firestore}/`,
+      (r) => r.status === 200,
+      10000,
+      'The Firestore emulator',
+      child,
+    );
+    await waitFor(
+      `http://${host}:${ports.auth}/`,
+      (r, body) => r.status === 200 && /"ready"\s*:\s*true/.test(body),
+      10000,
+      'The Auth emulator',
+      child,
+    );
+  } catch (error) {
+    await stopProcess(child);
+    throw error;
+  }
+  return child;
+}
+
+async function waitForOutput(child, output, pattern, timeoutMs) {
+  const deadline = Date.now() + timeoutMs;
+  while (!pattern.test(output())) {
+    if (child.exitCode !== null || child.signalCode !== null) {
+      const last = output().trim().split('\n').slice(-5).join('\n');
+      throw new Error(
+        `The emulators stopped before they were ready (exit ${child.exitCode ?? child.signalCode}):\n${last}`,
+      );
+    }
+    if (Date.now() > deadline) throw new Error(`The emulators were not ready within ${timeoutMs / 1000} s`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+/** Runs `work` while the Firestore triggers are off, so that data loaded as a whole sends nothing. */
+export async function withTriggersDisabled(hubPort, work) {
+  const hub = (path) =>
+    fetch(`http://127.0.0.1:${hubPort}/functions/${path}BackgroundTriggers`, { method: 'PUT' }).then((r) => {
+      if (!r.ok) throw new Error(`The emulator hub refused to ${path} the triggers (${r.status})`);
+    });
+  await hub('disable');
+  try {
+    return await work();
+  } finally {
+    await hub('enable');
+  }
 }

@@ -29,3 +29,8 @@ export function withPort(address, port) {
   url.port = String(port);
   return url.toString();
 }
+
+/** The local stack's server-side values (functions and platform server), never part of the app's settings. */
+export function localServerSettings(env = process.env) {
+  return localSettings(join(root, 'dev', 'local-server.env'), env);
+}

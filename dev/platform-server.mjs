@@ -1,12 +1,13 @@
-// The local stand-in for the platform services the app reaches over HTTP: the file store, the push
-// send endpoint, the SMS gateway and the reachability probe, plus an outbox of what was received.
+// The local stand-in for the platform services: the file store and the reachability probe that the app
+// reaches, the push service's send route and the SMS gateway that the functions reach, plus an outbox
+// of what was received.
 import { createServer } from 'node:http';
 import { pathToFileURL } from 'node:url';
 import { HttpError, corsHeaders, send, sendJson, splitTarget } from './platform/http.mjs';
 import { createConsole } from './console/console.mjs';
-import { createPushEndpoint, createSmsGateway } from './platform/messaging.mjs';
+import { createPushEndpoint, createSmsGateway, isPushSendPath } from './platform/messaging.mjs';
 import { ObjectStore } from './platform/objectStore.mjs';
-import { newestFirst, outboxPage } from './platform/outbox.mjs';
+import { handleOutboxControl, newestFirst, outboxPage, pushRequests } from './platform/outbox.mjs';
 import { resetMails } from './platform/resetMails.mjs';
 import { createStorageApi } from './platform/storageApi.mjs';
 
@@ -30,7 +31,7 @@ export async function startPlatformServer({
   port,
   bucket,
   projectId,
-  pushServerKey,
+  pushAccessToken,
   smsApiKey,
   smsApiToken,
   dataDir,
@@ -41,6 +42,7 @@ export async function startPlatformServer({
 }) {
   const store = new ObjectStore({ dataDir });
   const records = { pushes: [], sms: [], uploads: [] };
+  const controls = { staleTokens: new Set(), smsAnswers: new Map() };
   const keep = (list) => (entry) => {
     list.push({ receivedAt: new Date().toISOString(), ...entry });
     if (list.length > OUTBOX_KEPT) list.splice(0, list.length - OUTBOX_KEPT);
@@ -52,8 +54,22 @@ export async function startPlatformServer({
     onUpload: keep(records.uploads),
     projectId,
   });
-  const push = createPushEndpoint({ serverKey: pushServerKey, onPush: keep(records.pushes) });
-  const sms = createSmsGateway({ apiKey: smsApiKey, apiToken: smsApiToken, onSms: keep(records.sms) });
+  const push = createPushEndpoint({
+    accessToken: pushAccessToken,
+    projectId,
+    staleTokens: controls.staleTokens,
+    onMessage: keep(records.pushes),
+  });
+  const sms = createSmsGateway({
+    apiKey: smsApiKey,
+    apiToken: smsApiToken,
+    answers: controls.smsAnswers,
+    onSms: keep(records.sms),
+  });
+  const requests = () =>
+    firestoreHost
+      ? pushRequests({ firestoreUrl: `http://${firestoreHost}`, projectId })
+      : Promise.resolve([]);
 
   // The console needs the Firestore emulator; a server started without one has none.
   const devConsole = firestoreHost ? createConsole({ projectId, firestoreHost, fromOwnOrigin }) : null;
@@ -73,13 +89,18 @@ export async function startPlatformServer({
       req.resume();
       return send(res, 204);
     }
-    if (path === '/fcm/send') return push(req, res);
+    if (isPushSendPath(path)) return push(req, res);
     if (path === '/smsAPI') return sms(req, res);
     if (path === '/outbox' && (req.method === 'GET' || req.method === 'HEAD'))
       return send(
         res,
         200,
-        outboxPage(records, authUrl ? await resetMails({ authUrl, projectId }) : undefined),
+        outboxPage(
+          records,
+          authUrl ? await resetMails({ authUrl, projectId }) : undefined,
+          await requests(),
+          controls,
+        ),
         {
           'Content-Type': 'text/html; charset=UTF-8',
           'Cache-Control': 'no-store',
@@ -93,10 +114,18 @@ export async function startPlatformServer({
             error: { code: 403, message: 'Only this server’s own pages may empty the outbox.' },
           });
         for (const list of Object.values(records)) list.length = 0;
+        controls.staleTokens.clear();
+        controls.smsAnswers.clear();
         return send(res, 204);
       }
-      return sendJson(res, 200, newestFirst(records), { 'Cache-Control': 'no-store' });
+      return sendJson(
+        res,
+        200,
+        { requests: await requests(), ...newestFirst(records) },
+        { 'Cache-Control': 'no-store' },
+      );
     }
+    if (await handleOutboxControl(req, res, path, controls, fromOwnOrigin)) return undefined;
     if (await storage(req, res)) return undefined;
     req.resume();
     if (path === '/')
@@ -146,19 +175,21 @@ export async function startPlatformServer({
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const { localSettings } = await import('./env-file.mjs');
+  const { localServerSettings, localSettings } = await import('./env-file.mjs');
   const settings = localSettings();
-  const server = await startPlatformServer({
+  const server = localServerSettings();
+  const platform = await startPlatformServer({
     port: Number(process.env.KV_PLATFORM_PORT ?? 9199),
     bucket: settings.VITE_FIREBASE_STORAGE_BUCKET,
-    pushServerKey: settings.VITE_PUSH_SERVER_KEY,
-    smsApiKey: settings.VITE_SMS_API_KEY,
-    smsApiToken: settings.VITE_SMS_API_TOKEN,
+    projectId: settings.VITE_FIREBASE_PROJECT_ID,
+    pushAccessToken: server.PUSH_V1_TOKEN,
+    smsApiKey: server.SMS_API_KEY,
+    smsApiToken: server.SMS_API_TOKEN,
     dataDir: process.env.KV_PLATFORM_DATA,
     log: (_name, chunk) => process.stderr.write(chunk),
   });
-  console.log(`Platform server on ${server.url} (outbox: ${server.url}/outbox)`);
-  const stop = () => server.close().then(() => process.exit(0));
+  console.log(`Platform server on ${platform.url} (outbox: ${platform.url}/outbox)`);
+  const stop = () => platform.close().then(() => process.exit(0));
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
 }

@@ -7,6 +7,10 @@ export interface StackPorts {
   logging: number;
   platform: number;
   app: number;
+  functions: number;
+  eventarc: number;
+  tasks: number;
+  firestoreWebsocket: number;
 }
 
 export interface Stack {
@@ -28,6 +32,7 @@ export interface Stack {
     firestore: string;
     auth: string;
     platform: string;
+    functions: string;
   };
 }
 

@@ -1,10 +1,10 @@
-// The whole local stack: the Firestore and Auth emulators, the platform server, the demonstration
-// data and, when asked, the app's Vite dev server wired to all of them.
+// The whole local stack: the Auth, Firestore and Functions emulators, the platform server, the
+// demonstration data and, when asked, the app's Vite dev server wired to all of them.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { resetEmulators, root, startAuth, startFirestore, waitFor } from './emulators.mjs';
-import { localSettings, withPort } from './env-file.mjs';
+import { resetEmulators, root, startFirebaseEmulators, waitFor, withTriggersDisabled } from './emulators.mjs';
+import { localServerSettings, localSettings, withPort } from './env-file.mjs';
 import {
   restoreAccounts,
   saveAccounts,
@@ -60,17 +60,16 @@ function startVite({ port, env, log, spawned }) {
 }
 
 const LABELS = {
-  firestore: 'The Firestore emulator',
-  auth: 'The Auth emulator',
+  emulators: 'The emulator suite (Auth, Firestore, Functions)',
   platform: 'The platform server',
   app: 'The Vite dev server',
 };
 const labelOf = (name) => LABELS[name] ?? `The ${name} process`;
 // The parts whose data save() exports.
-const HOLDING_DATA = ['firestore', 'auth'];
+const HOLDING_DATA = ['emulators'];
 
 /**
- * @param {{ ports: { firestore: number, auth: number, hub: number, logging: number, platform: number, app: number },
+ * @param {{ ports: import('./stack.d.mts').StackPorts,
  *   portSettings?: Record<string, string>, projectId?: string, dataDir: string,
  *   seed?: 'always' | 'if-empty' | 'never', app?: boolean, persist?: boolean, signal?: AbortSignal,
  *   onExit?: (message: string) => void, log?: (source: string, text: string | Buffer) => void }} options
@@ -116,39 +115,47 @@ export async function startStack({
   try {
     signal?.throwIfAborted();
     const saved = persist ? savedFirestore(dataDir) : undefined;
-    const firestoreOptions = { port: ports.firestore, log, spawned: spawned('firestore') };
+    const server = localServerSettings();
+    const startEmulators = (seedFromExport) =>
+      startFirebaseEmulators({
+        ports,
+        projectId,
+        workDir: join(dataDir, 'emulators'),
+        seedFromExport,
+        functionsEnv: {
+          FUNCTIONS_REGION: server.FUNCTIONS_REGION,
+          PUSH_REQUESTS_PER_HOUR: server.PUSH_REQUESTS_PER_HOUR,
+          SMS_HOST: platformUrl,
+          PUSH_V1_ENDPOINT: platformUrl,
+          PUSH_V1_TOKEN: server.PUSH_V1_TOKEN,
+        },
+        functionsSecrets: { SMS_API_KEY: server.SMS_API_KEY, SMS_API_TOKEN: server.SMS_API_TOKEN },
+        log,
+        spawned: spawned('emulators'),
+      });
     const launched = await Promise.allSettled([
-      startFirestore({ ...firestoreOptions, seedFromExport: saved }).then(
+      startEmulators(saved).then(
         (child) => ((restored = Boolean(saved)), child),
         (error) => {
           if (!saved || life.stopping) throw error;
           log('stack', `The saved Firestore data could not be loaded (${error.message}); starting empty.\n`);
-          return startFirestore(firestoreOptions);
+          return startEmulators(undefined);
         },
       ),
-      startAuth({
-        port: ports.auth,
-        hubPort: ports.hub,
-        loggingPort: ports.logging,
-        projectId,
-        workDir: join(dataDir, 'auth-emulator'),
-        log,
-        spawned: spawned('auth'),
-      }),
       startPlatformServer({
         port: ports.platform,
         bucket,
         projectId,
-        pushServerKey: settings.VITE_PUSH_SERVER_KEY,
-        smsApiKey: settings.VITE_SMS_API_KEY,
-        smsApiToken: settings.VITE_SMS_API_TOKEN,
+        pushAccessToken: server.PUSH_V1_TOKEN,
+        smsApiKey: server.SMS_API_KEY,
+        smsApiToken: server.SMS_API_TOKEN,
         dataDir: persist ? join(dataDir, 'platform') : undefined,
         firestoreHost: `${host}:${ports.firestore}`,
         authUrl: `http://${host}:${ports.auth}`,
         log,
       }),
     ]);
-    const platform = launched[2].status === 'fulfilled' ? launched[2].value : null;
+    const platform = launched[1].status === 'fulfilled' ? launched[1].value : null;
     if (platform) life.add('platform', () => platform.close());
     const failed = launched.find((s) => s.status === 'rejected');
     if (failed) throw failed.reason;
@@ -173,15 +180,18 @@ export async function startStack({
     if (seed === 'always' || (seed === 'if-empty' && !kept)) {
       await resetEmulators({ projectId, firestorePort: ports.firestore, authPort: ports.auth });
       platform.store.clear();
-      await seedData({
-        projectId,
-        firestoreHost: `${host}:${ports.firestore}`,
-        authHost: `${host}:${ports.auth}`,
-        platformUrl,
-        bucket,
-        defaultAvatarUrl,
-        log: (line) => log('seed', `${line}\n`),
-      });
+      // Seeded orders are history: they text nobody.
+      await withTriggersDisabled(ports.hub, () =>
+        seedData({
+          projectId,
+          firestoreHost: `${host}:${ports.firestore}`,
+          authHost: `${host}:${ports.auth}`,
+          platformUrl,
+          bucket,
+          defaultAvatarUrl,
+          log: (line) => log('seed', `${line}\n`),
+        }),
+      );
       seeded = true;
     }
     const avatar = objectOfUrl(defaultAvatarUrl);
@@ -206,10 +216,9 @@ export async function startStack({
           VITE_FIRESTORE_EMULATOR: `${host}:${ports.firestore}`,
           VITE_AUTH_EMULATOR: `http://${host}:${ports.auth}`,
           VITE_STORAGE_EMULATOR: `${host}:${ports.platform}`,
-          VITE_PUSH_HOST: platformUrl,
-          VITE_SMS_HOST: platformUrl,
           VITE_REACHABILITY_URL: `${platformUrl}/reachability`,
           VITE_DEFAULT_AVATAR_URL: defaultAvatarUrl,
+          VITE_FUNCTIONS_URL: `http://${host}:${ports.functions}/${projectId}/${server.FUNCTIONS_REGION}`,
         },
       });
       await waitFor(`${appUrl}/`, (r) => r.status === 200, 30000, 'The Vite dev server', vite);
@@ -245,6 +254,7 @@ export async function startStack({
         firestore: `http://${host}:${ports.firestore}`,
         auth: `http://${host}:${ports.auth}`,
         platform: platformUrl,
+        functions: `http://${host}:${ports.functions}`,
       },
     };
   } catch (error) {

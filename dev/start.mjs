@@ -17,6 +17,10 @@ const PORTS = {
   platform: ['KV_PLATFORM_PORT', 9199],
   hub: ['KV_HUB_PORT', 4400],
   logging: ['KV_LOGGING_PORT', 4500],
+  functions: ['KV_FUNCTIONS_PORT', 5001],
+  eventarc: ['KV_EVENTARC_PORT', 9299],
+  tasks: ['KV_TASKS_PORT', 9499],
+  firestoreWebsocket: ['KV_FIRESTORE_WS_PORT', 9150],
 };
 const { ports, portSettings } = portsFromSettings(PORTS);
 const dataDir = join(root, '.dev-data');
@@ -94,8 +98,9 @@ Kelvorantis est prêt (en ${seconds} s).
 
   Application              ${stack.urls.app}
   Client de démonstration  ${DEMO_CUSTOMER.email} / ${DEMO_CUSTOMER.password}
-  Boîte d'envoi            ${stack.urls.outbox}  (notifications push, SMS, fichiers)
+  Boîte d'envoi            ${stack.urls.outbox}  (demandes et messages push, SMS, fichiers)
   Console                  ${stack.urls.console}  (joue les travailleurs et les administrateurs)
+  Fonctions                ${stack.urls.functions}
 
   ${stack.kept ? 'Données conservées de la session précédente' : 'Nouvelle base : données de démonstration chargées'}
 

@@ -14,6 +14,10 @@ const PORTS = {
   app: ['TEST_APP_PORT', 15173],
   hub: ['TEST_HUB_PORT', 14400],
   logging: ['TEST_LOGGING_PORT', 14500],
+  functions: ['TEST_FUNCTIONS_PORT', 15001],
+  eventarc: ['TEST_EVENTARC_PORT', 19299],
+  tasks: ['TEST_TASKS_PORT', 19499],
+  firestoreWebsocket: ['TEST_FIRESTORE_WS_PORT', 19150],
 };
 const { ports, portSettings } = portsFromSettings(PORTS);
 
@@ -61,7 +65,7 @@ try {
 }
 if (stack && !ending) {
   console.log(
-    `ready app=${stack.urls.app} platform=${stack.urls.platform} firestore=${stack.urls.firestore} auth=${stack.urls.auth}`,
+    `ready app=${stack.urls.app} platform=${stack.urls.platform} firestore=${stack.urls.firestore} auth=${stack.urls.auth} functions=${stack.urls.functions}`,
   );
   setInterval(() => {}, 1 << 30);
 }

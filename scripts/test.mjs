@@ -17,6 +17,10 @@ const testPorts = {
   TEST_APP_PORT: '15173',
   TEST_HUB_PORT: '14400',
   TEST_LOGGING_PORT: '14500',
+  TEST_FUNCTIONS_PORT: '15001',
+  TEST_EVENTARC_PORT: '19299',
+  TEST_TASKS_PORT: '19499',
+  TEST_FIRESTORE_WS_PORT: '19150',
 };
 const env = {
   ...process.env,
@@ -113,6 +117,7 @@ const steps = [
   ['lint', bin('eslint'), ['.', '--max-warnings', '0']],
   ['format', bin('prettier'), ['--check', '.']],
   ['types', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']],
+  ['function types', bin('tsc'), ['--noEmit', '-p', 'functions']],
   ['unit tests', bin('vitest'), ['run', '--project', 'unit']],
 ];
 for (const [label, command, args] of steps) {

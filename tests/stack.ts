@@ -8,6 +8,8 @@ export const testStack = {
   authPort: port('TEST_AUTH_PORT', 19099),
   platformPort: port('TEST_PLATFORM_PORT', 19199),
   appPort: port('TEST_APP_PORT', 15173),
+  functionsPort: port('TEST_FUNCTIONS_PORT', 15001),
+  hubPort: port('TEST_HUB_PORT', 14400),
   get firestoreHost() {
     return `127.0.0.1:${this.firestorePort}`;
   },

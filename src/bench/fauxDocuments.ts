@@ -45,6 +45,7 @@ export function fauxDocuments(collections: Collections): DocumentStore {
     set: refus,
     update: refus,
     delete: refus,
+    add: refus,
     createWithFreshId: refus,
     get: async (cible) => repond(collections, cible),
     getDocument: async (ref) => repond(collections, ref.parent).docs.find((d) => d.id === ref.id) ?? null,

@@ -6,7 +6,7 @@ import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
 import { PremierEcranClient } from '@/demarrage/PremierEcranClient';
 import { useNavigation } from '@/navigation';
-import { demarrerReception, FCMNotificationService } from '@/services/fcm_notification_service';
+import { demarrerReception, IFCMNotificationService } from '@/services/fcm_notification_service';
 import { CadreEcran } from '@/widgets/CadreEcran';
 import { Icone } from '@/widgets/Icone';
 import { useScreenSize } from '@/widgets/useScreenSize';
@@ -18,7 +18,7 @@ const DERNIERE = PAGES_ACCUEIL.length - 1;
 
 /** The welcome slider, shown at start when nobody is signed in on this device. */
 export function EcranAccueil() {
-  const [service] = useState(() => FCMNotificationService.avecReglages());
+  const [service] = useState(() => new IFCMNotificationService());
   const demarre = useRef(false);
   useEffect(() => {
     if (demarre.current) return;

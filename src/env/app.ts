@@ -11,3 +11,5 @@ export const refMessages = collectionRef('messages');
 export const refMessagesChat = collectionRef('messagesChat');
 export const refContact = collectionRef('contact');
 export const refPolitiqueConfidentialite = collectionRef('politiqueConfidentialite');
+/** Written by the app, read and answered by the server only. */
+export const refDemandesPush = collectionRef('demandesPush');

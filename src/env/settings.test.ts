@@ -22,8 +22,8 @@ function problems(env: Record<string, string | undefined>, production: boolean):
 }
 
 const production = () => {
-  const env: Record<string, string | undefined> = { ...developmentEnv(), VITE_EMULATORS: undefined };
-  for (const name of ['VITE_PUSH_HOST', 'VITE_SMS_HOST']) env[name] = 'https://relay.example.ci';
+  const env: Record<string, string | undefined> = { ...developmentEnv() };
+  for (const name of Object.keys(env)) if (/EMULATOR/.test(name)) delete env[name];
   env.VITE_DEFAULT_AVATAR_URL = 'https://files.example.ci/avatar.png';
   env.VITE_REACHABILITY_URL = 'https://files.example.ci/ok';
   env.VITE_FUNCTIONS_URL = 'https://europe-west1-kelvorantis.cloudfunctions.net';
@@ -42,40 +42,44 @@ describe('settings', () => {
       ...developmentEnv(),
       VITE_FIREBASE_API_KEY: 'short',
       VITE_SUPPORT_PHONE: '07 00',
-      VITE_SMS_API_KEY: '',
+      VITE_DEVELOPER_NAME: '',
     };
     const found = problems(env, false);
     expect(found).toEqual([
       'VITE_FIREBASE_API_KEY is malformed (expected 39 characters)',
-      'VITE_SMS_API_KEY is missing',
       'VITE_SUPPORT_PHONE is malformed (expected 10 digits)',
+      'VITE_DEVELOPER_NAME is missing',
     ]);
     expect(found.join(' ')).not.toContain('short');
   });
 
   it.each([
-    ['VITE_PUSH_HOST', 'http://relay.example.ci'],
-    ['VITE_SMS_HOST', 'http://sms.example.ci'],
-  ])('a production build refuses %s over plain http', (name, value) => {
+    ['VITE_DEFAULT_AVATAR_URL', 'http://files.example.ci/avatar.png', 'a web address'],
+    ['VITE_REACHABILITY_URL', 'http://files.example.ci/ok', 'a web address'],
+    ['VITE_WHATSAPP_LINK_BASE', 'http://wa.me', 'https://host'],
+  ])('a production build refuses %s over plain http', (name, value, form) => {
     expect(problems(production(), true)).toEqual([]);
     expect(problems({ ...production(), [name]: value }, true)).toEqual([
-      `${name} is malformed (expected https://host)`,
+      `${name} is malformed (expected ${form})`,
     ]);
   });
 
-  it('a production build refuses the emulators', () => {
-    expect(problems({ ...production(), VITE_EMULATORS: 'true' }, true)).toContain(
+  it('a production build names each emulator setting it is given', () => {
+    expect(
+      problems(
+        {
+          ...developmentEnv(),
+          VITE_DEFAULT_AVATAR_URL: 'https://f.example.ci/a.png',
+          VITE_REACHABILITY_URL: 'https://f.example.ci/ok',
+        },
+        true,
+      ),
+    ).toEqual([
       'VITE_EMULATORS must not be set in a production build',
-    );
-  });
-
-  it.each([
-    ['AAAAdemoKel:' + 'x'.repeat(140), true],
-    ['AAAAdemoKel:' + 'x'.repeat(139), false],
-    ['AAAAdemoKe:' + 'x'.repeat(141), false],
-    ['AAAAdemoKel:' + 'x'.repeat(139) + '/', false],
-  ])('server key %#', (key, valid) => {
-    expect(problems({ ...developmentEnv(), VITE_PUSH_SERVER_KEY: key }, false).length === 0).toBe(valid);
+      'VITE_FIRESTORE_EMULATOR must not be set in a production build',
+      'VITE_AUTH_EMULATOR must not be set in a production build',
+      'VITE_STORAGE_EMULATOR must not be set in a production build',
+    ]);
   });
 
   it.each([

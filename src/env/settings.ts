@@ -21,14 +21,9 @@ export interface EmulatorSettings {
   readonly storage: string;
 }
 
+/** Pushes and text messages are sent by the server (functions/), which alone holds their credentials. */
 export interface Settings {
   readonly cloud: CloudSettings;
-  /** Scheme and host of the push send endpoint; "/fcm/send" is appended. */
-  readonly pushHost: string;
-  readonly pushServerKey: string;
-  readonly smsHost: string;
-  readonly smsApiKey: string;
-  readonly smsApiToken: string;
   readonly defaultAvatarUrl: string;
   /** Ten digits. */
   readonly supportPhone: string;
@@ -55,7 +50,6 @@ export class SettingsError extends Error {
 
 type Env = Record<string, string | boolean | undefined>;
 
-const SERVER_KEY = /^[A-Za-z0-9_-]{11}:[A-Za-z0-9_-]{140}$/;
 const PHONE = /^\d{10}$/;
 
 function isUrl(value: string, protocols: readonly string[]): boolean {
@@ -119,20 +113,14 @@ export function readSettings(env: Env, production: boolean): Settings {
   };
 
   const emulated = env.VITE_EMULATORS === 'true' || env.VITE_EMULATORS === true;
-  if (emulated && production) problems.push('VITE_EMULATORS must not be set in a production build');
+  if (production)
+    for (const name of EMULATOR_SETTINGS)
+      if (env[name] !== undefined && env[name] !== '')
+        problems.push(`${name} must not be set in a production build`);
   const hostPort = (name: string) => text(name, (v) => /^[\w.-]+:\d{1,5}$/.test(v), 'host:port');
 
   const settings: Settings = {
     cloud,
-    pushHost: endpoint('VITE_PUSH_HOST'),
-    pushServerKey: text(
-      'VITE_PUSH_SERVER_KEY',
-      (v) => SERVER_KEY.test(v),
-      '11 characters, a colon, 140 characters',
-    ),
-    smsHost: endpoint('VITE_SMS_HOST'),
-    smsApiKey: text('VITE_SMS_API_KEY', () => true, 'a text'),
-    smsApiToken: text('VITE_SMS_API_TOKEN', () => true, 'a text'),
     defaultAvatarUrl: anyUrl('VITE_DEFAULT_AVATAR_URL'),
     supportPhone: text('VITE_SUPPORT_PHONE', (v) => PHONE.test(v), '10 digits'),
     developerName: text('VITE_DEVELOPER_NAME', () => true, 'a text'),
@@ -141,21 +129,51 @@ export function readSettings(env: Env, production: boolean): Settings {
     reachabilityUrl: anyUrl('VITE_REACHABILITY_URL'),
     functionsUrl: anyUrl('VITE_FUNCTIONS_URL'),
     orderNumberMax: orderNumberMax(env.VITE_ORDER_NUMBER_MAX, problems),
-    emulators: emulated
-      ? {
-          firestore: hostPort('VITE_FIRESTORE_EMULATOR'),
-          auth: text('VITE_AUTH_EMULATOR', (v) => isUrl(v, ['http:', 'https:']), 'an http address'),
-          storage: hostPort('VITE_STORAGE_EMULATOR'),
-        }
-      : null,
+    emulators:
+      emulated && !production
+        ? {
+            firestore: hostPort('VITE_FIRESTORE_EMULATOR'),
+            auth: text('VITE_AUTH_EMULATOR', (v) => isUrl(v, ['http:', 'https:']), 'an http address'),
+            storage: hostPort('VITE_STORAGE_EMULATOR'),
+          }
+        : null,
   };
   if (problems.length > 0) throw new SettingsError(problems);
   return settings;
 }
 
-/** Strips the trailing slash that URL parsing may leave on a scheme-and-host setting. */
-export function origin(hostSetting: string): string {
-  return new URL(hostSetting).origin;
+const EMULATOR_SETTINGS = [
+  'VITE_EMULATORS',
+  'VITE_FIRESTORE_EMULATOR',
+  'VITE_AUTH_EMULATOR',
+  'VITE_STORAGE_EMULATOR',
+] as const;
+
+/**
+ * The settings that the app reads, named one by one: Vite then writes only these into the bundle
+ * (the whole `import.meta.env` would carry every VITE_* variable of the build's environment).
+ */
+function buildEnvironment(): Env {
+  return {
+    VITE_FIREBASE_API_KEY: import.meta.env.VITE_FIREBASE_API_KEY,
+    VITE_FIREBASE_APP_ID: import.meta.env.VITE_FIREBASE_APP_ID,
+    VITE_FIREBASE_MESSAGING_SENDER_ID: import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID,
+    VITE_FIREBASE_PROJECT_ID: import.meta.env.VITE_FIREBASE_PROJECT_ID,
+    VITE_FIREBASE_DATABASE_URL: import.meta.env.VITE_FIREBASE_DATABASE_URL,
+    VITE_FIREBASE_STORAGE_BUCKET: import.meta.env.VITE_FIREBASE_STORAGE_BUCKET,
+    VITE_DEFAULT_AVATAR_URL: import.meta.env.VITE_DEFAULT_AVATAR_URL,
+    VITE_SUPPORT_PHONE: import.meta.env.VITE_SUPPORT_PHONE,
+    VITE_DEVELOPER_NAME: import.meta.env.VITE_DEVELOPER_NAME,
+    VITE_DEVELOPER_PHONE: import.meta.env.VITE_DEVELOPER_PHONE,
+    VITE_WHATSAPP_LINK_BASE: import.meta.env.VITE_WHATSAPP_LINK_BASE,
+    VITE_REACHABILITY_URL: import.meta.env.VITE_REACHABILITY_URL,
+    VITE_FUNCTIONS_URL: import.meta.env.VITE_FUNCTIONS_URL,
+    VITE_ORDER_NUMBER_MAX: import.meta.env.VITE_ORDER_NUMBER_MAX,
+    VITE_EMULATORS: import.meta.env.VITE_EMULATORS,
+    VITE_FIRESTORE_EMULATOR: import.meta.env.VITE_FIRESTORE_EMULATOR,
+    VITE_AUTH_EMULATOR: import.meta.env.VITE_AUTH_EMULATOR,
+    VITE_STORAGE_EMULATOR: import.meta.env.VITE_STORAGE_EMULATOR,
+  };
 }
 
 let cached: Settings | null = null;
@@ -170,6 +188,9 @@ export function isProductionBuild(env: { PROD?: boolean; MODE?: string }): boole
 
 /** The app's settings, from Vite's build environment. */
 export function settings(): Settings {
-  cached ??= readSettings(import.meta.env as Env, isProductionBuild(import.meta.env));
+  cached ??= readSettings(
+    buildEnvironment(),
+    isProductionBuild({ PROD: import.meta.env.PROD, MODE: import.meta.env.MODE }),
+  );
   return cached;
 }

@@ -3,9 +3,15 @@
  * be made anywhere (env/app holds the collection references) and compared by their key.
  */
 
+/** Written as the moment the server stores the document (the device's clock may be wrong). */
+export class ServerTime {
+  static readonly value = new ServerTime();
+  private constructor() {}
+}
+
 /** A field value as stored: texts, numbers, truth values, moments, lists of texts, nested maps. */
 export type FieldValue =
-  string | number | boolean | null | Date | FieldValue[] | { [field: string]: FieldValue };
+  string | number | boolean | null | Date | ServerTime | FieldValue[] | { [field: string]: FieldValue };
 export type DocumentData = Record<string, FieldValue>;
 
 export interface CollectionRef {
@@ -90,6 +96,8 @@ export interface DocumentStore {
   /** Changes the named fields only; fails when the document does not exist. Refused: {@link WriteRefusedError}. */
   update(ref: DocumentRef, fields: DocumentData): Promise<void>;
   delete(ref: DocumentRef): Promise<void>;
+  /** Creates a document under an identifier the store makes; returns it. */
+  add(collection: CollectionRef, data: DocumentData): Promise<string>;
   /** One read of a query, in query order. */
   get(query: Query | CollectionRef): Promise<QueryResult>;
   /** One read of a document; null when it does not exist. */

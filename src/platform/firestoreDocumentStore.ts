@@ -1,5 +1,6 @@
 /** {@link DocumentStore} over the modular Firestore SDK. */
 import {
+  addDoc,
   collection,
   deleteDoc,
   doc,
@@ -10,6 +11,7 @@ import {
   orderBy,
   query,
   runTransaction,
+  serverTimestamp,
   setDoc,
   Timestamp,
   updateDoc,
@@ -27,6 +29,7 @@ import {
   collectionRef,
   docRef,
   IdRangeFullError,
+  ServerTime,
   storedDocument,
   WriteRefusedError,
   type CollectionRef,
@@ -52,6 +55,7 @@ function isPlainMap(value: unknown): value is Record<string, unknown> {
 
 export function toStored(value: FieldValue): unknown {
   if (value instanceof Date) return Timestamp.fromDate(value);
+  if (value instanceof ServerTime) return serverTimestamp();
   if (Array.isArray(value)) return value.map(toStored);
   if (isPlainMap(value)) return toStoredMap(value as DocumentData);
   return value;
@@ -134,6 +138,10 @@ export class FirestoreDocumentStore implements DocumentStore {
 
   async delete(ref: DocumentRef): Promise<void> {
     await deleteDoc(this.documentOf(ref));
+  }
+
+  async add(target: CollectionRef, data: DocumentData): Promise<string> {
+    return (await addDoc(collection(this.db, target.path), toStoredMap(data))).id;
   }
 
   async get(target: Query | CollectionRef): Promise<QueryResult> {

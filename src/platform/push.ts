@@ -8,6 +8,15 @@ export interface ReceivedPush {
   readonly hasNotification: boolean;
 }
 
+/** An Android notification channel; pushes name the channel they are shown in. */
+export interface NotificationChannel {
+  readonly id: string;
+  readonly name: string;
+  readonly description: string;
+  /** A sound file of the app's raw resources. */
+  readonly sound: string;
+}
+
 export interface PushReceiver {
   /** Asks for permission with every option (alert, announcement, badge, car play, critical, provisional, sound). */
   requestPermission(): Promise<PushPermission>;
@@ -19,4 +28,6 @@ export interface PushReceiver {
   setBackgroundHandler(handler: (push: ReceivedPush) => Promise<void>): void;
   /** Foreground presentation: alert, badge and sound. */
   setForegroundPresentation(): Promise<void>;
+  /** Creates (or keeps) a channel of high importance; nothing where channels do not exist. */
+  createChannel(channel: NotificationChannel): Promise<void>;
 }

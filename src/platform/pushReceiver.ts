@@ -1,7 +1,7 @@
 /** {@link PushReceiver}: Firebase Cloud Messaging on Android, a stand-in with a stable token on the web. */
 import { Capacitor } from '@capacitor/core';
-import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
-import type { PushPermission, PushReceiver, ReceivedPush } from './push';
+import { FirebaseMessaging, Importance, type Notification } from '@capacitor-firebase/messaging';
+import type { NotificationChannel, PushPermission, PushReceiver, ReceivedPush } from './push';
 
 type Handler = (push: ReceivedPush) => void;
 
@@ -61,6 +61,12 @@ export class NativePushReceiver implements PushReceiver {
   /** The system's own notification settings rule on Android; the plugin's presentation options are iOS only. */
   async setForegroundPresentation(): Promise<void> {}
 
+  /** Android 8+ plays a channel's sound, not the push's: the channel carries it. */
+  async createChannel(channel: NotificationChannel): Promise<void> {
+    if (Capacitor.getPlatform() !== 'android') return;
+    await FirebaseMessaging.createChannel({ ...channel, importance: Importance.High });
+  }
+
   private listenOnce(): void {
     if (this.listening) return;
     this.listening = true;
@@ -117,6 +123,8 @@ export class WebPushReceiver implements PushReceiver {
   setBackgroundHandler(): void {}
 
   async setForegroundPresentation(): Promise<void> {}
+
+  async createChannel(): Promise<void> {}
 }
 
 export function createPushReceiver(): PushReceiver {

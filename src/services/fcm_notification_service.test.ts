@@ -1,16 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform, type Platform, type PushPermission, type PushReceiver } from '@/platform';
-import {
-  demarrerReception,
-  FCMNotificationService,
-  IFCMNotificationService,
-} from './fcm_notification_service';
-
-interface Appel {
-  url: string;
-  headers: Record<string, string>;
-  body: string;
-}
+import { CANAL_COMMANDES, demarrerReception, IFCMNotificationService } from './fcm_notification_service';
 
 function installer(parties: Partial<Platform>): void {
   installPlatform(parties as Platform);
@@ -40,6 +30,9 @@ function pushFactice(reponses: Promise<PushPermission>[]) {
     setForegroundPresentation: async () => {
       journal.push('presentation');
     },
+    createChannel: async (canal) => {
+      journal.push(`canal ${canal.id} ${canal.sound}`);
+    },
   };
   return { push, journal, handlers };
 }
@@ -51,59 +44,6 @@ vi.mock('@/platform', async (importOriginal) => ({
 }));
 
 afterEach(() => vi.restoreAllMocks());
-
-describe('_sendNotification', () => {
-  async function envoyer(token: string, titre: string, corps: string): Promise<Appel> {
-    const appels: Appel[] = [];
-    installer({
-      http: {
-        post: async (url, headers, body) => {
-          appels.push({ url, headers, body });
-          return { status: 200, body: '{}' };
-        },
-        get: async () => ({ status: 200, body: '' }),
-      },
-    });
-    const service = new FCMNotificationService(
-      'https://push.example/fcm/send',
-      'application/json',
-      'key=AB:CD',
-    );
-    await service._sendNotification(token, titre, corps);
-    expect(appels).toHaveLength(1);
-    return appels[0]!;
-  }
-
-  it('sends the exact compact body, with non-ASCII letters unescaped and quotes escaped', async () => {
-    const appel = await envoyer('tok-123', 'Nouvelle demande', 'Vous avez reçu « une demande » de "Awa" é');
-    const attendu =
-      '{"to":"tok-123","priority":"high","notification":{"title":"Nouvelle demande",' +
-      '"body":"Vous avez reçu « une demande » de \\"Awa\\" é","sound":"commande.wav"},' +
-      '"data":{"priority":"high","sound":"commande.wav"},"content_available":true}';
-    expect(appel.body).toBe(attendu);
-    expect(appel.body).not.toContain('\\u');
-    expect([...new TextEncoder().encode(appel.body)]).toEqual([...Buffer.from(attendu, 'utf8')]);
-  });
-
-  it('posts to the endpoint with Content-Type then Authorization', async () => {
-    const appel = await envoyer('t', 'a', 'b');
-    expect(appel.url).toBe('https://push.example/fcm/send');
-    expect(Object.entries(appel.headers)).toEqual([
-      ['Content-Type', 'application/json'],
-      ['Authorization', 'key=AB:CD'],
-    ]);
-  });
-
-  it('escapes backslashes and control characters as JSON requires', async () => {
-    const appel = await envoyer('t', 'a\\b', 'ligne 1\nligne 2\t');
-    expect(JSON.parse(appel.body).notification).toEqual({
-      title: 'a\\b',
-      body: 'ligne 1\nligne 2\t',
-      sound: 'commande.wav',
-    });
-    expect(appel.body).toContain('"title":"a\\\\b","body":"ligne 1\\nligne 2\\t"');
-  });
-});
 
 describe('reception', () => {
   it.each<[PushPermission, number]>([
@@ -129,11 +69,26 @@ describe('reception', () => {
     await Promise.resolve();
     await Promise.resolve();
     // The first permission answer is still pending: listenFCM and loadFCM have gone on anyway.
-    expect(journal).toEqual(['permission', 'premierPlan', 'permission', 'presentation']);
+    expect(journal).toEqual([
+      'canal commandes commande.wav',
+      'permission',
+      'premierPlan',
+      'permission',
+      'presentation',
+    ]);
 
     accorder('granted');
     await vi.waitFor(() => expect(journal).toContain('ouverture'));
-    expect(journal.slice(4)).toEqual(['arrierePlan', 'premierPlan', 'ouverture']);
+    expect(journal.slice(5)).toEqual(['arrierePlan', 'premierPlan', 'ouverture']);
+  });
+
+  it('creates the channel of the server pushes, with its sound, even when it may not notify', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const { push, journal } = pushFactice([Promise.resolve('declined')]);
+    installer({ push });
+    await new IFCMNotificationService().initialisationFCM();
+    expect(CANAL_COMMANDES).toMatchObject({ id: 'commandes', sound: 'commande.wav' });
+    expect(journal).toEqual(['canal commandes commande.wav', 'permission']);
   });
 
   it('sets the foreground presentation even when the permission is declined', async () => {

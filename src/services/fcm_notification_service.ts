@@ -1,10 +1,26 @@
-import { origin, settings } from '@/env/settings';
+import { settings } from '@/env/settings';
 import { initCloudForBackground, platform, type ReceivedPush } from '@/platform';
 
-/** Push reception on this installation: permission, foreground presentation and the handlers. */
+/** The channel that the server's pushes name (the functions use the same identifier). */
+export const CANAL_COMMANDES = {
+  id: 'commandes',
+  name: 'Commandes',
+  description: 'Nouvelles demandes et suivi de vos commandes',
+  sound: 'commande.wav',
+} as const;
+
+/**
+ * Push reception on this installation: the notification channel, permission, foreground presentation
+ * and the handlers. Pushes are sent by the server (see functions/), never from the app.
+ */
 export class IFCMNotificationService {
   async initialisationFCM(): Promise<void> {
     const push = platform().push;
+    void push
+      .createChannel(CANAL_COMMANDES)
+      .catch((error: unknown) =>
+        console.debug('Canal de notification non créé', error instanceof Error ? error.message : error),
+      );
     const autorisation = await push.requestPermission();
     if (autorisation === 'granted') {
       push.setBackgroundHandler(IFCMNotificationService._firebaseMessagingBackgroundHandler);
@@ -39,45 +55,6 @@ export class IFCMNotificationService {
     await initCloudForBackground(settings);
     console.debug('Identifiant du push :', message.id);
   }
-}
-
-/** The push sender: one POST to the legacy send endpoint per push. */
-export class FCMNotificationService extends IFCMNotificationService {
-  constructor(
-    readonly adresse: string,
-    readonly typeContenu: string,
-    readonly autorisation: string,
-  ) {
-    super();
-  }
-
-  static avecReglages(): FCMNotificationService {
-    const reglages = settings();
-    return new FCMNotificationService(
-      origin(reglages.pushHost) + '/fcm/send',
-      'application/json',
-      'key=' + reglages.pushServerKey,
-    );
-  }
-
-  _sendNotification(token: string, title: string, body: string): Promise<{ status: number; body: string }> {
-    return platform().http.post(
-      this.adresse,
-      { 'Content-Type': this.typeContenu, Authorization: this.autorisation },
-      messagePush(token, title, body),
-    );
-  }
-}
-
-/** The JSON body, compact, members in the endpoint's documented order; non-ASCII letters kept as they are. */
-export function messagePush(token: string, title: string, body: string): string {
-  return JSON.stringify({
-    to: token,
-    priority: 'high',
-    notification: { title, body, sound: 'commande.wav' },
-    data: { priority: 'high', sound: 'commande.wav' },
-    content_available: true,
-  });
 }
 
 /** Starts the three reception operations in order, none waiting for another. */

@@ -1,11 +1,11 @@
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { localSettings } from '../../dev/env-file.mjs';
+import { localServerSettings } from '../../dev/env-file.mjs';
 import { testStack } from '../stack';
 import { launchBrowser } from '../../dev/chromium.mjs';
 
-const settings = localSettings();
+const server = localServerSettings();
 let browser: Browser;
 
 beforeAll(async () => {
@@ -16,28 +16,22 @@ afterAll(async () => {
   await browser?.close();
 });
 
-it('shows the pushes and text messages it received, without the credentials', async () => {
+it('shows the v1 messages and text messages it received, with their outcome, without the credentials', async () => {
   const marker = randomUUID().slice(0, 8);
-  const push = await fetch(`${testStack.platformUrl}/fcm/send`, {
+  const push = await fetch(`${testStack.platformUrl}/v1/projects/${testStack.projectId}/messages:send`, {
     method: 'POST',
-    headers: {
-      'Content-Type': 'application/json; charset=utf-8',
-      Authorization: `key=${settings.VITE_PUSH_SERVER_KEY}`,
-    },
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${server.PUSH_V1_TOKEN}` },
     body: JSON.stringify({
-      to: `device-${marker}`,
-      priority: 'high',
-      notification: {
-        title: `Demande envoyé ${marker}`,
-        body: 'pour la catégorie «Plombier».',
-        sound: 'commande.wav',
+      message: {
+        token: `device-${marker}`,
+        notification: { title: `Demande envoyé ${marker}`, body: 'pour la catégorie «Plombier».' },
       },
     }),
   });
   expect(push.status).toBe(200);
   const text = `Vous avez une nouvelle commande N°${marker.replace(/\D/g, '') || '7'} en attente.`;
   const sms = await fetch(
-    `${testStack.platformUrl}/smsAPI?sendsms&apikey=${settings.VITE_SMS_API_KEY}&apitoken=${settings.VITE_SMS_API_TOKEN}` +
+    `${testStack.platformUrl}/smsAPI?sendsms&apikey=${server.SMS_API_KEY}&apitoken=${server.SMS_API_TOKEN}` +
       `&type=sms&from=KELVORANTIS&to=2250700${marker}&text=${encodeURI(text)}`,
   );
   expect(sms.status).toBe(200);
@@ -49,12 +43,18 @@ it('shows the pushes and text messages it received, without the credentials', as
   expect(await page.getByText(text).count()).toBe(1);
   expect(await page.getByText(`À 2250700${marker}`).count()).toBe(1);
   const html = await page.content();
-  for (const secret of [
-    settings.VITE_PUSH_SERVER_KEY,
-    settings.VITE_SMS_API_KEY,
-    settings.VITE_SMS_API_TOKEN,
-  ])
+  for (const secret of [server.PUSH_V1_TOKEN, server.SMS_API_KEY, server.SMS_API_TOKEN])
     expect(html).not.toContain(secret);
+
+  // Marking the device's token stale from the page: the service refuses it from then on.
+  await page.getByRole('button', { name: 'Marquer le jeton comme périmé' }).first().click();
+  await expect.poll(() => page.getByText('jeton périmé').count()).toBeGreaterThan(0);
+  const again = await fetch(`${testStack.platformUrl}/v1/projects/${testStack.projectId}/messages:send`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${server.PUSH_V1_TOKEN}` },
+    body: JSON.stringify({ message: { token: `device-${marker}`, notification: { title: 'x', body: 'y' } } }),
+  });
+  expect(again.status).toBe(404);
   await page.close();
 });
 

@@ -26,8 +26,6 @@ export function stubTestSettings(): Record<string, string> {
     VITE_FIRESTORE_EMULATOR: testStack.firestoreHost,
     VITE_AUTH_EMULATOR: testStack.authUrl,
     VITE_STORAGE_EMULATOR: platformHost,
-    VITE_PUSH_HOST: moved(env.VITE_PUSH_HOST!),
-    VITE_SMS_HOST: moved(env.VITE_SMS_HOST!),
     VITE_REACHABILITY_URL: moved(env.VITE_REACHABILITY_URL!),
     VITE_DEFAULT_AVATAR_URL: moved(env.VITE_DEFAULT_AVATAR_URL!),
   });
@@ -90,6 +88,7 @@ export async function startAccountPlatform(authUrl = testStack.authUrl): Promise
       onOpenedFromPush: () => undefined,
       setBackgroundHandler: () => undefined,
       setForegroundPresentation: async () => undefined,
+      createChannel: async () => undefined,
     },
     links: { canOpen: async () => true, open: async () => undefined },
     images: { pickFromGallery: async () => picked },

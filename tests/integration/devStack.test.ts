@@ -1,9 +1,10 @@
 import { randomUUID } from 'node:crypto';
+import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { root } from '../../dev/emulators.mjs';
-import { localSettings, withPort } from '../../dev/env-file.mjs';
+import { root, withTriggersDisabled } from '../../dev/emulators.mjs';
+import { localServerSettings, localSettings, withPort } from '../../dev/env-file.mjs';
 import { forgetSaved, saveAccounts, saveFirestore } from '../../dev/persistence.mjs';
 import { startPlatformServer } from '../../dev/platform-server.mjs';
 import { identity } from '../../dev/processes.mjs';
@@ -22,11 +23,16 @@ const portsAt = (offset: number): StackPorts => ({
   app: testStack.appPort + offset,
   hub: hub + offset,
   logging: logging + offset,
+  functions: testStack.functionsPort + offset,
+  eventarc: Number(process.env.TEST_EVENTARC_PORT ?? 19299) + offset,
+  tasks: Number(process.env.TEST_TASKS_PORT ?? 19499) + offset,
+  firestoreWebsocket: Number(process.env.TEST_FIRESTORE_WS_PORT ?? 19150) + offset,
 });
 const fresh = { ports: portsAt(7), dataDir: join(root, '.test-data', `dev-stack-${portsAt(7).firestore}`) };
 const saved = { ports: portsAt(8), dataDir: join(root, '.test-data', `dev-stack-${portsAt(8).firestore}`) };
 const owner = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };
 const settings = localSettings();
+const server = localServerSettings();
 const { projectId } = testStack;
 const stacks: Stack[] = [];
 const exits: string[] = [];
@@ -82,20 +88,23 @@ async function saveFromTestStack(dataDir: string, platformPort: number): Promise
     port: platformPort,
     bucket: testStack.bucket,
     projectId,
-    pushServerKey: settings.VITE_PUSH_SERVER_KEY,
-    smsApiKey: settings.VITE_SMS_API_KEY,
-    smsApiToken: settings.VITE_SMS_API_TOKEN,
+    pushAccessToken: server.PUSH_V1_TOKEN,
+    smsApiKey: server.SMS_API_KEY,
+    smsApiToken: server.SMS_API_TOKEN,
     dataDir: join(dataDir, 'platform'),
   });
   try {
-    await seed({
-      projectId,
-      firestoreHost: testStack.firestoreHost,
-      authHost: `127.0.0.1:${testStack.authPort}`,
-      platformUrl: platform.url,
-      bucket: testStack.bucket,
-      defaultAvatarUrl: withPort(settings.VITE_DEFAULT_AVATAR_URL, platformPort),
-    });
+    // The test stack's functions would text the seeded orders' workers.
+    await withTriggersDisabled(testStack.hubPort, () =>
+      seed({
+        projectId,
+        firestoreHost: testStack.firestoreHost,
+        authHost: `127.0.0.1:${testStack.authPort}`,
+        platformUrl: platform.url,
+        bucket: testStack.bucket,
+        defaultAvatarUrl: withPort(settings.VITE_DEFAULT_AVATAR_URL, platformPort),
+      }),
+    );
   } finally {
     await platform.close();
   }
@@ -168,20 +177,31 @@ describe('the dev stack', { timeout: 120000 }, () => {
     const { processes } = JSON.parse(readFileSync(join(fresh.dataDir, 'processes.json'), 'utf8')) as {
       processes: { name: string; pid: number }[];
     };
-    const pidOf = (name: string) => processes.findLast((p) => p.name === name)!.pid;
+    const suite = processes.findLast((p) => p.name === 'emulators')!.pid;
+    // firebase-tools runs the Firestore emulator as its own child.
+    const firestore = Number(
+      execFileSync('ps', ['-o', 'pid=,args=', '--ppid', String(suite)], { encoding: 'utf8' })
+        .split('\n')
+        .find((line) => line.includes('firestore'))
+        ?.trim()
+        .split(' ')[0],
+    );
     await stack.save();
     const savedAt = readFileSync(join(fresh.dataDir, 'auth', 'accounts.json'), 'utf8');
 
-    process.kill(pidOf('firestore'), 'SIGKILL');
-    await expect.poll(() => exits).toEqual([expect.stringMatching(/^The Firestore emulator stopped/)]);
-    expect(stack.running('firestore')).toBe(false);
+    process.kill(firestore, 'SIGKILL');
+    await expect
+      .poll(() => exits, { timeout: 30000 })
+      .toEqual([expect.stringMatching(/^The emulator suite .* stopped/)]);
+    expect(stack.running('emulators')).toBe(false);
     await expect(stack.save()).rejects.toThrow(
-      'The Firestore emulator is no longer running; the data saved before is kept',
+      'The emulator suite (Auth, Firestore, Functions) is no longer running; the data saved before is kept',
     );
     expect(readFileSync(join(fresh.dataDir, 'auth', 'accounts.json'), 'utf8')).toBe(savedAt);
 
     await stack.stop();
-    expect(identity(pidOf('auth'))).toBeUndefined();
+    expect(identity(suite)).toBeUndefined();
+    expect(identity(firestore)).toBeUndefined();
     expect(existsSync(join(fresh.dataDir, 'processes.json'))).toBe(false);
   });
 });

@@ -12,10 +12,11 @@ import {
   uploadBytesResumable,
   type FirebaseStorage,
 } from 'firebase/storage';
-import { localSettings } from '../../dev/env-file.mjs';
+import { localServerSettings, localSettings } from '../../dev/env-file.mjs';
 import { testStack } from '../stack';
 
 const settings = localSettings();
+const server = localServerSettings();
 const base = testStack.platformUrl;
 const apps: FirebaseApp[] = [];
 
@@ -163,58 +164,56 @@ function jwt(payload: Record<string, unknown>): string {
   return `${part({ alg: 'none', typ: 'JWT' })}.${part(payload)}`;
 }
 
-describe('push send endpoint', () => {
-  const key = `key=${settings.VITE_PUSH_SERVER_KEY}`;
-  const send = (headers: Record<string, string>, body: string) =>
-    fetch(`${base}/fcm/send`, { method: 'POST', headers, body });
-
-  it.each([
-    ['no key', { 'Content-Type': 'application/json' }],
-    ['a wrong key', { 'Content-Type': 'application/json', Authorization: 'key=AAAAwrong:APA91b' }],
-    ['a form body', { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: key }],
-  ])('refuses a message with %s with 401 and a body', async (_case, headers) => {
-    const response = await send(headers, '{"to":"t"}');
-    expect(response.status).toBe(401);
-    expect(await response.text()).toContain('Unauthorized');
-  });
-
-  it.each([
-    ['not JSON', '{"to":'],
-    ['without addressee', '{"notification":{"title":"x"}}'],
-  ])('answers a body %s with 400', async (_case, body) => {
-    const response = await send({ 'Content-Type': 'application/json', Authorization: key }, body);
-    expect(response.status).toBe(400);
-  });
-
-  it('accepts and records a message in the legacy form', async () => {
-    const to = `token-${randomUUID()}`;
-    const body = JSON.stringify({
-      to,
-      priority: 'high',
-      notification: {
-        title: 'Nouvelle demande',
-        body: 'Catégorie «Plombier» – "urgent"',
-        sound: 'commande.wav',
-      },
-      data: { priority: 'high', sound: 'commande.wav' },
-      content_available: true,
+describe('push send route (HTTP v1)', () => {
+  const bearer = `Bearer ${server.PUSH_V1_TOKEN}`;
+  const route = `${base}/v1/projects/${testStack.projectId}/messages:send`;
+  const send = (headers: Record<string, string>, body: string, url = route) =>
+    fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body });
+  const message = (token: string) =>
+    JSON.stringify({
+      message: { token, notification: { title: 'Nouvelle demande', body: 'Catégorie «Plombier»' } },
     });
-    const response = await send(
-      { 'Content-Type': 'application/json; charset=utf-8', Authorization: key },
-      body,
-    );
-    expect(response.status).toBe(200);
-    const answer = await response.json();
-    expect(answer).toMatchObject({ success: 1, failure: 0 });
-    expect(answer.results[0].message_id).toEqual(expect.any(String));
+
+  it.each([
+    ['no credential', {}, 401, 'UNAUTHENTICATED'],
+    ['a wrong credential', { Authorization: 'Bearer autre' }, 401, 'UNAUTHENTICATED'],
+    ['the legacy key form', { Authorization: `key=${server.PUSH_V1_TOKEN}` }, 401, 'UNAUTHENTICATED'],
+  ])('refuses a message with %s, as the service does', async (_case, headers, code, status) => {
+    const response = await send(headers, message('t'));
+    expect(response.status).toBe(code);
+    expect((await response.json()).error).toMatchObject({ code, status });
+  });
+
+  it('refuses another project, a body that is not JSON and a message without token', async () => {
+    expect(
+      (await send({ Authorization: bearer }, message('t'), `${base}/v1/projects/autre/messages:send`)).status,
+    ).toBe(403);
+    expect((await send({ Authorization: bearer }, '{"message":')).status).toBe(400);
+    expect((await send({ Authorization: bearer }, '{"message":{"notification":{}}}')).status).toBe(400);
+  });
+
+  it('accepts and records a message, and answers UNREGISTERED once its token is marked stale', async () => {
+    const token = `token-${randomUUID()}`;
+    const accepted = await send({ Authorization: bearer }, message(token));
+    expect(accepted.status).toBe(200);
+    const { name } = await accepted.json();
+    expect(name).toMatch(new RegExp(`^projects/${testStack.projectId}/messages/\\d+$`));
+
+    const marked = await fetch(`${base}/outbox/stale-tokens`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ token }),
+    });
+    expect(marked.status).toBe(204);
+    const refused = await send({ Authorization: bearer }, message(token));
+    expect(refused.status).toBe(404);
+    expect((await refused.json()).error.details[0].errorCode).toBe('UNREGISTERED');
+
     const { pushes } = await outbox();
-    expect(pushes.find((p: { to: string }) => p.to === to)).toMatchObject({
-      title: 'Nouvelle demande',
-      body: 'Catégorie «Plombier» – "urgent"',
-      raw: body,
-      contentType: 'application/json; charset=utf-8',
-      receivedAt: expect.any(String),
-    });
+    expect(pushes.filter((p: { token: string }) => p.token === token)).toMatchObject([
+      { outcome: 'UNREGISTERED', title: 'Nouvelle demande', body: 'Catégorie «Plombier»' },
+      { outcome: 'acceptée', name },
+    ]);
   });
 });
 
@@ -226,8 +225,8 @@ describe('SMS gateway and outbox', () => {
 
   it('refuses wrong credentials with 401 and records nothing', async () => {
     const to = `225${Date.now()}`;
-    expect((await sms('wrong', settings.VITE_SMS_API_TOKEN, to, 'x')).status).toBe(401);
-    expect((await sms(settings.VITE_SMS_API_KEY, 'wrong', to, 'x')).status).toBe(401);
+    expect((await sms('wrong', server.SMS_API_TOKEN, to, 'x')).status).toBe(401);
+    expect((await sms(server.SMS_API_KEY, 'wrong', to, 'x')).status).toBe(401);
     const { sms: list } = await outbox();
     expect(list.some((s: { to: string }) => s.to === to)).toBe(false);
   });
@@ -237,15 +236,31 @@ describe('SMS gateway and outbox', () => {
     const second = `2250 58 ${Date.now() % 1e6}`;
     const text =
       'Vous avez une nouvelle commande N°4821 en attente. Veuillez consulter votre application Kelvorantis PRO. Merci!';
-    expect((await sms(settings.VITE_SMS_API_KEY, settings.VITE_SMS_API_TOKEN, first, text)).status).toBe(200);
-    expect(
-      (await sms(settings.VITE_SMS_API_KEY, settings.VITE_SMS_API_TOKEN, encodeURI(second), 'deux')).status,
-    ).toBe(200);
+    expect((await sms(server.SMS_API_KEY, server.SMS_API_TOKEN, first, text)).status).toBe(200);
+    expect((await sms(server.SMS_API_KEY, server.SMS_API_TOKEN, encodeURI(second), 'deux')).status).toBe(200);
     const { sms: list } = await outbox();
     const mine = list.filter((s: { to: string }) => s.to === first || s.to === second);
     expect(mine.map((s: { to: string }) => s.to)).toEqual([second, first]);
     expect(mine[1]).toMatchObject({ from: 'KELVORANTIS', text });
-    expect(mine[1].query).not.toContain(settings.VITE_SMS_API_KEY);
+    expect(mine[1].query).not.toContain(server.SMS_API_KEY);
     expect(Date.parse(mine[0].receivedAt)).toBeGreaterThanOrEqual(Date.parse(mine[1].receivedAt));
+  });
+
+  it('answers the status set for a recipient on the outbox, and 200 again once reset', async () => {
+    const to = `2250${Date.now() % 1e9}`;
+    const answer = (status: number) =>
+      fetch(`${base}/outbox/sms-answers`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ to, status }),
+      });
+    expect((await answer(500)).status).toBe(204);
+    expect((await sms(server.SMS_API_KEY, server.SMS_API_TOKEN, to, 'x')).status).toBe(500);
+    await answer(200);
+    expect((await sms(server.SMS_API_KEY, server.SMS_API_TOKEN, to, 'x')).status).toBe(200);
+    const { sms: list } = await outbox();
+    expect(list.filter((s: { to: string }) => s.to === to).map((s: { status: number }) => s.status)).toEqual([
+      200, 500,
+    ]);
   });
 });
