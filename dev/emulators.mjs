@@ -287,7 +287,10 @@ export async function startFirebaseEmulators({
   const launcher = firestoreLauncherJar(workDir);
   await buildFunctions(log);
   // The emulator reads secrets beside the functions' sources only; these are the local stack's.
-  writeAtomically(join(root, 'functions', '.secret.local'), dotenv(functionsSecrets));
+  const secrets = join(root, 'functions', '.secret.local');
+  const secretsText = dotenv(functionsSecrets);
+  if (!existsSync(secrets) || readFileSync(secrets, 'utf8') !== secretsText)
+    writeAtomically(secrets, secretsText);
   writeFileSync(join(workDir, '.env.local'), dotenv(functionsEnv));
   const host = '127.0.0.1';
   const fromWorkDir = (path) => relative(workDir, join(root, path));
@@ -296,7 +299,16 @@ export async function startFirebaseEmulators({
     config,
     JSON.stringify({
       firestore: { rules: join(root, 'firestore.rules') },
-      functions: [{ source: fromWorkDir('functions'), codebase: 'default', configDir: '.' }],
+      // Only a new build reloads the functions (several stacks of one clone share functions/lib, and
+      // an unchanged build writes nothing).
+      functions: [
+        {
+          source: fromWorkDir('functions'),
+          codebase: 'default',
+          configDir: '.',
+          ignore: ['node_modules', '.git', '*.local', '*.log', 'src', 'tsconfig*.json', 'lib/.tsbuildinfo'],
+        },
+      ],
       emulators: {
         auth: { host, port: ports.auth },
         firestore: { host, port: ports.firestore, websocketPort: ports.firestoreWebsocket },

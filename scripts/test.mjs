@@ -119,6 +119,7 @@ const steps = [
   ['types', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']],
   ['function types', bin('tsc'), ['--noEmit', '-p', 'functions']],
   ['unit tests', bin('vitest'), ['run', '--project', 'unit']],
+  ['the built app holds no credential', process.execPath, [resolve(root, 'scripts/check-bundle.mjs')]],
 ];
 for (const [label, command, args] of steps) {
   const code = await run(label, command, args);

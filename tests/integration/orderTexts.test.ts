@@ -51,14 +51,16 @@ async function deliverToTrigger(name: string, event: object): Promise<void> {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(event),
     });
-  if (triggerKey === undefined) {
+  // The key changes when the functions reload: found again from the emulator's answer.
+  let response = triggerKey === undefined ? undefined : await post(triggerKey);
+  if (response === undefined || response.status === 404) {
     const listed = await (await post(name)).text();
     triggerKey = /valid functions are: (.*)$/
       .exec(listed)?.[1]
       ?.split(', ')
       .find((key) => key.includes(`-${name}-`));
+    response = await post(triggerKey ?? name);
   }
-  const response = await post(triggerKey ?? name);
   if (!response.ok) throw new Error(`delivery to ${name}: ${response.status} ${await response.text()}`);
 }
 

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { request } from 'node:http';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { localSettings } from '../../dev/env-file.mjs';
+import { localServerSettings } from '../../dev/env-file.mjs';
 import { testStack } from '../stack';
 
 // The platform server's stand-in for storage.rules, and how it holds up under abuse.
@@ -211,10 +211,10 @@ describe('the platform server under abuse', () => {
   });
 
   it('keeps the last 500 entries of each outbox list', async () => {
-    const settings = localSettings();
+    const server = localServerSettings();
     const sms = (text: string) =>
       fetch(
-        `${base}/smsAPI?sendsms&apikey=${settings.VITE_SMS_API_KEY}&apitoken=${settings.VITE_SMS_API_TOKEN}` +
+        `${base}/smsAPI?sendsms&apikey=${server.SMS_API_KEY}&apitoken=${server.SMS_API_TOKEN}` +
           `&type=sms&from=KELVORANTIS&to=2250700000000&text=${text}`,
       );
     for (let i = 0; i < 520; i += 10)
