@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { readSettings, SettingsError } from './src/env/settings';
+import { isProductionBuild, readSettings, SettingsError } from './src/env/settings';
 
 // Ionic ships without `sideEffects`; without this every component lands in the bundle.
 const ionicWithoutSideEffects = /node_modules\/@ionic\/(core|react)\/.*\.js$/;
@@ -14,7 +14,7 @@ function settingsCheck(): Plugin {
     configResolved(config) {
       const env = loadEnv(config.mode, config.envDir || config.root, 'VITE_');
       try {
-        readSettings(env, config.isProduction);
+        readSettings(env, isProductionBuild({ PROD: config.isProduction, MODE: config.mode }));
       } catch (error) {
         if (!(error instanceof SettingsError)) throw error;
         throw new Error(`The build's settings are not valid:\n- ${error.problems.join('\n- ')}`);

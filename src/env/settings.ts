@@ -194,3 +194,8 @@ export function settings(): Settings {
   );
   return cached;
 }
+
+/** Strips the trailing slash that URL parsing may leave on a scheme-and-host setting. */
+export function origin(hostSetting: string): string {
+  return new URL(hostSetting).origin;
+}
