@@ -71,6 +71,7 @@ describe('settings', () => {
           ...developmentEnv(),
           VITE_DEFAULT_AVATAR_URL: 'https://f.example.ci/a.png',
           VITE_REACHABILITY_URL: 'https://f.example.ci/ok',
+          VITE_FUNCTIONS_URL: 'https://europe-west1-kelvorantis.cloudfunctions.net',
         },
         true,
       ),
