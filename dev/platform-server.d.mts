@@ -1,13 +1,13 @@
+/** A v1 message the push service stand-in received, with the answer it gave. */
 export interface PushRecord {
   readonly receivedAt: string;
-  readonly to: string;
+  readonly token: string;
   readonly title?: string;
   readonly body?: string;
-  /** False when the message had an empty `to`: the service answers InvalidRegistration. */
-  readonly delivered: boolean;
-  readonly contentType: string;
-  /** The body exactly as received. */
-  readonly raw: string;
+  /** 'acceptée', or the error code it answered (UNREGISTERED for a token marked stale). */
+  readonly outcome: string;
+  /** The message's name, when accepted. */
+  readonly name?: string;
   readonly message: Record<string, unknown>;
 }
 
@@ -19,6 +19,8 @@ export interface SmsRecord {
   readonly id: string;
   /** The query as received (still percent-encoded), without the credentials. */
   readonly query: string;
+  /** The status the gateway answered. */
+  readonly status: number;
 }
 
 export interface UploadRecord {
@@ -64,7 +66,8 @@ export function startPlatformServer(options: {
   bucket: string;
   /** When given, users' ID tokens must have been issued for this project. */
   projectId?: string;
-  pushServerKey: string;
+  /** The Bearer token that the push send route accepts. */
+  pushAccessToken: string;
   smsApiKey: string;
   smsApiToken: string;
   /** Keeps the objects there between runs; in memory only without it. */
