@@ -355,6 +355,7 @@ export async function startFirebaseEmulators({
     },
   );
   spawned?.(child);
+  endsWith(child, launcher);
   let output = '';
   child.stdout.on('data', (chunk) => {
     output = (output + chunk).slice(-4000);
@@ -381,6 +382,43 @@ export async function startFirebaseEmulators({
     throw error;
   }
   return child;
+}
+
+/**
+ * firebase-tools starts the Firestore emulator in a process group of its own, which outlives it when it
+ * is killed or fails: that emulator (known by its launcher jar) is ended when firebase-tools exits.
+ */
+function endsWith(parent, launcher) {
+  const commandOf = (pid) => {
+    try {
+      return readFileSync(`/proc/${pid}/cmdline`, 'utf8').replaceAll('\0', ' ');
+    } catch {
+      return '';
+    }
+  };
+  let pid;
+  const find = () => {
+    try {
+      const children = execFileSync('ps', ['-o', 'pid=', '--ppid', String(parent.pid)], { encoding: 'utf8' });
+      pid = children
+        .split('\n')
+        .map(Number)
+        .find((candidate) => candidate > 0 && commandOf(candidate).includes(launcher));
+    } catch {
+      // no child yet
+    }
+  };
+  const looking = setInterval(() => (pid === undefined ? find() : clearInterval(looking)), 500);
+  looking.unref();
+  parent.once('exit', () => {
+    clearInterval(looking);
+    if (pid === undefined || !commandOf(pid).includes(launcher)) return;
+    try {
+      process.kill(-pid, 'SIGKILL');
+    } catch {
+      // already gone
+    }
+  });
 }
 
 async function waitForOutput(child, output, pattern, timeoutMs) {

@@ -55,10 +55,12 @@ async function deliverToTrigger(name: string, event: object): Promise<void> {
   let response = triggerKey === undefined ? undefined : await post(triggerKey);
   if (response === undefined || response.status === 404) {
     const listed = await (await post(name)).text();
-    triggerKey = /valid functions are: (.*)$/
-      .exec(listed)?.[1]
-      ?.split(', ')
-      .find((key) => key.includes(`-${name}-`));
+    // After a reload the emulator keeps the earlier keys too: the newest has the highest counter.
+    triggerKey = (/valid functions are: (.*)$/.exec(listed)?.[1] ?? '')
+      .split(', ')
+      .filter((key) => key.includes(`-${name}-`))
+      .sort((a, b) => Number(a.split('-').pop()) - Number(b.split('-').pop()))
+      .pop();
     response = await post(triggerKey ?? name);
   }
   if (!response.ok) throw new Error(`delivery to ${name}: ${response.status} ${await response.text()}`);
