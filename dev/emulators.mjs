@@ -355,7 +355,7 @@ export async function startFirebaseEmulators({
     },
   );
   spawned?.(child);
-  endsWith(child, launcher);
+  tieToFirestore(child, launcher, log);
   let output = '';
   child.stdout.on('data', (chunk) => {
     output = (output + chunk).slice(-4000);
@@ -386,9 +386,10 @@ export async function startFirebaseEmulators({
 
 /**
  * firebase-tools starts the Firestore emulator in a process group of its own, which outlives it when it
- * is killed or fails: that emulator (known by its launcher jar) is ended when firebase-tools exits.
+ * is killed, and it carries on without that emulator when a signal ends it: the two are tied here.
+ * The emulator is known by its launcher jar.
  */
-function endsWith(parent, launcher) {
+function tieToFirestore(suite, launcher, log) {
   const commandOf = (pid) => {
     try {
       return readFileSync(`/proc/${pid}/cmdline`, 'utf8').replaceAll('\0', ' ');
@@ -396,23 +397,34 @@ function endsWith(parent, launcher) {
       return '';
     }
   };
+  const alive = (pid) => commandOf(pid).includes(launcher);
   let pid;
   const find = () => {
     try {
-      const children = execFileSync('ps', ['-o', 'pid=', '--ppid', String(parent.pid)], { encoding: 'utf8' });
+      const children = execFileSync('ps', ['-o', 'pid=', '--ppid', String(suite.pid)], { encoding: 'utf8' });
       pid = children
         .split('\n')
         .map(Number)
-        .find((candidate) => candidate > 0 && commandOf(candidate).includes(launcher));
+        .find((candidate) => candidate > 0 && alive(candidate));
     } catch {
       // no child yet
     }
   };
-  const looking = setInterval(() => (pid === undefined ? find() : clearInterval(looking)), 500);
-  looking.unref();
-  parent.once('exit', () => {
-    clearInterval(looking);
-    if (pid === undefined || !commandOf(pid).includes(launcher)) return;
+  const watching = setInterval(() => {
+    if (pid === undefined) return find();
+    if (alive(pid)) return;
+    clearInterval(watching);
+    log?.('emulators', Buffer.from('The Firestore emulator is gone: the emulator suite stops.\n'));
+    try {
+      process.kill(-suite.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }, 500);
+  watching.unref();
+  suite.once('exit', () => {
+    clearInterval(watching);
+    if (pid === undefined || !alive(pid)) return;
     try {
       process.kill(-pid, 'SIGKILL');
     } catch {
