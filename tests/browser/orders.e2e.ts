@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser } from '../../dev/chromium.mjs';
 import { startAdmin } from '../integration/adminAccounts';
+import { pushesTo, textsTo } from '../integration/outbox';
 import { testStack } from '../stack';
 import { auditAccessibilite, transitionsFinies } from './accessibility';
 import { ajouterYao, ecrans } from './catalogueYao';
@@ -79,6 +80,32 @@ describe('the road of an order', () => {
     const commandes = await admin.db.collection('commandes').where('idClient', '==', uid).get();
     expect(commandes.size).toBe(1);
     numero = commandes.docs[0]!.id;
+  });
+
+  it('shows in the outbox the text message to the worker and the two pushes', async () => {
+    const texte = `Vous avez une nouvelle commande N°${numero} en attente. Veuillez consulter votre application Kelvorantis PRO. Merci!`;
+    // Once, whatever earlier runs left in the outbox.
+    await expect
+      .poll(async () => (await textsTo('2250102030405')).filter((s) => s.text === texte).length)
+      .toBe(1);
+    const jetonClient = (await admin.db.doc(`utilisateurs/${uid}`).get()).get('deviceToken') as string;
+    await expect
+      .poll(async () => (await pushesTo('jeton-yao')).map((p) => [p.title, p.body]))
+      .toContainEqual([
+        'Nouvelle demande',
+        'Vous avez reçu une nouvelle demande, veuillez vérifier votre liste de commande.',
+      ]);
+    await expect
+      .poll(async () => (await pushesTo(jetonClient)).map((p) => [p.title, p.body]))
+      .toContainEqual([
+        'Demande envoyé',
+        'Vous avez démandé une mise en relation avec le travailleur Yao Kouadio, pour la catégorie «Repassage». le travailleur vous répondra dans un instant.',
+      ]);
+
+    const boite = await context.newPage();
+    await boite.goto(`${testStack.platformUrl}/outbox`);
+    await boite.getByText(texte).waitFor();
+    await boite.close();
   });
 
   it('lists the order under "En attente", found by a prefix of its number and not by another text', async () => {

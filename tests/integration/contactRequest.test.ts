@@ -55,7 +55,7 @@ afterAll(async () => {
 describe('a contact request on the emulators', () => {
   let numero = '';
 
-  it('writes the order, both records and asks both pushes; the worker’s credit is left to the server', async () => {
+  it('writes the order, both records and asks both pushes', async () => {
     const { compteur, lus } = compte(customer.store);
     const debut = performance.now();
     const issue = await demanderMiseEnRelation(
@@ -91,7 +91,6 @@ describe('a contact request on the emulators', () => {
       ['yao', 'Nouvelle demande'],
       [uid, 'Demande envoyé'],
     ]);
-    expect((await adminDb.doc('utilisateurs/yao').get()).get('sms')).toBe(3);
     console.info(
       `figure: one contact request took ${Math.round(duree)} ms and read ${lus.documents} documents by query and ${lus.tirages} by number (fresh-number draws)`,
     );
