@@ -33,6 +33,20 @@ async function demoAccount(auth, uid) {
   return user.uid;
 }
 
+/**
+ * The public profile of each user document, made by the server's own projection (compiled into
+ * functions/lib before the stack seeds), so that the seed writes both the way the trigger would.
+ */
+async function withProfiles(docs) {
+  const { profilPublic } = await import('../../functions/lib/profils/profilPublic.js');
+  const profiles = [];
+  for (const { path, data } of docs) {
+    const uid = /^utilisateurs\/([^/]+)$/.exec(path)?.[1];
+    if (uid !== undefined) profiles.push({ path: `profilsPublics/${uid}`, data: profilPublic(uid, data) });
+  }
+  return [...docs, ...profiles];
+}
+
 async function writeAll(db, docs) {
   const batches = [];
   for (let i = 0; i < docs.length; i += 400) {
@@ -73,7 +87,10 @@ export async function seed({
       defaultAvatar: avatar,
       demoUid,
     });
-    await Promise.all([uploadAll(pictures, { platformUrl, bucket }), writeAll(getFirestore(app), docs)]);
+    await Promise.all([
+      uploadAll(pictures, { platformUrl, bucket }),
+      writeAll(getFirestore(app), await withProfiles(docs)),
+    ]);
     const result = { ...summary, demoUid, ms: Date.now() - started };
     log(
       `seeded ${result.documents} documents and ${result.pictures} pictures in ${result.ms} ms ` +

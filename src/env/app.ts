@@ -2,6 +2,8 @@ import { collectionRef } from '@/platform';
 
 // One reference per collection, shared by the whole program.
 export const refUtilisateurs = collectionRef('utilisateurs');
+/** What others may read of a user, kept in step with `utilisateurs` by the server. */
+export const refProfilsPublics = collectionRef('profilsPublics');
 export const refCategories = collectionRef('categories');
 export const refSousCategories = collectionRef('sousCategories');
 export const refAnnonces = collectionRef('annonces');

@@ -6,6 +6,7 @@ import { notificationRecord } from '../notificationRecord';
 import { launchBrowser } from '../../dev/chromium.mjs';
 import { auditAccessibilite, transitionsFinies } from './accessibility';
 import { openSignedIn, sessionOf, type DeviceSession } from './session';
+import { profilPublic } from '../profilsPublics';
 
 // One customer's walk from the home page to a worker and back, on data written with firebase-admin;
 // each test opens a new device on the home page, with the records as they were written.
@@ -52,7 +53,7 @@ async function seedCatalogue() {
     { id: 'w-cocody', prenoms: 'Koffi', nom: 'Yao', localisation: 'Cocody', disponibilite: false },
   ];
   for (const w of workers) {
-    batch.set(admin.db.doc(`utilisateurs/${w.id}`), {
+    const document = {
       ...w,
       role: 'Travailleur',
       categorie: 'Ménage',
@@ -63,7 +64,9 @@ async function seedCatalogue() {
       verifier: true,
       mission: 'Repassage',
       experience: '5 ans',
-    });
+    };
+    batch.set(admin.db.doc(`utilisateurs/${w.id}`), document);
+    batch.set(admin.db.doc(`profilsPublics/${w.id}`), profilPublic(w.id, document));
   }
   const annonces = [
     {

@@ -3,6 +3,7 @@
 import type { WriteBatch, Firestore } from 'firebase-admin/firestore';
 import type { Page } from 'playwright-core';
 import { searchKeys } from '../../src/data/searchKeys';
+import { profilPublic } from '../profilsPublics';
 
 /** A plain square picture that needs no server. */
 export const image = (couleur: string) =>
@@ -26,7 +27,7 @@ export function ajouterYao(batch: WriteBatch, db: Firestore, champs: Record<stri
     image: image('#244e9c'),
     search_nom: searchKeys('Repassage'),
   });
-  batch.set(db.doc('utilisateurs/w-yao'), {
+  const yao = {
     id: 'w-yao',
     role: 'Travailleur',
     prenoms: 'Yao',
@@ -41,7 +42,9 @@ export function ajouterYao(batch: WriteBatch, db: Firestore, champs: Record<stri
     verifier: true,
     photoProfil: image('#8a2be2'),
     ...champs,
-  });
+  };
+  batch.set(db.doc('utilisateurs/w-yao'), yao);
+  batch.set(db.doc('profilsPublics/w-yao'), profilPublic('w-yao', yao));
 }
 
 /** Locators of the screen on top of the stack. */

@@ -8,6 +8,7 @@ import { auditAccessibilite, transitionsFinies } from './accessibility';
 import { ajouterYao, ecrans, image } from './catalogueYao';
 import { glisser } from './gestes';
 import { openSignedIn, sessionOf, type DeviceSession } from './session';
+import { modifierUtilisateur } from '../profilsPublics';
 
 // A customer reads a worker's details, tabs and reviews, meets an unavailable worker, and deletes
 // notification records by swipe; the data is written with firebase-admin, again before each test.
@@ -220,7 +221,7 @@ describe('worker details', () => {
 
   it('shows "INDISPONIBLE" for a worker made unavailable after the details opened, else opens the request', async () => {
     await ouvrirDetails();
-    await admin.db.doc(W).update({ disponibilite: false });
+    await modifierUtilisateur(admin.db, 'w-yao', { disponibilite: false });
     // The availability read afresh answers from the live query once that has the change.
     await ecran().getByText('Indisponible', { exact: true }).waitFor();
     await bouton('Mise en relation').click();
@@ -234,7 +235,7 @@ describe('worker details', () => {
     await dialogue.waitFor({ state: 'detached' });
     await titre('Détail du travailleur').waitFor();
 
-    await admin.db.doc(W).update({ disponibilite: true });
+    await modifierUtilisateur(admin.db, 'w-yao', { disponibilite: true });
     await ecran().getByText('Disponible', { exact: true }).waitFor();
     await bouton('Mise en relation').click();
     await titre('Mise en relation').waitFor();

@@ -4,6 +4,7 @@ import { getAuth } from 'firebase-admin/auth';
 import { getFirestore, Timestamp } from 'firebase-admin/firestore';
 import { dateText } from '../../src/data/dates';
 import { searchKeys, searchName } from '../../src/data/searchKeys';
+import { profilPublic } from '../profilsPublics';
 import { testStack } from '../stack';
 
 let count = 0;
@@ -19,7 +20,7 @@ export function startAdmin() {
     async client(email: string, password: string, extra: { disabled?: boolean } = {}) {
       const user = await auth.createUser({ email, password, disabled: extra.disabled ?? false });
       const now = new Date();
-      await db.doc(`utilisateurs/${user.uid}`).set({
+      const document = {
         id: user.uid,
         email,
         nom: 'Kone',
@@ -36,7 +37,9 @@ export function startAdmin() {
         photoProfil: 'http://127.0.0.1/avatar.png',
         dateConnexion: Timestamp.fromDate(now),
         dateConnexionString: dateText(now),
-      });
+      };
+      await db.doc(`utilisateurs/${user.uid}`).set(document);
+      await db.doc(`profilsPublics/${user.uid}`).set(profilPublic(user.uid, document));
       return user.uid;
     },
     close: () => deleteApp(app),

@@ -15,6 +15,7 @@ import {
 } from '../../src/pages/screens/accueil/categorie/requetesCategorie';
 import { notificationRecord } from '../notificationRecord';
 import { resultatOu, signInNewCustomer, type SignedInCustomer } from './signedInCustomer';
+import { profilPublic } from '../profilsPublics';
 
 // The screens' own queries, run as a signed-in customer under the real rules.
 let customer: SignedInCustomer;
@@ -85,7 +86,9 @@ beforeAll(async () => {
     travailleur('autreSous', { idSousCategorie: 'nettoyage' }),
   ];
   for (const w of workers) {
-    batch.set(adminDb.doc(`utilisateurs/${w.id}`), JSON.parse(JSON.stringify(w)) as Record<string, unknown>);
+    const data = JSON.parse(JSON.stringify(w)) as Record<string, unknown>;
+    batch.set(adminDb.doc(`utilisateurs/${w.id}`), data);
+    batch.set(adminDb.doc(`profilsPublics/${w.id}`), profilPublic(w.id, data));
   }
   await batch.commit();
 });

@@ -6,6 +6,7 @@ import { demanderMiseEnRelation } from '../../src/pages/screens/accueil/travaill
 import { envoyerAvis } from '../../src/pages/screens/commandes/envoyerAvis';
 import { YAO } from '../../src/testing/travailleurYao';
 import { signInNewCustomer, type SignedInCustomer } from './signedInCustomer';
+import { avecProfils } from '../profilsPublics';
 
 // The contact request and the rating, end to end against the emulators under the rules, as the
 // signed-in customer; pushes are only asked for (the server sends them), so they are recorded here.
@@ -41,10 +42,11 @@ async function records(idAuteur: string) {
 beforeAll(async () => {
   customer = await signInNewCustomer('relation');
   ({ adminDb, uid } = customer);
-  await adminDb
-    .doc('utilisateurs/yao')
-    .set({ id: 'yao', role: 'Travailleur', nom: 'Kouadio', prenoms: 'Yao', sms: 3 });
-  await adminDb.doc(`utilisateurs/${uid}`).set({ id: uid, role: 'Client', nom: 'Kone', prenoms: 'Awa' });
+  const utilisateurs = avecProfils({
+    'utilisateurs/yao': { id: 'yao', role: 'Travailleur', nom: 'Kouadio', prenoms: 'Yao', sms: 3 },
+    [`utilisateurs/${uid}`]: { id: uid, role: 'Client', nom: 'Kone', prenoms: 'Awa' },
+  });
+  for (const [path, data] of Object.entries(utilisateurs)) await adminDb.doc(path).set(data);
   await adminDb.doc('sousCategories/repassage').set({ id: 'repassage', nom: 'Repassage' });
 });
 

@@ -17,6 +17,7 @@ import {
 } from '../../src/pages/screens/notifications/requetesNotifications';
 import { notificationRecord } from '../notificationRecord';
 import { resultatOu, signInNewCustomer, type SignedInCustomer } from './signedInCustomer';
+import { avecProfils, modifierUtilisateur } from '../profilsPublics';
 
 // The details, reviews and notifications screens' own queries, run as a signed-in customer under the real rules.
 let customer: SignedInCustomer;
@@ -28,7 +29,7 @@ const ids = (result: QueryResult) => result.docs.map((d) => d.id);
 
 async function ecrire(documents: Record<string, Record<string, unknown>>) {
   const batch = adminDb.batch();
-  for (const [path, data] of Object.entries(documents)) batch.set(adminDb.doc(path), data);
+  for (const [path, data] of Object.entries(avecProfils(documents))) batch.set(adminDb.doc(path), data);
   await batch.commit();
 }
 
@@ -126,9 +127,9 @@ describe('worker details', () => {
   });
 
   it('sees a worker made unavailable after the screen opened', async () => {
-    await adminDb.doc('utilisateurs/yao').update({ disponibilite: false });
+    await modifierUtilisateur(adminDb, 'yao', { disponibilite: false });
     expect(await lireDisponibilite('yao', store)).toBe('indisponible');
-    await adminDb.doc('utilisateurs/yao').update({ disponibilite: true });
+    await modifierUtilisateur(adminDb, 'yao', { disponibilite: true });
   });
 });
 

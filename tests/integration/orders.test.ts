@@ -5,6 +5,7 @@ import { IdRangeFullError, docRef, type DocumentStore, type QueryResult } from '
 import { documentCommande } from '../../src/pages/screens/accueil/travailleur/documentCommande';
 import { requeteCommande, requeteCommandes } from '../../src/pages/screens/commandes/requetesCommandes';
 import { signInNewCustomer, type SignedInCustomer } from './signedInCustomer';
+import { profilPublic } from '../profilsPublics';
 
 // The orders list and details queries, and drawing order numbers, as a signed-in customer under the rules.
 let customer: SignedInCustomer;
@@ -36,9 +37,9 @@ async function commandes(numeros: string[], changes: Record<string, unknown> = {
 beforeAll(async () => {
   customer = await signInNewCustomer('commandes');
   ({ adminDb, store, uid } = customer);
-  await adminDb
-    .doc('utilisateurs/yao')
-    .set({ id: 'yao', role: 'Travailleur', nom: 'Kouadio', prenoms: 'Yao' });
+  const yao = { id: 'yao', role: 'Travailleur', nom: 'Kouadio', prenoms: 'Yao' };
+  await adminDb.doc('utilisateurs/yao').set(yao);
+  await adminDb.doc('profilsPublics/yao').set(profilPublic('yao', yao));
 });
 
 afterAll(async () => {

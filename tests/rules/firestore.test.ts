@@ -74,21 +74,22 @@ describe('utilisateurs', () => {
     await seed({ 'utilisateurs/alice': signUpDocument('alice'), 'utilisateurs/bob': worker });
   });
 
-  it('lets signed-in users read any user, by document and by the queries of the screens', async () => {
+  it('lets a user read only their own document, by identifier and by the user block’s query', async () => {
     const alice = db('alice');
-    await assertSucceeds(getDoc(doc(alice, 'utilisateurs/bob')));
-    await assertSucceeds(getDocs(query(collection(alice, 'utilisateurs'), where('id', '==', 'bob'))));
-    const workers = await assertSucceeds(
+    await assertSucceeds(getDoc(doc(alice, 'utilisateurs/alice')));
+    await assertSucceeds(getDocs(query(collection(alice, 'utilisateurs'), where('id', '==', 'alice'))));
+    await assertFails(getDoc(doc(alice, 'utilisateurs/bob')));
+    await assertFails(getDocs(query(collection(alice, 'utilisateurs'), where('id', '==', 'bob'))));
+    await assertFails(getDocs(collection(alice, 'utilisateurs')));
+    await assertFails(
       getDocs(
         query(
           collection(alice, 'utilisateurs'),
           where('role', '==', 'Travailleur'),
           where('idSousCategorie', '==', 'menage'),
-          where('search_lieu', 'array-contains', 'plat'),
         ),
       ),
     );
-    expect(workers.docs.map((d) => d.id)).toEqual(['bob']);
   });
 
   it('keeps users from anyone signed out', async () => {

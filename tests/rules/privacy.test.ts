@@ -1,6 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { assertFails, assertSucceeds, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
-import { Timestamp, doc, setDoc, updateDoc, type DocumentData, type Firestore } from 'firebase/firestore';
+import {
+  Timestamp,
+  collection,
+  deleteDoc,
+  doc,
+  getDoc,
+  getDocs,
+  query,
+  setDoc,
+  updateDoc,
+  where,
+  type DocumentData,
+  type Firestore,
+} from 'firebase/firestore';
 import { dateText } from '../../src/data/dates';
 import { LONGUEUR_MAX } from '../../src/data/limites';
 import { searchKeys, searchName } from '../../src/data/searchKeys';
@@ -147,5 +160,34 @@ describe('profile changes', () => {
     ['the role', { role: 'Client ' }],
   ])('refuses %s', async (_case, fields) => {
     await assertFails(change(fields));
+  });
+});
+
+describe('public profiles', () => {
+  beforeEach(async () => {
+    await seedPastRules(env, {
+      'profilsPublics/bob': { id: 'bob', role: 'Travailleur', idSousCategorie: 'menage', search_lieu: ['p'] },
+    });
+  });
+
+  it('are read by signed-in users, by identifier and by the screens’ queries', async () => {
+    const alice = db('alice');
+    await assertSucceeds(getDoc(doc(alice, 'profilsPublics/bob')));
+    await assertSucceeds(getDocs(query(collection(alice, 'profilsPublics'), where('id', '==', 'bob'))));
+    const travailleurs = query(
+      collection(alice, 'profilsPublics'),
+      where('role', '==', 'Travailleur'),
+      where('idSousCategorie', '==', 'menage'),
+      where('search_lieu', 'array-contains', 'p'),
+    );
+    expect((await assertSucceeds(getDocs(travailleurs))).docs.map((d) => d.id)).toEqual(['bob']);
+  });
+
+  it('are kept from anyone signed out and written by no client, their owner included', async () => {
+    await assertFails(getDoc(doc(db(), 'profilsPublics/bob')));
+    await assertFails(setDoc(doc(db('bob'), 'profilsPublics/bob'), { id: 'bob', role: 'Travailleur' }));
+    await assertFails(updateDoc(doc(db('bob'), 'profilsPublics/bob'), { verifier: true }));
+    await assertFails(setDoc(doc(db('carol'), 'profilsPublics/carol'), { id: 'carol' }));
+    await assertFails(deleteDoc(doc(db('bob'), 'profilsPublics/bob')));
   });
 });

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { refCategories, refSousCategories, refUtilisateurs } from '@/env/app';
+import { refCategories, refProfilsPublics, refSousCategories } from '@/env/app';
 import { documentStocke as stocke, fauxDocuments } from '@/testing/fauxDocuments';
 import { installerFauxPlatform } from '@/testing/fauxPlatform';
 import { renderAvecCoque } from '@/testing/renderAvecCoque';
@@ -116,7 +116,7 @@ describe('SousCategorieListe', () => {
 describe('CategorieDetails', () => {
   it('narrows the workers to the place typed, with each empty-state text', () => {
     const faux = ouvrir(<CategorieDetails nom="Repassage" id="repassage" />);
-    const travailleurs = () => faux.ouvertes(refUtilisateurs.path)[0]!;
+    const travailleurs = () => faux.ouvertes(refProfilsPublics.path)[0]!;
     const base = [
       { field: 'role', op: '==', value: 'Travailleur' },
       { field: 'idSousCategorie', op: '==', value: 'repassage' },
@@ -145,8 +145,8 @@ describe('CategorieDetails', () => {
   it('draws a bare worker with the defaults and its own live subcategory name', () => {
     const faux = ouvrir(<CategorieDetails nom="Repassage" id="repassage" />);
     act(() =>
-      faux.ouvertes(refUtilisateurs.path)[0]!.resultat([
-        stocke(refUtilisateurs, 'w1', {
+      faux.ouvertes(refProfilsPublics.path)[0]!.resultat([
+        stocke(refProfilsPublics, 'w1', {
           id: 'w1',
           role: 'Travailleur',
           idSousCategorie: 'repassage',
@@ -194,8 +194,8 @@ describe('CategorieDetails', () => {
   it('opens the details at once while the token refresh is still running', () => {
     const faux = ouvrir(<CategorieDetails nom="Repassage" id="repassage" />);
     act(() =>
-      faux.ouvertes(refUtilisateurs.path)[0]!.resultat([
-        stocke(refUtilisateurs, 'w1', {
+      faux.ouvertes(refProfilsPublics.path)[0]!.resultat([
+        stocke(refProfilsPublics, 'w1', {
           // A damaged `id` field: the document's own identifier names the worker.
           id: '',
           role: 'Travailleur',

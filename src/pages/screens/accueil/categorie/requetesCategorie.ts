@@ -1,4 +1,4 @@
-import { refCategories, refSousCategories, refUtilisateurs } from '@/env/app';
+import { refCategories, refProfilsPublics, refSousCategories } from '@/env/app';
 import { query, where, type CollectionRef, type Query } from '@/platform';
 
 // Every search is a list-contains on prefix keys with the lower-cased, untrimmed text.
@@ -18,7 +18,7 @@ export function requeteSousCategories(idCategorie: string, recherche: string): Q
 export function requeteTravailleurs(idSousCategorie: string, lieu: string): Query {
   const conditions = [where('role', '==', 'Travailleur'), where('idSousCategorie', '==', idSousCategorie)];
   if (lieu !== '') conditions.push(where('search_lieu', 'array-contains', lieu.toLowerCase()));
-  return query(refUtilisateurs, ...conditions);
+  return query(refProfilsPublics, ...conditions);
 }
 
 /** The subcategory a worker card names. */

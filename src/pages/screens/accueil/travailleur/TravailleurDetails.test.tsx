@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { refUtilisateurs } from '@/env/app';
+import { refProfilsPublics } from '@/env/app';
 import type { QueryResult } from '@/platform';
 import { documentStocke as stocke, fauxDocuments } from '@/testing/fauxDocuments';
 import { installerFauxPlatform } from '@/testing/fauxPlatform';
@@ -27,7 +27,7 @@ afterEach(cleanup);
 const PROPS = YAO;
 
 const travailleur = (champs: Record<string, unknown> = {}) =>
-  stocke(refUtilisateurs, 'yao', {
+  stocke(refProfilsPublics, 'yao', {
     id: 'yao',
     prenoms: 'Yao',
     nom: 'Kouadio',
@@ -56,7 +56,7 @@ describe('TravailleurDetails', () => {
     const { ecoute } = ouvrir();
     screen.getByRole('button', { name: 'Avis : 0' });
     const avis = ecoute('utilisateurs/yao/notes');
-    act(() => avis.resultat(['1', '2', '3'].map((id) => stocke(refUtilisateurs, id, {}))));
+    act(() => avis.resultat(['1', '2', '3'].map((id) => stocke(refProfilsPublics, id, {}))));
     screen.getByRole('button', { name: 'Avis : 3' });
     act(() => avis.erreur(new Error('refusé')));
     screen.getByRole('button', { name: 'Avis : Erreur' });
@@ -64,7 +64,7 @@ describe('TravailleurDetails', () => {
 
   it('shows the empty text with the category when the worker is gone, and "Erreur" on a failure', () => {
     const { ecoute } = ouvrir();
-    const bloc = ecoute(refUtilisateurs.path);
+    const bloc = ecoute(refProfilsPublics.path);
     expect(bloc.query.conditions).toEqual([{ field: 'id', op: '==', value: 'yao' }]);
     act(() => bloc.resultat([]));
     screen.getByText("Aucun travailleur n'est disponible dans la catégorie «Ménage».");
@@ -81,7 +81,7 @@ describe('TravailleurDetails', () => {
     [undefined, 0],
   ])('shows the verified badge only for verifier %j', (verifier, badges) => {
     const { ecoute } = ouvrir();
-    act(() => ecoute(refUtilisateurs.path).resultat([travailleur({ verifier })]));
+    act(() => ecoute(refProfilsPublics.path).resultat([travailleur({ verifier })]));
     expect(screen.queryAllByRole('img', { name: 'Vérifié' })).toHaveLength(badges);
   });
 
@@ -96,7 +96,7 @@ describe('TravailleurDetails', () => {
     expect(parcours.query.order).toEqual({ field: 'date', direction: 'desc' });
     act(() =>
       parcours.resultat([
-        stocke(refUtilisateurs, 'p', { dateDebut: '2019', dateFin: '2021', texte: 'Hôtel', date: 'x' }),
+        stocke(refProfilsPublics, 'p', { dateDebut: '2019', dateFin: '2021', texte: 'Hôtel', date: 'x' }),
       ]),
     );
     screen.getByText('2019 au 2021');
@@ -108,7 +108,7 @@ describe('TravailleurDetails', () => {
 
   it('reads the worker afresh: unavailable opens "INDISPONIBLE" whatever the live block says', async () => {
     const { ecoute, documents } = ouvrir();
-    act(() => ecoute(refUtilisateurs.path).resultat([travailleur({ disponibilite: true })]));
+    act(() => ecoute(refProfilsPublics.path).resultat([travailleur({ disponibilite: true })]));
     screen.getByText('Disponible');
     documents.get.mockResolvedValueOnce(lecture([travailleur({ disponibilite: false })]));
     fireEvent.click(screen.getByRole('button', { name: 'Mise en relation' }));
@@ -117,7 +117,7 @@ describe('TravailleurDetails', () => {
       'Le travailleur Yao Kouadio est actuellement indisponible, et ne peut recevoir de demande et des appels.',
     );
     expect(documents.get.mock.calls[0]![0]).toMatchObject({
-      collection: refUtilisateurs,
+      collection: refProfilsPublics,
       conditions: [{ field: 'id', op: '==', value: 'yao' }],
     });
     fireEvent.click(screen.getByRole('button', { name: "J'ai compris" }));

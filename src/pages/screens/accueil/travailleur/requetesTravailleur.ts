@@ -1,4 +1,4 @@
-import { refUtilisateurs } from '@/env/app';
+import { refProfilsPublics, refUtilisateurs } from '@/env/app';
 import {
   docRef,
   orderBy,
@@ -11,9 +11,12 @@ import {
   type Query,
 } from '@/platform';
 
-/** Queries by the `id` field: the worker block, the fresh availability read and each review author. */
+/**
+ * Another person, by the `id` field of their public profile: the worker block, the fresh availability
+ * read, each review author and the parties of an order.
+ */
 export function requeteUtilisateurParId(id: string): Query {
-  return query(refUtilisateurs, where('id', '==', id));
+  return query(refProfilsPublics, where('id', '==', id));
 }
 
 function sousCollection(idTravailleur: string, nom: string): CollectionRef {
