@@ -16,8 +16,14 @@ import {
   type DocumentData,
 } from 'firebase/firestore';
 import { dateText } from '../../src/data/dates';
-import { searchKeys, searchName } from '../../src/data/searchKeys';
-import { emailOf, firestoreOf, photoOf, seedPastRules, startRulesEnvironment } from './rulesEnvironment';
+import { searchKeys } from '../../src/data/searchKeys';
+import {
+  firestoreOf,
+  photoOf,
+  seedPastRules,
+  signUpDocument,
+  startRulesEnvironment,
+} from './rulesEnvironment';
 
 let env: RulesTestEnvironment;
 
@@ -25,28 +31,6 @@ let env: RulesTestEnvironment;
 const db = (uid?: string) => firestoreOf(env, uid);
 
 const seed = (documents: Record<string, DocumentData>) => seedPastRules(env, documents);
-
-function signUpDocument(uid: string): DocumentData {
-  const now = new Date(2024, 5, 15, 10, 30);
-  return {
-    id: uid,
-    email: emailOf(uid),
-    nom: 'Kone',
-    prenoms: 'Awa',
-    telephone: '0700000000',
-    localisation: 'Cocody',
-    search_nom: searchKeys(searchName('Kone', 'Awa')),
-    search_email: searchKeys(emailOf(uid)),
-    photoIdentitéAvant: '',
-    photoIdentitéArriere: '',
-    role: 'Client',
-    deviceToken: '',
-    isConnected: true,
-    photoProfil: photoOf(uid),
-    dateConnexion: Timestamp.fromDate(now),
-    dateConnexionString: dateText(now),
-  };
-}
 
 const worker = {
   ...signUpDocument('bob'),

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { assertFails, assertSucceeds, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import {
-  Timestamp,
   collection,
   deleteDoc,
   doc,
@@ -14,39 +13,23 @@ import {
   type DocumentData,
   type Firestore,
 } from 'firebase/firestore';
-import { dateText } from '../../src/data/dates';
 import { LONGUEUR_MAX } from '../../src/data/limites';
 import { searchKeys, searchName } from '../../src/data/searchKeys';
-import { emailOf, firestoreOf, photoOf, seedPastRules, startRulesEnvironment } from './rulesEnvironment';
+import {
+  emailOf,
+  firestoreOf,
+  photoOf,
+  seedPastRules,
+  signUpDocument,
+  startRulesEnvironment,
+} from './rulesEnvironment';
 
 // Every stored value a customer writes is bounded and honest.
 let env: RulesTestEnvironment;
 const db = (uid?: string) => firestoreOf(env, uid);
 const fois = (n: number) => 'é'.repeat(n);
 
-function signUp(uid: string, change: DocumentData = {}): DocumentData {
-  const now = new Date(2024, 5, 15, 10, 30);
-  const data: DocumentData = {
-    id: uid,
-    email: emailOf(uid),
-    nom: 'Kone',
-    prenoms: 'Awa',
-    telephone: '0700000000',
-    localisation: 'Cocody',
-    search_nom: searchKeys(searchName('Kone', 'Awa')),
-    search_email: searchKeys(emailOf(uid)),
-    photoIdentitéAvant: '',
-    photoIdentitéArriere: '',
-    role: 'Client',
-    deviceToken: '',
-    isConnected: true,
-    photoProfil: photoOf(uid),
-    dateConnexion: Timestamp.fromDate(now),
-    dateConnexionString: dateText(now),
-    ...change,
-  };
-  return data;
-}
+const signUp = signUpDocument;
 
 const PROD_BUCKET = 'https://firebasestorage.googleapis.com/v0/b/kelvorantis-ci.appspot.com/o';
 const token = 'token=7f1c2a9e-0b3d-4c5e-8f6a-9b0c1d2e3f4a';

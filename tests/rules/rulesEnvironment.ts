@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
-import { doc, setDoc, type DocumentData, type Firestore } from 'firebase/firestore';
+import { Timestamp, doc, setDoc, type DocumentData, type Firestore } from 'firebase/firestore';
+import { dateText } from '../../src/data/dates';
+import { searchKeys, searchName } from '../../src/data/searchKeys';
 import { testStack } from '../stack';
 
 /** The test stack's Firestore under firestore.rules, in a project of the file's own. */
@@ -38,4 +40,28 @@ export async function seedPastRules(env: RulesTestEnvironment, documents: Record
     const admin = context.firestore() as unknown as Firestore;
     for (const [path, data] of Object.entries(documents)) await setDoc(doc(admin, path), data);
   });
+}
+
+/** The customer document that sign-up writes for the account `uid`, with `change` over it. */
+export function signUpDocument(uid: string, change: DocumentData = {}): DocumentData {
+  const now = new Date(2024, 5, 15, 10, 30);
+  return {
+    id: uid,
+    email: emailOf(uid),
+    nom: 'Kone',
+    prenoms: 'Awa',
+    telephone: '0700000000',
+    localisation: 'Cocody',
+    search_nom: searchKeys(searchName('Kone', 'Awa')),
+    search_email: searchKeys(emailOf(uid)),
+    photoIdentitéAvant: '',
+    photoIdentitéArriere: '',
+    role: 'Client',
+    deviceToken: '',
+    isConnected: true,
+    photoProfil: photoOf(uid),
+    dateConnexion: Timestamp.fromDate(now),
+    dateConnexionString: dateText(now),
+    ...change,
+  };
 }
