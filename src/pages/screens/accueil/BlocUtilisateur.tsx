@@ -3,7 +3,7 @@ import { ImageReseau } from '@/widgets/ImageReseau';
 import { Section } from '@/widgets/Section';
 import { useScreenSize } from '@/widgets/useScreenSize';
 import { texte } from '@/data/champs';
-import { requeteUtilisateurParId } from './travailleur/requetesTravailleur';
+import { requeteMonDocument } from './travailleur/requetesTravailleur';
 
 interface BlocUtilisateurProps {
   readonly uid: string;
@@ -12,7 +12,7 @@ interface BlocUtilisateurProps {
 
 /** The customer's picture, the greeting and the customer's name. */
 export function BlocUtilisateur({ uid, salutation }: BlocUtilisateurProps) {
-  const resultat = useLiveQuery(requeteUtilisateurParId(uid));
+  const resultat = useLiveQuery(requeteMonDocument(uid));
   const { width } = useScreenSize();
 
   return (

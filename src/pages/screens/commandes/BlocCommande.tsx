@@ -13,7 +13,10 @@ import { Bouton } from '@/widgets/Bouton';
 import { Conteneur } from '@/widgets/Conteneur';
 import { Icone } from '@/widgets/Icone';
 import { texte } from '@/data/champs';
-import { requeteUtilisateurParId } from '@/pages/screens/accueil/travailleur/requetesTravailleur';
+import {
+  requeteMonDocument,
+  requeteUtilisateurParId,
+} from '@/pages/screens/accueil/travailleur/requetesTravailleur';
 import { appelerTravailleur } from './appelerTravailleur';
 import { LigneCommande } from './LigneCommande';
 import { NomPersonne } from './NomPersonne';
@@ -50,7 +53,7 @@ export function BlocCommande({ commande, categorie, terminer, noter }: BlocComma
       <LigneCommande
         icone={personOutline}
         libelle=""
-        valeur={<NomPersonne requete={requeteUtilisateurParId(idClient)} texte={(nom) => `Client: ${nom}`} />}
+        valeur={<NomPersonne requete={requeteMonDocument(idClient)} texte={(nom) => `Client: ${nom}`} />}
       />
       <LigneCommande
         icone={briefcaseOutline}

@@ -4,7 +4,10 @@ import { docRef, platform, subcollectionRef, type DocumentStore, type Query } fr
 import { avecDelai } from '@/services/delai';
 import { ecrireNotification } from '@/services/notifications';
 import { UtilsService } from '@/services/utils';
-import { requeteUtilisateurParId } from '@/pages/screens/accueil/travailleur/requetesTravailleur';
+import {
+  requeteMonDocument,
+  requeteUtilisateurParId,
+} from '@/pages/screens/accueil/travailleur/requetesTravailleur';
 import { messageClientNote, messageTravailleurNote } from './notation';
 
 /** How long the review write may take before the customer is told and may send again. */
@@ -68,7 +71,8 @@ export async function envoyerAvis(avis: Avis, envois: Envois = envoisParDefaut()
   });
 
   const pourLeClient = messageClientNote(note, numero);
-  void cote(documents, requeteUtilisateurParId(idClient), (id) => {
+  // The customer's own document, not their public profile.
+  void cote(documents, requeteMonDocument(idClient), (id) => {
     envoyerNotification(id, 'Commentaire envoyé', pourLeClient, numero);
     void ecrireNotification(
       {

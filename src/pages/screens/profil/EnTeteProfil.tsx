@@ -1,5 +1,5 @@
 import { useLiveQuery } from '@/hooks/useLiveQuery';
-import { requeteUtilisateurParId } from '@/pages/screens/accueil/travailleur/requetesTravailleur';
+import { requeteMonDocument } from '@/pages/screens/accueil/travailleur/requetesTravailleur';
 import { ImageReseau } from '@/widgets/ImageReseau';
 import { tempsNotification } from '@/widgets/notificationRegles';
 import { Section } from '@/widgets/Section';
@@ -8,7 +8,7 @@ import { texte } from '@/data/champs';
 
 /** The customer's photo, given names and surname, role and age of the account, live. */
 export function EnTeteProfil({ uid }: { readonly uid: string }) {
-  const resultat = useLiveQuery(requeteUtilisateurParId(uid));
+  const resultat = useLiveQuery(requeteMonDocument(uid));
   return (
     <Section
       resultat={resultat}

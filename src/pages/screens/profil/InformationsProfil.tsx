@@ -1,6 +1,6 @@
 import { callOutline, lockClosedOutline, locationOutline, mailOutline, personOutline } from 'ionicons/icons';
 import { useLiveQuery } from '@/hooks/useLiveQuery';
-import { requeteUtilisateurParId } from '@/pages/screens/accueil/travailleur/requetesTravailleur';
+import { requeteMonDocument } from '@/pages/screens/accueil/travailleur/requetesTravailleur';
 import { texte } from '@/data/champs';
 import type { LiveResult } from '@/hooks/useLiveQuery';
 import type { DocumentData } from '@/platform';
@@ -27,7 +27,7 @@ export function InformationsProfil({
   readonly uid: string;
   readonly modifier: ModificationsProfil;
 }) {
-  const resultat = useLiveQuery(requeteUtilisateurParId(uid));
+  const resultat = useLiveQuery(requeteMonDocument(uid));
   const champ = (nom: string) => (data: Readonly<DocumentData>) => texte(data[nom]);
   return (
     <div className="kv-profil__carte">

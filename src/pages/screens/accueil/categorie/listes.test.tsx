@@ -174,9 +174,9 @@ describe('CategorieDetails', () => {
   it('follows one subcategory query for a list of 20 cards, closed with the screen', () => {
     const faux = ouvrir(<CategorieDetails nom="Repassage" id="repassage" />);
     const vingt = Array.from({ length: 20 }, (_, i) =>
-      stocke(refUtilisateurs, `w${i}`, { id: `w${i}`, role: 'Travailleur', idSousCategorie: 'repassage' }),
+      stocke(refProfilsPublics, `w${i}`, { id: `w${i}`, role: 'Travailleur', idSousCategorie: 'repassage' }),
     );
-    act(() => faux.ouvertes(refUtilisateurs.path)[0]!.resultat(vingt));
+    act(() => faux.ouvertes(refProfilsPublics.path)[0]!.resultat(vingt));
     expect(screen.getAllByRole('article')).toHaveLength(20);
     const ouvertes = faux.ecoutes.filter((e) => e.ouverte);
     console.debug(`listeners open on a list of 20 workers: ${ouvertes.length}`);

@@ -4,7 +4,7 @@ import { avecDelai } from '@/services/delai';
 import { ecrireNotification, type Notification } from '@/services/notifications';
 import { documentCommande } from './documentCommande';
 import type { MiseEnRelationProps } from './MiseEnRelation';
-import { requeteUtilisateurParId } from './requetesTravailleur';
+import { requeteMonDocument, requeteUtilisateurParId } from './requetesTravailleur';
 import * as textes from './textesMiseEnRelation';
 
 /** Limits of the waited steps: the order's own write may take longest on a slow line. */
@@ -88,7 +88,8 @@ export async function demanderMiseEnRelation(
     });
   }
 
-  for (const client of await lire(requeteUtilisateurParId(idClient))) {
+  // The customer's own document, not their public profile.
+  for (const client of await lire(requeteMonDocument(idClient))) {
     const texte = textes.texteClient(demande.nomTravailleur, nomSousCategorie());
     envoyerNotification(client.id, textes.TITRE_CLIENT, texte, numero);
     await noter({

@@ -13,10 +13,15 @@ import {
 
 /**
  * Another person, by the `id` field of their public profile: the worker block, the fresh availability
- * read, each review author and the parties of an order.
+ * read, each review author and the worker of an order.
  */
 export function requeteUtilisateurParId(id: string): Query {
   return query(refProfilsPublics, where('id', '==', id));
+}
+
+/** The signed-in user's own document, whole: only its owner may read it. */
+export function requeteMonDocument(uid: string): Query {
+  return query(refUtilisateurs, where('id', '==', uid));
 }
 
 function sousCollection(idTravailleur: string, nom: string): CollectionRef {
