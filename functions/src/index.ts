@@ -8,3 +8,4 @@ setGlobalOptions({ region });
 
 export { envoyerPush } from './push/envoyerPush.js';
 export { envoyerSMS } from './sms/envoyerSMS.js';
+export { synchroniserProfilPublic } from './profils/synchroniserProfilPublic.js';

@@ -1,5 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
+import { withTriggersDisabled } from '../../dev/emulators.mjs';
 import { synchroniserProfil } from '../../functions/src/profils/synchroniserProfil';
+import { testStack } from '../stack';
 import { startAdmin } from './adminAccounts';
 
 // The public profiles as the server keeps them: the projection against the emulator, then the
@@ -25,33 +27,42 @@ const travailleur = {
   disponibilite: true,
 };
 
-describe('synchroniserProfil', () => {
-  it('writes the profile of the document as it is now, and nothing when it has not changed', async () => {
-    await db.doc('utilisateurs/kofi').set(travailleur);
-    expect(await synchroniserProfil(db, 'kofi')).toBe('écrit');
-    expect(await profil('kofi')).toEqual({
-      id: 'kofi',
-      role: 'Travailleur',
-      nom: 'Kouassi',
-      prenoms: 'Kofi',
-      telephone: '0102030405',
-      disponibilite: true,
-    });
-    await db.doc('utilisateurs/kofi').update({ deviceToken: 'autre', sms: 3 });
-    expect(await synchroniserProfil(db, 'kofi')).toBe('inchangé');
-    await db.doc('utilisateurs/kofi').update({ role: 'Client' });
-    expect(await synchroniserProfil(db, 'kofi')).toBe('écrit');
-    expect(await profil('kofi')).toEqual({ id: 'kofi', role: 'Client', nom: 'Kouassi', prenoms: 'Kofi' });
-  });
+// The trigger is off here, so that each outcome is this call's own.
+const seul = (travail: () => Promise<void>) => () => withTriggersDisabled(testStack.hubPort, travail);
 
-  it('removes the profile once the document is gone, however late the event comes', async () => {
-    await db.doc('utilisateurs/ama').set({ ...travailleur, id: 'ama' });
-    await synchroniserProfil(db, 'ama');
-    await db.doc('utilisateurs/ama').delete();
-    expect(await synchroniserProfil(db, 'ama')).toBe('supprimé');
-    expect(await profil('ama')).toBeUndefined();
-    expect(await synchroniserProfil(db, 'ama')).toBe('inchangé');
-  });
+describe('synchroniserProfil', () => {
+  it(
+    'writes the profile of the document as it is now, and nothing when it has not changed',
+    seul(async () => {
+      await db.doc('utilisateurs/kofi').set(travailleur);
+      expect(await synchroniserProfil(db, 'kofi')).toBe('écrit');
+      expect(await profil('kofi')).toEqual({
+        id: 'kofi',
+        role: 'Travailleur',
+        nom: 'Kouassi',
+        prenoms: 'Kofi',
+        telephone: '0102030405',
+        disponibilite: true,
+      });
+      await db.doc('utilisateurs/kofi').update({ deviceToken: 'autre', sms: 3 });
+      expect(await synchroniserProfil(db, 'kofi')).toBe('inchangé');
+      await db.doc('utilisateurs/kofi').update({ role: 'Client' });
+      expect(await synchroniserProfil(db, 'kofi')).toBe('écrit');
+      expect(await profil('kofi')).toEqual({ id: 'kofi', role: 'Client', nom: 'Kouassi', prenoms: 'Kofi' });
+    }),
+  );
+
+  it(
+    'removes the profile once the document is gone, however late the event comes',
+    seul(async () => {
+      await db.doc('utilisateurs/ama').set({ ...travailleur, id: 'ama' });
+      await synchroniserProfil(db, 'ama');
+      await db.doc('utilisateurs/ama').delete();
+      expect(await synchroniserProfil(db, 'ama')).toBe('supprimé');
+      expect(await profil('ama')).toBeUndefined();
+      expect(await synchroniserProfil(db, 'ama')).toBe('inchangé');
+    }),
+  );
 });
 
 describe('the trigger on utilisateurs', () => {

@@ -10,6 +10,7 @@ import { deleteApp, initializeApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
 import { localSettings, withPort } from '../../dev/env-file.mjs';
 import { DEMO_CUSTOMER, seed, type SeedSummary } from '../../dev/seed/seed.mjs';
+import { profilPublic } from '../profilsPublics';
 import { testStack } from '../stack';
 import { SIGN_UP_FIELDS } from './signUpFields';
 
@@ -52,6 +53,24 @@ describe('seeded catalogue', () => {
       const own = subcategories.filter((s) => s.idCategorie === id);
       expect(own.length, nom).toBeGreaterThanOrEqual(3);
       expect(own.length, nom).toBeLessThanOrEqual(5);
+    }
+  });
+
+  it('gives every user the public profile that the server would make, nothing private in it', async () => {
+    const users = await db.collection('utilisateurs').get();
+    const profiles = new Map((await db.collection('profilsPublics').get()).docs.map((d) => [d.id, d.data()]));
+    expect(profiles.size).toBe(users.size);
+    for (const user of users.docs) {
+      expect(profiles.get(user.id)).toEqual(profilPublic(user.id, user.data()));
+      for (const prive of [
+        'email',
+        'deviceToken',
+        'sms',
+        'search_email',
+        'dateConnexion',
+        'dateConnexionString',
+      ])
+        expect(profiles.get(user.id)).not.toHaveProperty(prive);
     }
   });
 
