@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { refCommandes, refSousCategories } from '@/env/app';
 import { documentStocke as stocke, fauxDocuments } from '@/testing/fauxDocuments';
@@ -8,15 +7,8 @@ import { installerFauxPlatform } from '@/testing/fauxPlatform';
 import { renderAvecCoque } from '@/testing/renderAvecCoque';
 import { CommandePage } from './CommandePage';
 
-vi.mock('react-virtuoso', () => ({
-  Virtuoso: <T,>(p: { data: readonly T[]; itemContent: (i: number, d: T) => ReactNode }) => (
-    <div>
-      {p.data.map((d, i) => (
-        <div key={i}>{p.itemContent(i, d)}</div>
-      ))}
-    </div>
-  ),
-}));
+vi.mock('react-virtuoso', () => import('@/testing/virtuosoPlat'));
+
 // Ionic's segment is not upgraded in jsdom: plain buttons stand in for it.
 vi.mock('@/widgets/SelecteurSegments', () => ({
   SelecteurSegments: (p: { libelles: readonly string[]; choisir: (rang: number) => void }) => (

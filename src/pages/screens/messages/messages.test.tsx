@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { refMessages, refMessagesChat } from '@/env/app';
 import type { DocumentData } from '@/platform';
@@ -10,15 +9,7 @@ import { renderAvecCoque } from '@/testing/renderAvecCoque';
 import { MessageDetails } from './MessageDetails';
 import { MessagePage } from './MessagePage';
 
-vi.mock('react-virtuoso', () => ({
-  Virtuoso: <T,>(p: { data: readonly T[]; itemContent: (i: number, d: T) => ReactNode }) => (
-    <div>
-      {p.data.map((d, i) => (
-        <div key={i}>{p.itemContent(i, d)}</div>
-      ))}
-    </div>
-  ),
-}));
+vi.mock('react-virtuoso', () => import('@/testing/virtuosoPlat'));
 
 afterEach(cleanup);
 
