@@ -16,7 +16,7 @@ import {
   supprimerNotification,
 } from '../../src/pages/screens/notifications/requetesNotifications';
 import { notificationRecord } from '../notificationRecord';
-import { resultatOu, signInNewCustomer, type SignedInCustomer } from './signedInCustomer';
+import { documentNomme, signInNewCustomer, suivre, type SignedInCustomer } from './signedInCustomer';
 import { avecProfils, modifierUtilisateur } from '../profilsPublics';
 
 // The details, reviews and notifications screens' own queries, run as a signed-in customer under the real rules.
@@ -90,14 +90,26 @@ afterAll(async () => {
 
 describe('worker details', () => {
   it('counts the reviews live: three, then four when one is written, none for a worker without', async () => {
-    expect((await resultatOu(store, refAvis('yao'), () => true)).size).toBe(3);
-    expect((await store.get(refAvis('ama'))).size).toBe(0);
-    const quatre = resultatOu(store, refAvis('yao'), (r) => r.size === 4);
-    await adminDb
-      .doc('utilisateurs/yao/notes/99')
-      .set({ idAuteur: uid, note: 2, date: '2024-03-01 09:00:00.000' });
-    expect((await quatre).size).toBe(4);
-    await adminDb.doc('utilisateurs/yao/notes/99').delete();
+    // A worker of its own: the review written here must reach no other test, even when this one fails.
+    const notes = 'utilisateurs/adjoua/notes';
+    const avis = (date: string) => ({ idAuteur: uid, note: 4, date });
+    await ecrire({
+      'utilisateurs/adjoua': { id: 'adjoua', role: 'Travailleur', nom: 'Adjoua', disponibilite: true },
+      [`${notes}/1`]: avis('2024-01-01 09:00:00.000'),
+      [`${notes}/2`]: avis('2024-01-02 09:00:00.000'),
+      [`${notes}/3`]: avis('2024-01-03 09:00:00.000'),
+    });
+    const compte = suivre(store, refAvis('adjoua'));
+    try {
+      expect((await compte.attendre()).size).toBe(3);
+      expect((await store.get(refAvis('ama'))).size).toBe(0);
+      await adminDb.doc(`${notes}/4`).set(avis('2024-03-01 09:00:00.000'));
+      expect((await compte.attendre((r) => r.size === 4)).size).toBe(4);
+    } finally {
+      compte.stop();
+      await adminDb.recursiveDelete(adminDb.doc('utilisateurs/adjoua'));
+      await adminDb.doc('profilsPublics/adjoua').delete();
+    }
   });
 
   it('lists the career newest date first, and reads the biography and the portfolio', async () => {
@@ -128,8 +140,11 @@ describe('worker details', () => {
 
   it('sees a worker made unavailable after the screen opened', async () => {
     await modifierUtilisateur(adminDb, 'yao', { disponibilite: false });
-    expect(await lireDisponibilite('yao', store)).toBe('indisponible');
-    await modifierUtilisateur(adminDb, 'yao', { disponibilite: true });
+    try {
+      expect(await lireDisponibilite('yao', store)).toBe('indisponible');
+    } finally {
+      await modifierUtilisateur(adminDb, 'yao', { disponibilite: true });
+    }
   });
 });
 
@@ -164,13 +179,16 @@ describe('notifications page', () => {
   });
 
   it('deletes one of its own records, and the live list follows', async () => {
-    const liste = await store.get(requeteNotifications(uid));
-    const sansLe6 = resultatOu(store, requeteNotifications(uid), (r) => !ids(r).includes('6'));
-    await supprimerNotification(
-      liste.docs.find((d) => d.id === '6')!,
-      store,
-    );
-    expect(ids(await sansLe6)).toEqual(['2', '4', '3', '5', '1']);
+    await ecrire({ 'notifications/9': record('9', uid, '2024-05-02 10:00:00.300') });
+    const liste = suivre(store, requeteNotifications(uid));
+    try {
+      const avant = await liste.attendre((r) => ids(r).includes('9'));
+      await supprimerNotification(documentNomme(avant, '9'), store);
+      expect(ids(await liste.attendre((r) => !ids(r).includes('9')))).toEqual(['2', '6', '4', '3', '5', '1']);
+    } finally {
+      liste.stop();
+      await adminDb.doc('notifications/9').delete();
+    }
   });
 
   it('deletes the record that its `id` field names, even when its document has another name', async () => {
@@ -178,13 +196,14 @@ describe('notifications page', () => {
       'notifications/nom-a': { ...record('10', uid, '2024-05-05 10:00:00.000'), id: '10' },
       'notifications/10': record('10', uid, '2024-05-05 11:00:00.000'),
     });
-    const liste = await store.get(requeteNotifications(uid));
-    await supprimerNotification(
-      liste.docs.find((d) => d.id === 'nom-a')!,
-      store,
-    );
-    expect((await adminDb.doc('notifications/10').get()).exists).toBe(false);
-    expect((await adminDb.doc('notifications/nom-a').get()).exists).toBe(true);
+    try {
+      const liste = await store.get(requeteNotifications(uid));
+      await supprimerNotification(documentNomme(liste, 'nom-a'), store);
+      expect((await adminDb.doc('notifications/10').get()).exists).toBe(false);
+      expect((await adminDb.doc('notifications/nom-a').get()).exists).toBe(true);
+    } finally {
+      await Promise.all(['nom-a', '10'].map((id) => adminDb.doc(`notifications/${id}`).delete()));
+    }
   });
 
   it("leaves another user's record in place, silently", async () => {

@@ -3,7 +3,7 @@
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore, terminate } from 'firebase/firestore';
-import type { CollectionRef, DocumentStore, Query, QueryResult } from '../../src/platform';
+import type { CollectionRef, DocumentStore, Query, QueryResult, StoredDocument } from '../../src/platform';
 import { FirestoreDocumentStore } from '../../src/platform/firestoreDocumentStore';
 import { testStack } from '../stack';
 import { startAdmin } from './adminAccounts';
@@ -37,21 +37,65 @@ export async function signInNewCustomer(nom: string) {
 
 export type SignedInCustomer = Awaited<ReturnType<typeof signInNewCustomer>>;
 
-/** Resolves with the first live result that satisfies `accept`. */
-export function resultatOu(
+/**
+ * One live listener kept open, as a screen keeps it: `attendre` resolves with the first result, seen
+ * or to come, that the server confirmed and that satisfies `accept`. A result from the cache alone may
+ * be partial (another query filled it), so it never settles a wait. Closing a listener and opening an
+ * equal one at once can miss a change made in between: follow a change with one listener.
+ */
+export function suivre(store: DocumentStore, target: Query | CollectionRef) {
+  let dernier: QueryResult | undefined;
+  let echec: Error | undefined;
+  const attentes = new Set<{
+    accept: (r: QueryResult) => boolean;
+    resolve: (r: QueryResult) => void;
+    reject: (e: Error) => void;
+  }>();
+  const stop = store.listen(
+    target,
+    (result) => {
+      if (result.fromCache) return;
+      dernier = result;
+      for (const attente of attentes)
+        if (attente.accept(result)) {
+          attentes.delete(attente);
+          attente.resolve(result);
+        }
+    },
+    (error) => {
+      echec = error;
+      for (const attente of attentes) attente.reject(error);
+      attentes.clear();
+    },
+  );
+  return {
+    attendre(accept: (r: QueryResult) => boolean = () => true): Promise<QueryResult> {
+      if (echec) return Promise.reject(echec);
+      if (dernier && accept(dernier)) return Promise.resolve(dernier);
+      return new Promise((resolve, reject) => attentes.add({ accept, resolve, reject }));
+    },
+    stop,
+  };
+}
+
+/** The first confirmed live result that satisfies `accept`, on a listener of its own. */
+export async function resultatOu(
   store: DocumentStore,
   target: Query | CollectionRef,
   accept: (r: QueryResult) => boolean,
 ): Promise<QueryResult> {
-  return new Promise((resolve, reject) => {
-    const stop = store.listen(
-      target,
-      (result) => {
-        if (!accept(result)) return;
-        queueMicrotask(stop);
-        resolve(result);
-      },
-      reject,
-    );
-  });
+  const suivi = suivre(store, target);
+  try {
+    return await suivi.attendre(accept);
+  } finally {
+    suivi.stop();
+  }
+}
+
+/** The document named `id` in `result`, or a failure that shows what the result held. */
+export function documentNomme(result: QueryResult, id: string): StoredDocument {
+  const found = result.docs.find((d) => d.id === id);
+  if (found) return found;
+  const held = result.docs.map((d) => d.id).join(', ');
+  throw new Error(`No document ${id} among [${held}]${result.fromCache ? ' (from the cache)' : ''}`);
 }
