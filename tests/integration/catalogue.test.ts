@@ -14,7 +14,7 @@ import {
   requeteTravailleurs,
 } from '../../src/pages/screens/accueil/categorie/requetesCategorie';
 import { notificationRecord } from '../notificationRecord';
-import { resultatOu, signInNewCustomer, type SignedInCustomer } from './signedInCustomer';
+import { signInNewCustomer, suivre, type SignedInCustomer } from './signedInCustomer';
 import { profilPublic } from '../profilsPublics';
 
 // The screens' own queries, run as a signed-in customer under the real rules.
@@ -177,11 +177,14 @@ describe('unread notifications', () => {
       record('21', 'quelquun', 1),
       record('22', 'quelquun', 1),
     ]);
-    expect((await resultatOu(store, requeteNonLues(uid), (r) => r.size === 3)).size).toBe(3);
-
-    const zero = resultatOu(store, requeteNonLues(uid), (r) => r.size === 0);
-    await reinitialiserNonLues(uid, store);
-    await zero;
+    const nonLues = suivre(store, requeteNonLues(uid));
+    try {
+      expect((await nonLues.attendre((r) => r.size === 3)).size).toBe(3);
+      await reinitialiserNonLues(uid, store);
+      await nonLues.attendre((r) => r.size === 0);
+    } finally {
+      nonLues.stop();
+    }
 
     const apres = await adminDb.collection('notifications').get();
     const compteurs = Object.fromEntries(apres.docs.map((d) => [d.id, d.get('compteur') as number]));

@@ -6,7 +6,7 @@ import {
   requeteReponses,
   supprimerMessage,
 } from '../../src/pages/screens/messages/requetesMessages';
-import { resultatOu, signInNewCustomer, type SignedInCustomer } from './signedInCustomer';
+import { resultatOu, signInNewCustomer, suivre, type SignedInCustomer } from './signedInCustomer';
 
 // The messages screens' writes and live queries as a signed-in customer under the real rules; the
 // administrators' side is played with firebase-admin.
@@ -32,17 +32,20 @@ describe('messages to the administrators', () => {
     await envoyerMessage(awa.uid, 'Second', 'B', awa.store);
     await envoyerMessage(yao.uid, 'De Yao', 'C', yao.store);
 
-    const liste = await resultatOu(awa.store, requeteMessages(awa.uid), (r) => r.size === 2);
-    expect(titres(liste.docs)).toEqual(['Second', 'Premier']);
-    const stocke = (await awa.adminDb.doc(`messages/${premier}`).get()).data();
-    expect(stocke).toMatchObject({ id: premier, idAuteur: awa.uid, statut: 'Ouvert', role: 'Client' });
-    expect(premier).toMatch(/^(0|[1-9]\d{0,5})$/);
+    const messages = suivre(awa.store, requeteMessages(awa.uid));
+    try {
+      const liste = await messages.attendre((r) => r.size === 2);
+      expect(titres(liste.docs)).toEqual(['Second', 'Premier']);
+      const stocke = (await awa.adminDb.doc(`messages/${premier}`).get()).data();
+      expect(stocke).toMatchObject({ id: premier, idAuteur: awa.uid, statut: 'Ouvert', role: 'Client' });
+      expect(premier).toMatch(/^(0|[1-9]\d{0,5})$/);
 
-    await awa.adminDb.doc(`messages/${premier}`).update({ statut: 'Fermé' });
-    const apres = await resultatOu(awa.store, requeteMessages(awa.uid), (r) =>
-      r.docs.some((d) => d.data.statut === 'Fermé'),
-    );
-    expect(apres.docs.find((d) => d.id === premier)?.data.statut).toBe('Fermé');
+      await awa.adminDb.doc(`messages/${premier}`).update({ statut: 'Fermé' });
+      const apres = await messages.attendre((r) => r.docs.some((d) => d.data.statut === 'Fermé'));
+      expect(apres.docs.find((d) => d.id === premier)?.data.statut).toBe('Fermé');
+    } finally {
+      messages.stop();
+    }
   });
 
   it('threads the replies oldest first and keeps them when the message is deleted', async () => {
