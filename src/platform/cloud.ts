@@ -8,7 +8,14 @@ import {
   initializeAuth,
   type Auth,
 } from 'firebase/auth';
-import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
+import {
+  connectFirestoreEmulator,
+  getFirestore,
+  initializeFirestore,
+  persistentLocalCache,
+  persistentSingleTabManager,
+  type Firestore,
+} from 'firebase/firestore';
 import type { FirebaseStorage } from 'firebase/storage';
 import type { Settings } from '@/env/settings';
 
@@ -35,6 +42,21 @@ function authOf(app: FirebaseApp): Auth {
   }
 }
 
+/**
+ * The cache lives in IndexedDB: a restart without network shows the last data at once, and writes
+ * queued offline survive Android ending the app. One WebView, one tab: the single-tab manager is
+ * enough; where IndexedDB is missing or held by another tab the SDK falls back to memory.
+ */
+function firestoreOf(app: FirebaseApp): Firestore {
+  try {
+    return initializeFirestore(app, {
+      localCache: persistentLocalCache({ tabManager: persistentSingleTabManager(undefined) }),
+    });
+  } catch {
+    return getFirestore(app); // already initialised by an earlier, failed start
+  }
+}
+
 /** Initialises the project once; later calls give the same instances. */
 export function initCloud(settings: Settings): Cloud {
   if (cloud !== null) return cloud;
@@ -42,8 +64,7 @@ export function initCloud(settings: Settings): Cloud {
   const app = getApps()[0] ?? initializeApp(settings.cloud);
   const emulators = settings.emulators;
 
-  // Memory cache: screens follow live queries, and a persistent cache would add about 18 KB gzipped.
-  const firestore = getFirestore(app);
+  const firestore = firestoreOf(app);
   // No popup/redirect resolver: e-mail accounts only. IndexedDB keeps the session on Android's WebView.
   const auth = authOf(app);
   if (emulators !== null) {

@@ -2,7 +2,7 @@
 export type Connectivity = 'connected' | 'disconnected';
 
 export interface ConnectivityMonitor {
-  /** Delivers the current status, then every change; tests again every 10 s while anyone listens. */
+  /** Delivers the current status, then every change, while anyone listens. */
   subscribe(listener: (status: Connectivity) => void): () => void;
   /** Whether the internet is reachable now. */
   isReachable(): Promise<boolean>;

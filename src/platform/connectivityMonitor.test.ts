@@ -42,26 +42,86 @@ describe('createConnectivityMonitor', () => {
     expect(world.probes).toBe(1);
   });
 
-  it('delivers each change once, to every listener, on the 10 s re-test', async () => {
-    const { world, probe } = fakeInternet(true);
+  it('re-tests every 10 s while the link and the probe disagree, and backs off while they agree', async () => {
+    const { world, probe } = fakeInternet(false);
     const monitor = createConnectivityMonitor({ probe });
     const a = record();
     const b = record();
     monitor.subscribe(a.listener);
     monitor.subscribe(b.listener);
     await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(world.probes).toBe(4);
 
+    world.up = true;
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(world.probes).toBe(5);
+    // Agreeing now: 20 s, then 40 s, then 80 s.
+    for (const [wait, probes] of [
+      [19_999, 5],
+      [1, 6],
+      [40_000, 7],
+      [79_999, 7],
+      [1, 8],
+    ] as const) {
+      await vi.advanceTimersByTimeAsync(wait);
+      expect(world.probes).toBe(probes);
+    }
     world.up = false;
-    await vi.advanceTimersByTimeAsync(9_999);
-    expect(a.seen).toEqual(['connected']);
-    await vi.advanceTimersByTimeAsync(1);
-    await vi.advanceTimersByTimeAsync(30_000); // three more tests, same status
+    await vi.advanceTimersByTimeAsync(160_000);
     world.up = true;
     await vi.advanceTimersByTimeAsync(10_000);
 
-    expect(a.seen).toEqual(['connected', 'disconnected', 'connected']);
+    expect(a.seen).toEqual(['disconnected', 'connected', 'disconnected', 'connected']);
     expect(b.seen).toEqual(a.seen);
-    expect(world.probes).toBe(6);
+  });
+
+  it('backs off no further than the longest interval', async () => {
+    const { world, probe } = fakeInternet(true);
+    const monitor = createConnectivityMonitor({ probe, maxIntervalMs: 60_000 });
+    monitor.subscribe(() => {});
+    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(20_000 + 40_000 + 60_000);
+    expect(world.probes).toBe(4);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(world.probes).toBe(5);
+  });
+
+  it('without a link says disconnected without probing, and waits for the next link event', async () => {
+    const { world, probe } = fakeInternet(true);
+    let linked = false;
+    let linkChanged: () => void = () => {};
+    const monitor = createConnectivityMonitor({
+      probe,
+      link: async () => linked,
+      watchLink: (onChange) => ((linkChanged = onChange), () => {}),
+    });
+    const a = record();
+    monitor.subscribe(a.listener);
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect([world.probes, a.seen]).toEqual([0, ['disconnected']]);
+
+    linked = true;
+    linkChanged();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([world.probes, a.seen]).toEqual([1, ['disconnected', 'connected']]);
+  });
+
+  it('a link event probes at once and starts the back-off over', async () => {
+    const { world, probe } = fakeInternet(true);
+    let linkChanged: () => void = () => {};
+    const monitor = createConnectivityMonitor({
+      probe,
+      watchLink: (onChange) => ((linkChanged = onChange), () => {}),
+    });
+    monitor.subscribe(() => {});
+    await vi.advanceTimersByTimeAsync(20_000 + 40_000 + 1_000);
+    expect(world.probes).toBe(3);
+    linkChanged();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(world.probes).toBe(4);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(world.probes).toBe(5);
   });
 
   it('stops testing when the last listener leaves, and starts again with a new one', async () => {
@@ -71,7 +131,7 @@ describe('createConnectivityMonitor', () => {
     const stopB = monitor.subscribe(() => {});
     await vi.advanceTimersByTimeAsync(0);
     stopA();
-    await vi.advanceTimersByTimeAsync(10_000);
+    await vi.advanceTimersByTimeAsync(20_000);
     expect(world.probes).toBe(2);
 
     stopB();
@@ -143,13 +203,13 @@ describe('createConnectivityMonitor in the background', () => {
     };
   }
 
-  it('pauses the 10 s test while hidden, and checks once on return', async () => {
+  it('pauses the tests while hidden, and checks once on return', async () => {
     const { world, probe } = fakeInternet(true);
     const page = fakeVisibility();
     const monitor = createConnectivityMonitor({ probe, visibility: page.visibility });
     const a = record();
     const stop = monitor.subscribe(a.listener);
-    await vi.advanceTimersByTimeAsync(10_000);
+    await vi.advanceTimersByTimeAsync(20_000);
     expect(world.probes).toBe(2);
 
     page.set(true);
@@ -179,7 +239,9 @@ describe('createConnectivityMonitor in the background', () => {
     await vi.advanceTimersByTimeAsync(30_000);
     expect([world.probes, a.seen]).toEqual([1, ['connected']]);
     page.set(false);
-    await vi.advanceTimersByTimeAsync(10_000);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(world.probes).toBe(2);
+    await vi.advanceTimersByTimeAsync(40_000);
     expect(world.probes).toBe(3);
   });
 });

@@ -1,15 +1,20 @@
 /**
- * {@link ConnectivityMonitor}: a probe run at once for the first listener, then every 10 s while anyone
- * listens and the app is in sight.
+ * {@link ConnectivityMonitor}: the device's network events first. No link means no internet, without
+ * probing. With a link, a probe confirms the internet at once; while they disagree (a link but no
+ * answer) it runs again every 10 s, and while they agree it runs again with a doubling interval, up
+ * to {@link ConnectivityDeps.maxIntervalMs}. A screen may ask at any time.
  */
 import type { Connectivity, ConnectivityMonitor } from './connectivity';
 
 export interface ConnectivityDeps {
   /** True when the internet answers now. */
   probe(): Promise<boolean>;
+  /** Whether the device has a network link; absent, it always has one. */
+  link?(): Promise<boolean>;
   /** Calls back whenever the device's network link changes; returns the remover. */
   watchLink?(onChange: () => void): () => void;
   intervalMs?: number;
+  maxIntervalMs?: number;
   /** Whether the app is out of sight; absent, it counts as always in sight. */
   visibility?: Visibility | null;
 }
@@ -32,14 +37,19 @@ export function documentVisibility(doc: Document): Visibility {
 
 export function createConnectivityMonitor({
   probe,
+  link = async () => true,
   watchLink,
   intervalMs = 10_000,
+  maxIntervalMs = 600_000,
   visibility = typeof document === 'undefined' ? null : documentVisibility(document),
 }: ConnectivityDeps): ConnectivityMonitor {
   const listeners = new Set<(status: Connectivity) => void>();
   let last: Connectivity | null = null;
   let running: Promise<boolean> | null = null;
-  let timer: ReturnType<typeof setInterval> | null = null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  // Delay of the next test while the link and the probe agree; reset by every disagreement or event.
+  let calm = intervalMs;
+  let listening = false;
   let unwatch: (() => void) | null = null;
   let unwatchVisibility: (() => void) | null = null;
 
@@ -49,44 +59,59 @@ export function createConnectivityMonitor({
     for (const listener of [...listeners]) if (listeners.has(listener)) listener(status);
   };
 
-  const check = (): Promise<boolean> => {
-    running ??= probe()
-      .catch(() => false)
-      .then((reachable) => {
-        running = null;
-        publish(reachable ? 'connected' : 'disconnected');
-        return reachable;
-      });
-    return running;
-  };
-
-  const startTimer = () => {
-    timer ??= setInterval(() => void check(), intervalMs);
-  };
-
   const stopTimer = () => {
-    if (timer !== null) clearInterval(timer);
+    if (timer !== null) clearTimeout(timer);
     timer = null;
   };
 
-  // In the background nobody sees the band: the periodic test waits, and runs once on return.
+  const schedule = (delay: number) => {
+    stopTimer();
+    if (listening && !visibility?.hidden()) timer = setTimeout(() => void check(), delay);
+  };
+
+  /** Returns whether the internet answered; a missing link answers without a probe. */
+  const test = async (): Promise<{ reachable: boolean; linked: boolean }> => {
+    const linked = await link().catch(() => true);
+    if (!linked) return { reachable: false, linked };
+    return { reachable: await probe().catch(() => false), linked };
+  };
+
+  const check = (): Promise<boolean> => {
+    running ??= test().then(({ reachable, linked }) => {
+      running = null;
+      publish(reachable ? 'connected' : 'disconnected');
+      if (!linked)
+        stopTimer(); // the next link event tells
+      else if (!reachable) schedule(intervalMs);
+      else {
+        calm = Math.min(calm * 2, maxIntervalMs);
+        schedule(calm);
+      }
+      return reachable;
+    });
+    return running;
+  };
+
+  const onLink = () => {
+    calm = intervalMs;
+    void check();
+  };
+
+  // In the background nobody sees the band: the tests wait, and one runs on return.
   const onVisibility = () => {
-    if (visibility?.hidden()) {
-      stopTimer();
-    } else if (timer === null) {
-      startTimer();
-      void check();
-    }
+    if (visibility?.hidden()) stopTimer();
+    else if (timer === null) void check();
   };
 
   const start = () => {
-    if (!visibility?.hidden()) startTimer();
-    unwatch = watchLink?.(() => void check()) ?? null;
+    listening = true;
+    unwatch = watchLink?.(onLink) ?? null;
     unwatchVisibility = visibility?.onChange(onVisibility) ?? null;
     void check();
   };
 
   const stop = () => {
+    listening = false;
     stopTimer();
     unwatch?.();
     unwatch = null;

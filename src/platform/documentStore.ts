@@ -100,8 +100,11 @@ export interface DocumentStore {
   add(collection: CollectionRef, data: DocumentData): Promise<string>;
   /** One read of a query, in query order. */
   get(query: Query | CollectionRef): Promise<QueryResult>;
-  /** One read of a document; null when it does not exist. */
-  getDocument(ref: DocumentRef): Promise<StoredDocument | null>;
+  /**
+   * One read of a document; null when it does not exist. With `cacheFirst`, a copy kept up to date
+   * by a listener is used without a read.
+   */
+  getDocument(ref: DocumentRef, options?: { cacheFirst?: boolean }): Promise<StoredDocument | null>;
   /**
    * Follows a query: the current result first, then a complete result after every change.
    * After an error nothing more is delivered. Calling the returned function ends it.

@@ -5,6 +5,7 @@ import {
   deleteDoc,
   doc,
   getDoc,
+  getDocFromCache,
   getDocs,
   limit,
   onSnapshot,
@@ -148,8 +149,10 @@ export class FirestoreDocumentStore implements DocumentStore {
     return result(await getDocs(this.sdkQuery(target)));
   }
 
-  async getDocument(ref: DocumentRef): Promise<StoredDocument | null> {
-    const snapshot = await getDoc(this.documentOf(ref));
+  async getDocument(ref: DocumentRef, options?: { cacheFirst?: boolean }): Promise<StoredDocument | null> {
+    const target = this.documentOf(ref);
+    const cached = options?.cacheFirst ? await getDocFromCache(target).catch(() => null) : null;
+    const snapshot = cached?.exists() ? cached : await getDoc(target);
     const raw = snapshot.data();
     return raw === undefined ? null : stored(ref.parent, ref.id, raw);
   }

@@ -31,8 +31,8 @@ export async function startPlatform(settings: Settings): Promise<Platform> {
     files: new FirebaseFileStore(cloud.storage),
     session,
     connectivity: createConnectivityMonitor({
-      // No link means no internet: skip the probe's timeout.
-      probe: async () => (await linkUp()) && reachable(),
+      probe: reachable,
+      link: linkUp,
       watchLink: watchNetworkLink,
     }),
     push: createPushReceiver(),

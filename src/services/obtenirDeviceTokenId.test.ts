@@ -2,10 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform, type DocumentRef, type DocumentStore, type Platform } from '@/platform';
 import { obtenirDeviceTokenId } from './obtenirDeviceTokenId';
 
-function installer(token: string | null, update: DocumentStore['update']): void {
+function installer(
+  token: string | null,
+  update: DocumentStore['update'],
+  stocke: Record<string, unknown> | null = { deviceToken: 'ancien' },
+): void {
   installPlatform({
     push: { token: async () => token },
-    documents: { update },
+    documents: { update, getDocument: async () => (stocke === null ? null : { data: stocke }) },
   } as unknown as Platform);
 }
 
@@ -22,6 +26,18 @@ describe('obtenirDeviceTokenId', () => {
     ]);
     expect(debug).toHaveBeenCalledWith("Jeton de l'appareil reçu");
     expect(JSON.stringify(debug.mock.calls)).not.toContain('jeton-42');
+  });
+
+  it.each([
+    ['the same token', { deviceToken: 'jeton-42' }, 0],
+    ['another token', { deviceToken: 'ancien' }, 1],
+    ['no token yet', {}, 1],
+    ['no document known', null, 1],
+  ])('with %s stored, writes %i times', async (_cas, stocke, ecritures) => {
+    const update = vi.fn(async () => undefined);
+    installer('jeton-42', update, stocke);
+    await obtenirDeviceTokenId('uid-1');
+    expect(update).toHaveBeenCalledTimes(ecritures);
   });
 
   it.each([null, ''])('writes nothing without a token (%j)', async (token) => {

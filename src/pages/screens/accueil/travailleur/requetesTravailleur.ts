@@ -28,12 +28,12 @@ function sousCollection(idTravailleur: string, nom: string): CollectionRef {
   return subcollectionRef(docRef(refUtilisateurs, idTravailleur), nom);
 }
 
-/** Every review of the worker, counted on the details screen. */
+/** Every review of the worker. */
 export function refAvis(idTravailleur: string): CollectionRef {
   return sousCollection(idTravailleur, 'notes');
 }
 
-/** The reviews, newest first. */
+/** The reviews, newest first: counted on the details screen and listed on the reviews screen. */
 export function requeteAvis(idTravailleur: string): Query {
   return query(refAvis(idTravailleur), orderBy('date', 'desc'));
 }
