@@ -18,9 +18,9 @@ describe('MyApp root choice', () => {
     ['only an e-mail stored', { email: 'awa@example.ci' }, 'racine EcranAccueil'],
     ['an identifier', { id: 'u1' }, 'racine AccueilPrincipal'],
     ['the empty text as identifier', { id: '' }, 'racine AccueilPrincipal'],
-  ])('with %s shows %s', (_, session, racine) => {
+  ])('with %s shows %s', async (_, session, racine) => {
     installerFauxPlatform(session);
     render(<MyApp />);
-    expect(screen.getByText(/^racine /).textContent).toBe(racine);
+    expect((await screen.findByText(/^racine /)).textContent).toBe(racine);
   });
 });

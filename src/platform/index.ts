@@ -50,3 +50,4 @@ export type * from './push';
 export type * from './sessionStore';
 export * from './documentStore';
 export { AccountError } from './accountService';
+export { signedIn } from './sessionStore';

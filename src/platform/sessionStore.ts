@@ -11,6 +11,11 @@ export interface SessionStore {
   flush(): Promise<void>;
 }
 
+/** Any stored "id", the empty text included, counts as signed in: the app opens on its main shell. */
+export function signedIn(session: Pick<SessionStore, 'get'>): boolean {
+  return session.get('id') !== undefined;
+}
+
 /** Where the session is kept: Capacitor Preferences on the device, localStorage on the web. */
 export interface SessionBackend {
   load(): Promise<Record<string, string>>;

@@ -1,34 +1,46 @@
-/** Start-up of the seams: the session first, then the cloud project, then every adapter. */
+/**
+ * Start-up of the seams: the session first, then the cloud project, then every adapter. The cloud's
+ * code is a chunk of its own: a first screen that reads the cloud (someone is signed in) waits for
+ * it behind the start-up screen; the welcome pages paint without it, and it loads right after.
+ */
 import type { Settings } from '@/env/settings';
 import { capacitorPreferencesBackend } from './capacitorPreferencesBackend';
-import { initCloud } from './cloud';
 import { createConnectivityMonitor, httpProbe } from './connectivityMonitor';
+import { deferredAccounts, deferredCloud, deferredDocuments, deferredFiles } from './deferredCloud';
 import {
   createAppLifecycle,
   createHttpClient,
   createImagePicker,
   createLinkLauncher,
 } from './deviceAdapters';
-import { FirebaseAccountService } from './firebaseAccountService';
-import { FirebaseFileStore } from './firebaseFileStore';
-import { FirestoreDocumentStore } from './firestoreDocumentStore';
 import type { Platform } from './index';
 import { linkUp, watchNetworkLink } from './networkLink';
 import { createPushReceiver } from './pushReceiver';
-import { openSessionStore } from './sessionStore';
+import { openSessionStore, signedIn } from './sessionStore';
+
+/** Runs once the page has painted; a hidden page paints nothing, so a timer stands in. */
+function afterFirstPaint(run: () => void): void {
+  const timer = setTimeout(run, 1_000);
+  if (typeof requestAnimationFrame === 'undefined') return;
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      clearTimeout(timer);
+      run();
+    }, 0),
+  );
+}
 
 export async function startPlatform(settings: Settings): Promise<Platform> {
   const session = await openSessionStore(capacitorPreferencesBackend);
-  const cloud = initCloud(settings);
-  const accounts = new FirebaseAccountService(cloud.auth);
-  // The persisted sign-in is local: waiting for it costs no network and makes currentUser() valid.
-  await accounts.ready();
+  const cloud = deferredCloud(async () => (await import('./cloudServices')).openCloudServices(settings));
+  if (signedIn(session)) await cloud.load();
+  else afterFirstPaint(() => void cloud.load().catch(() => {}));
 
   const reachable = httpProbe(settings.reachabilityUrl);
   return {
-    documents: new FirestoreDocumentStore(cloud.firestore),
-    accounts,
-    files: new FirebaseFileStore(cloud.storage),
+    documents: deferredDocuments(cloud),
+    accounts: deferredAccounts(cloud),
+    files: deferredFiles(cloud),
     session,
     connectivity: createConnectivityMonitor({
       probe: reachable,

@@ -1,0 +1,88 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { CloudServices } from './cloudServices';
+import { deferredAccounts, deferredCloud, deferredDocuments } from './deferredCloud';
+import { collectionRef } from './documentStore';
+
+function fakeServices() {
+  const stops: string[] = [];
+  const listen = vi.fn((_q, onResult: (r: unknown) => void) => {
+    onResult({ docs: [], size: 0 });
+    return () => void stops.push('listen');
+  });
+  const services = {
+    documents: { listen, get: vi.fn(async () => ({ docs: [], size: 7 })) },
+    accounts: { currentUser: () => ({ uid: 'u1', email: null }), onUserChanged: vi.fn(() => () => {}) },
+    files: {},
+  } as unknown as CloudServices;
+  return { services, listen, stops };
+}
+
+const ref = collectionRef('categories');
+
+describe('deferredCloud', () => {
+  it('subscribes once the services are loaded, and never after an early unsubscribe', async () => {
+    const { services, listen } = fakeServices();
+    let open: (s: CloudServices) => void = () => {};
+    const cloud = deferredCloud(() => new Promise((resolve) => (open = resolve)));
+    const documents = deferredDocuments(cloud);
+    const seen: unknown[] = [];
+    documents.listen(
+      ref,
+      (r) => seen.push(r),
+      () => {},
+    );
+    const early = documents.listen(
+      ref,
+      () => seen.push('early'),
+      () => {},
+    );
+    early();
+    expect(listen).not.toHaveBeenCalled();
+    expect(deferredAccounts(cloud).currentUser()).toBeNull();
+
+    open(services);
+    await vi.waitFor(() => expect(listen).toHaveBeenCalledTimes(1));
+    expect(seen).toEqual([{ docs: [], size: 0 }]);
+    expect(deferredAccounts(cloud).currentUser()).toEqual({ uid: 'u1', email: null });
+    // Loaded: straight through.
+    documents.listen(
+      ref,
+      () => {},
+      () => {},
+    );
+    expect(listen).toHaveBeenCalledTimes(2);
+  });
+
+  it('reports a failed load to the listener and to the caller, and loads again on the next call', async () => {
+    const { services } = fakeServices();
+    const open = vi
+      .fn<() => Promise<CloudServices>>()
+      .mockRejectedValueOnce(new Error('chunk'))
+      .mockResolvedValue(services);
+    const cloud = deferredCloud(open);
+    const documents = deferredDocuments(cloud);
+    const errors: string[] = [];
+    documents.listen(
+      ref,
+      () => {},
+      (e) => errors.push(e.message),
+    );
+    await vi.waitFor(() => expect(errors).toEqual(['chunk']));
+    await expect(documents.get(ref)).resolves.toMatchObject({ size: 7 });
+    expect(open).toHaveBeenCalledTimes(2);
+  });
+
+  it('ends a subscription made after the load when asked', async () => {
+    const { services, stops } = fakeServices();
+    const cloud = deferredCloud(async () => services);
+    const stop = deferredDocuments(cloud).listen(
+      ref,
+      () => {},
+      () => {},
+    );
+    await cloud.load();
+    await Promise.resolve();
+    stop();
+    expect(stops).toEqual(['listen']);
+  });
+});

@@ -1,0 +1,94 @@
+/**
+ * Stand-ins for the cloud services while their chunk loads: every call waits for it (and starts the
+ * load when nobody has yet); once loaded, calls go straight through.
+ */
+import type { AccountService, AccountUser } from './accountService';
+import type { CloudServices } from './cloudServices';
+import type { DocumentStore, Unsubscribe } from './documentStore';
+import type { FileStore } from './fileStore';
+
+export interface DeferredCloud {
+  /** Loads the services once; a failed load is tried again on the next call. */
+  load(): Promise<CloudServices>;
+  /** The services when loaded, else null. */
+  loaded(): CloudServices | null;
+}
+
+export function deferredCloud(open: () => Promise<CloudServices>): DeferredCloud {
+  let services: CloudServices | null = null;
+  let loading: Promise<CloudServices> | null = null;
+  return {
+    load() {
+      loading ??= open().then(
+        (opened) => (services = opened),
+        (error: unknown) => {
+          loading = null;
+          throw error;
+        },
+      );
+      return loading;
+    },
+    loaded: () => services,
+  };
+}
+
+/** A subscription made once the services are there, unless it was ended before. */
+function laterSubscription(
+  cloud: DeferredCloud,
+  subscribe: (services: CloudServices) => Unsubscribe,
+  onError?: (error: Error) => void,
+): Unsubscribe {
+  const now = cloud.loaded();
+  if (now !== null) return subscribe(now);
+  let ended = false;
+  let stop: Unsubscribe | null = null;
+  cloud.load().then(
+    (services) => {
+      if (!ended) stop = subscribe(services);
+    },
+    (error: unknown) => {
+      if (!ended) onError?.(error instanceof Error ? error : new Error(String(error)));
+    },
+  );
+  return () => {
+    ended = true;
+    stop?.();
+  };
+}
+
+export function deferredDocuments(cloud: DeferredCloud): DocumentStore {
+  const store = async () => (await cloud.load()).documents;
+  return {
+    set: async (ref, data) => (await store()).set(ref, data),
+    update: async (ref, fields) => (await store()).update(ref, fields),
+    delete: async (ref) => (await store()).delete(ref),
+    get: async (target) => (await store()).get(target),
+    getDocument: async (ref, options) => (await store()).getDocument(ref, options),
+    createWithFreshId: async (collection, range, build) =>
+      (await store()).createWithFreshId(collection, range, build),
+    listen: (target, onResult, onError) =>
+      laterSubscription(cloud, ({ documents }) => documents.listen(target, onResult, onError), onError),
+  };
+}
+
+export function deferredAccounts(cloud: DeferredCloud): AccountService {
+  const accounts = async () => (await cloud.load()).accounts;
+  return {
+    signIn: async (email, password) => (await accounts()).signIn(email, password),
+    createAccount: async (email, password) => (await accounts()).createAccount(email, password),
+    sendPasswordReset: async (email) => (await accounts()).sendPasswordReset(email),
+    currentUser: (): AccountUser | null => cloud.loaded()?.accounts.currentUser() ?? null,
+    ready: async () => (await accounts()).ready(),
+    onUserChanged: (listener) => laterSubscription(cloud, ({ accounts }) => accounts.onUserChanged(listener)),
+    idToken: async () => (await accounts()).idToken(),
+    signOut: async () => (await accounts()).signOut(),
+  };
+}
+
+export function deferredFiles(cloud: DeferredCloud): FileStore {
+  const files = async () => (await cloud.load()).files;
+  return {
+    upload: async (objectPath, file) => (await files()).upload(objectPath, file),
+    downloadUrl: async (objectPath) => (await files()).downloadUrl(objectPath),
+  };
+}
