@@ -272,7 +272,8 @@ describe('notifications page', () => {
     await glisser(page, cartes.nth(0));
     await cartes.nth(0).getByRole('button', { name: 'Supprimer' }).click();
     await expect.poll(() => cartes.allInnerTexts()).toEqual([expect.stringContaining('Message 101')]);
-    expect((await admin.db.doc('notifications/102').get()).exists).toBe(false);
+    // The card goes at once; the server hears of it right after, through the cache's write queue.
+    await expect.poll(async () => (await admin.db.doc('notifications/102').get()).exists).toBe(false);
 
     await glisser(page, cartes.nth(0));
     await cartes.nth(0).getByRole('button', { name: 'Supprimer' }).click();
