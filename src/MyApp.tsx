@@ -1,14 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { CoqueApp } from './CoqueApp';
-import { ecranDiffere } from './navigation/ecranDiffere';
+import { AccueilPrincipal, EcranAccueil } from './ecrans';
 import { platform, signedIn } from './platform';
-
-// Each root comes in its own chunk: a new customer's first paint carries no catalogue, a signed-in
-// one's no welcome pages.
-const EcranAccueil = ecranDiffere(async () => (await import('./env/EcranAccueil')).EcranAccueil);
-const AccueilPrincipal = ecranDiffere(
-  async () => (await import('./pages/accueil_principal/AccueilPrincipal')).AccueilPrincipal,
-);
 
 /** The app's root: the welcome slider for nobody signed in, else the main shell. */
 export function MyApp() {

@@ -1,7 +1,6 @@
 import bienvenue from '@/assets/images/Bienvenue.png';
 import { useNavigation } from '@/navigation';
-import { ConnexionClient } from '@/pages/connexion/ConnexionClient';
-import { InscriptionClient } from '@/pages/connexion/InscriptionClient';
+import { ConnexionClient, InscriptionClient } from '@/ecrans';
 import { Bouton } from '@/widgets/Bouton';
 import { CadreEcran } from '@/widgets/CadreEcran';
 import { useScreenSize } from '@/widgets/useScreenSize';

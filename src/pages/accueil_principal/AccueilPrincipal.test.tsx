@@ -69,9 +69,11 @@ describe('AccueilPrincipal', () => {
     expect(screen.getByText('écran Flux')).toBeTruthy();
   });
 
-  it("closes the tab's screen that is left and builds the selected one anew", () => {
+  it("closes the tab's screen that is left and builds the selected one anew", async () => {
     renderAvecCoque(<AccueilPrincipal />);
     fireEvent.click(onglet('Commandes'));
+    // The other tabs' code comes when first shown.
+    await screen.findByText('écran Commandes');
     fireEvent.click(onglet('Flux'));
     expect(journal).toEqual([
       'ouvert Flux',

@@ -1,9 +1,7 @@
 import type { ReactElement } from 'react';
 import { icones } from '@/widgets/icones';
 import { AccueilPage } from '@/pages/screens/accueil/AccueilPage';
-import { CommandePage } from '@/pages/screens/commandes/CommandePage';
-import { MessagePage } from '@/pages/screens/messages/MessagePage';
-import { ProfilPage } from '@/pages/screens/profil/ProfilPage';
+import { CommandePage, MessagePage, ProfilPage } from '@/ecrans';
 
 export interface Onglet {
   readonly libelle: string;

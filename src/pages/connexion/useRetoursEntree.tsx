@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useNavigation } from '@/navigation';
 import { useBanner } from '@/widgets/useBanner';
 import { useDialog } from '@/widgets/useDialog';
-import { AccueilPrincipal } from '@/pages/accueil_principal/AccueilPrincipal';
+import { AccueilPrincipal } from '@/ecrans';
 import type { RetoursEcran } from './retoursEcran';
 
 /** What the login and the sign-up show of their action; a success opens the main shell. */

@@ -71,26 +71,26 @@ describe('AccueilPage', () => {
     expect(cloche().parentElement!.textContent).toBe('Erreur');
   });
 
-  it('opens the notifications page without waiting for the reset', () => {
+  it('opens the notifications page without waiting for the reset', async () => {
     const { documents } = ouvrir();
     documents.get.mockReturnValue(new Promise(() => undefined));
     act(() => cloche().click());
-    expect(screen.getByText('Page des notifications')).toBeTruthy();
+    expect(await screen.findByText('Page des notifications')).toBeTruthy();
     expect(documents.get).toHaveBeenCalledTimes(1);
   });
 
-  it('searches only with some text; "Voir tous" opens the list with whatever is typed', () => {
+  it('searches only with some text; "Voir tous" opens the list with whatever is typed', async () => {
     const { ouvertes } = ouvrir();
     const rechercher = screen.getByRole('button', { name: 'Rechercher' });
     act(() => rechercher.click());
     expect(screen.queryByText('Liste des catégories')).toBeNull();
 
     act(() => screen.getByRole('button', { name: 'Voir tous' }).click());
-    expect(screen.getByText('Liste des catégories')).toBeTruthy();
+    expect(await screen.findByText('Liste des catégories')).toBeTruthy();
     expect(ouvertes(refCategories.path).map((e) => e.query.conditions)).toContainEqual([]);
   });
 
-  it('opens the list searching the text of the field', () => {
+  it('opens the list searching the text of the field', async () => {
     const { ouvertes } = ouvrir();
     act(() =>
       fireEvent.change(screen.getByPlaceholderText('Recherche une catégorie...'), {
@@ -98,7 +98,7 @@ describe('AccueilPage', () => {
       }),
     );
     act(() => screen.getByRole('button', { name: 'Rechercher' }).click());
-    expect(screen.getByText('Liste des catégories')).toBeTruthy();
+    expect(await screen.findByText('Liste des catégories')).toBeTruthy();
     expect(ouvertes(refCategories.path).map((e) => e.query.conditions)).toContainEqual([
       { field: 'search_nom', op: 'array-contains', value: 'mé' },
     ]);

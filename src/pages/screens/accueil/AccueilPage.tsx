@@ -9,7 +9,7 @@ import { useTexte } from '@/widgets/useTexte';
 import { BlocUtilisateur } from './BlocUtilisateur';
 import { BoutonNotifications } from './BoutonNotifications';
 import { CarrouselAnnonces } from './CarrouselAnnonces';
-import { CategorieListe } from './categorie/CategorieListe';
+import { CategorieListe } from '@/ecrans';
 import { GrilleCategoriesAccueil } from './GrilleCategoriesAccueil';
 import { IndicateurAnnonces } from './IndicateurAnnonces';
 import { RechercheAccueil } from './RechercheAccueil';

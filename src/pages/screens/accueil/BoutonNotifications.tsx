@@ -3,7 +3,7 @@ import { useLiveQuery } from '@/hooks/useLiveQuery';
 import { useNavigation } from '@/navigation';
 import { BoutonIcone } from '@/widgets/BoutonIcone';
 import { texteCompte } from '@/widgets/texteCompte';
-import { NotificationPage } from '@/pages/screens/notifications/NotificationPage';
+import { NotificationPage } from '@/ecrans';
 import { reinitialiserNonLues, requeteNonLues } from './requetesAccueil';
 
 /** The bell with the live count of unread records; opening it marks them seen. */

@@ -5,6 +5,7 @@ import 'swiper/css';
 import { useLiveQuery } from '@/hooks/useLiveQuery';
 import { useAuSommet, useNavigation } from '@/navigation';
 import { Section } from '@/widgets/Section';
+import { useEnVue } from '@/widgets/useEnVue';
 import { useScreenSize } from '@/widgets/useScreenSize';
 import { VisionneuseImage } from '@/widgets/VisionneuseImage';
 import { diapositives } from './annonces';
@@ -16,22 +17,6 @@ interface CarrouselAnnoncesProps {
   readonly surPosition: (position: number) => void;
 }
 
-type Diapositive = HTMLElement & { progress?: number };
-
-const interieur = (slide: HTMLElement) => slide.firstElementChild as HTMLElement | null;
-
-// The centred slide at full size, each step away 30 % smaller.
-function agrandirCentre(swiper: SwiperClass) {
-  for (const slide of swiper.slides as Diapositive[]) {
-    const echelle = Math.max(0, 1 - 0.3 * Math.abs(slide.progress ?? 0));
-    interieur(slide)?.style.setProperty('transform', `scale(${echelle})`);
-  }
-}
-
-function suivreTransition(swiper: SwiperClass, duree: number) {
-  for (const slide of swiper.slides) interieur(slide)?.style.setProperty('transition-duration', `${duree}ms`);
-}
-
 /** The announcements, one slide after another every 5 s, vertically and endlessly. */
 export function CarrouselAnnonces({ surPosition }: CarrouselAnnoncesProps) {
   const { push } = useNavigation();
@@ -39,13 +24,14 @@ export function CarrouselAnnonces({ surPosition }: CarrouselAnnoncesProps) {
   const { width } = useScreenSize();
   const auSommet = useAuSommet();
   const [swiper, setSwiper] = useState<SwiperClass | null>(null);
+  const enVue = useEnVue(swiper?.el ?? null);
 
-  // Under another screen nobody sees it move.
+  // Under another screen, scrolled away or in the background, nobody sees it move.
   useEffect(() => {
     if (swiper === null || swiper.destroyed) return;
-    if (!auSommet) swiper.autoplay.stop();
+    if (!auSommet || !enVue) swiper.autoplay.stop();
     else if (!swiper.autoplay.running) swiper.autoplay.start();
-  }, [swiper, auSommet]);
+  }, [swiper, auSommet, enVue]);
 
   return (
     <Section
@@ -64,9 +50,6 @@ export function CarrouselAnnonces({ surPosition }: CarrouselAnnoncesProps) {
               loop
               centeredSlides
               slidesPerView={1.25}
-              watchSlidesProgress
-              onProgress={agrandirCentre}
-              onSetTransition={suivreTransition}
               autoplay={{ delay: 5000, disableOnInteraction: false, waitForTransition: false }}
               speed={800}
               onRealIndexChange={(swiper) => surPosition(swiper.realIndex % docs.length)}

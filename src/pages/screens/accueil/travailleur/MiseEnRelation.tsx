@@ -8,7 +8,7 @@ import { Bouton } from '@/widgets/Bouton';
 import { ChargementPage } from '@/widgets/ChargementPage';
 import { CadreEcran } from '@/widgets/CadreEcran';
 import { useBanner } from '@/widgets/useBanner';
-import { AccueilPrincipal } from '@/pages/accueil_principal/AccueilPrincipal';
+import { AccueilPrincipal } from '@/ecrans';
 import { requeteSousCategorieParId } from '@/pages/screens/commandes/requetesCommandes';
 import { demanderMiseEnRelation } from './demanderMiseEnRelation';
 import './MiseEnRelation.css';

@@ -1,0 +1,39 @@
+/**
+ * Screens fetched when first shown: only the start-up code is in the entry, and each root (the
+ * welcome pages or the main shell) and each screen opened from them comes in its own chunk.
+ */
+import { ecranDiffere } from '@/navigation/ecranDiffere';
+
+export const EcranAccueil = ecranDiffere(async () => (await import('@/env/EcranAccueil')).EcranAccueil);
+
+export const AccueilPrincipal = ecranDiffere(
+  async () => (await import('@/pages/accueil_principal/AccueilPrincipal')).AccueilPrincipal,
+);
+
+export const ConnexionClient = ecranDiffere(
+  async () => (await import('@/pages/connexion/ConnexionClient')).ConnexionClient,
+);
+
+export const InscriptionClient = ecranDiffere(
+  async () => (await import('@/pages/connexion/InscriptionClient')).InscriptionClient,
+);
+
+export const CommandePage = ecranDiffere(
+  async () => (await import('@/pages/screens/commandes/CommandePage')).CommandePage,
+);
+
+export const MessagePage = ecranDiffere(
+  async () => (await import('@/pages/screens/messages/MessagePage')).MessagePage,
+);
+
+export const ProfilPage = ecranDiffere(
+  async () => (await import('@/pages/screens/profil/ProfilPage')).ProfilPage,
+);
+
+export const CategorieListe = ecranDiffere(
+  async () => (await import('@/pages/screens/accueil/categorie/CategorieListe')).CategorieListe,
+);
+
+export const NotificationPage = ecranDiffere(
+  async () => (await import('@/pages/screens/notifications/NotificationPage')).NotificationPage,
+);
