@@ -31,6 +31,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // Pictures stay files, cached on their own, rather than text inside the scripts.
+    assetsInlineLimit: 0,
     rolldownOptions: {
       input: 'index.html',
       treeshake: {

@@ -9,6 +9,7 @@ import { buildSeed } from './build.mjs';
 import { DEMO_CUSTOMER } from './data.mjs';
 import { downloadUrl, objectOfUrl, uploadAll } from './upload.mjs';
 import { randomSource, randomText } from './values.mjs';
+import { toWebp } from './webp.mjs';
 
 export { DEMO_CUSTOMER };
 
@@ -87,8 +88,16 @@ export async function seed({
       defaultAvatar: avatar,
       demoUid,
     });
+    // Pictures go out as WebP, the default avatar (a setting's address) as it is.
+    const served = await Promise.all(
+      pictures.map(async (picture) =>
+        picture.name === avatar.name
+          ? picture
+          : { ...picture, bytes: await toWebp(picture.bytes), contentType: 'image/webp' },
+      ),
+    );
     await Promise.all([
-      uploadAll(pictures, { platformUrl, bucket }),
+      uploadAll(served, { platformUrl, bucket }),
       writeAll(getFirestore(app), await withProfiles(docs)),
     ]);
     const result = { ...summary, demoUid, ms: Date.now() - started };

@@ -1,7 +1,7 @@
-import artisan from '@/assets/images/artisan.png';
-import cleaners from '@/assets/images/cleaners.png';
-import docteurs from '@/assets/images/docteurs.png';
-import logo from '@/assets/logos/logo.png';
+import artisan from '@/assets/images/artisan.webp';
+import cleaners from '@/assets/images/cleaners.webp';
+import docteurs from '@/assets/images/docteurs.webp';
+import logo from '@/assets/logos/logo.webp';
 
 export interface PageAccueil {
   readonly image: string;
