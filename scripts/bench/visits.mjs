@@ -133,6 +133,7 @@ async function journey(context, appUrl, customer, counter) {
   await button(page, /^Notifications : \d+/).click();
   await page.getByRole('heading', { name: 'Notifications', exact: true }).waitFor();
   await page.waitForTimeout(2000);
+  console.error(`… documents read by collection ${JSON.stringify(counter.byCollection())}`);
   return counter.reads();
 }
 

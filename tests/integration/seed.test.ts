@@ -106,17 +106,16 @@ describe('seeded catalogue', () => {
     expect(authors.filter((a) => !a.exists)).toHaveLength(1);
   });
 
-  it('serves its pictures and the default avatar from the file store', async () => {
+  it('serves its pictures as WebP and the default avatar as PNG from the file store', async () => {
     const category = (await db.collection('categories').limit(1).get()).docs[0]?.data();
-    for (const address of [category?.image, defaultAvatarUrl]) {
+    for (const [address, type, magic] of [
+      [category?.image, 'image/webp', (b: Buffer) => b.subarray(8, 12).toString()],
+      [defaultAvatarUrl, 'image/png', (b: Buffer) => b.subarray(1, 4).toString()],
+    ] as const) {
       const response = await fetch(address);
       expect(response.status).toBe(200);
-      expect(response.headers.get('content-type')).toBe('image/png');
-      expect(
-        Buffer.from(await response.arrayBuffer())
-          .subarray(1, 4)
-          .toString(),
-      ).toBe('PNG');
+      expect(response.headers.get('content-type')).toBe(type);
+      expect(magic(Buffer.from(await response.arrayBuffer()))).toBe(type === 'image/webp' ? 'WEBP' : 'PNG');
     }
   });
 });
