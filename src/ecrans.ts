@@ -18,18 +18,6 @@ export const InscriptionClient = ecranDiffere(
   async () => (await import('@/pages/connexion/InscriptionClient')).InscriptionClient,
 );
 
-export const CommandePage = ecranDiffere(
-  async () => (await import('@/pages/screens/commandes/CommandePage')).CommandePage,
-);
-
-export const MessagePage = ecranDiffere(
-  async () => (await import('@/pages/screens/messages/MessagePage')).MessagePage,
-);
-
-export const ProfilPage = ecranDiffere(
-  async () => (await import('@/pages/screens/profil/ProfilPage')).ProfilPage,
-);
-
 export const CategorieListe = ecranDiffere(
   async () => (await import('@/pages/screens/accueil/categorie/CategorieListe')).CategorieListe,
 );

@@ -57,7 +57,7 @@ export async function signInOnce(context, appUrl, customer) {
 /** The home page shows the customer's name, the category tiles and the carousel's pictures. */
 const HOME_SHOWN = () => {
   const name = document.querySelector('.kv-utilisateur__nom')?.textContent?.trim();
-  const tiles = document.querySelectorAll('.kv-grille-accueil[aria-busy="false"] button').length;
+  const tiles = document.querySelectorAll('.kv-grille-accueil:not([aria-busy]) button').length;
   const slides = [...document.querySelectorAll('.kv-carrousel img')];
   return Boolean(name) && tiles > 0 && slides.length > 0 && slides.every((img) => img.complete);
 };

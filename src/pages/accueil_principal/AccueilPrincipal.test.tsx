@@ -69,11 +69,9 @@ describe('AccueilPrincipal', () => {
     expect(screen.getByText('écran Flux')).toBeTruthy();
   });
 
-  it("closes the tab's screen that is left and builds the selected one anew", async () => {
+  it("closes the tab's screen that is left and builds the selected one anew", () => {
     renderAvecCoque(<AccueilPrincipal />);
     fireEvent.click(onglet('Commandes'));
-    // The other tabs' code comes when first shown.
-    await screen.findByText('écran Commandes');
     fireEvent.click(onglet('Flux'));
     expect(journal).toEqual([
       'ouvert Flux',

@@ -1,7 +1,9 @@
 import type { ReactElement } from 'react';
 import { icones } from '@/widgets/icones';
 import { AccueilPage } from '@/pages/screens/accueil/AccueilPage';
-import { CommandePage, MessagePage, ProfilPage } from '@/ecrans';
+import { CommandePage } from '@/pages/screens/commandes/CommandePage';
+import { MessagePage } from '@/pages/screens/messages/MessagePage';
+import { ProfilPage } from '@/pages/screens/profil/ProfilPage';
 
 export interface Onglet {
   readonly libelle: string;
