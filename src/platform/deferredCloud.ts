@@ -60,6 +60,7 @@ export function deferredDocuments(cloud: DeferredCloud): DocumentStore {
   const store = async () => (await cloud.load()).documents;
   return {
     set: async (ref, data) => (await store()).set(ref, data),
+    add: async (collection, data) => (await store()).add(collection, data),
     update: async (ref, fields) => (await store()).update(ref, fields),
     delete: async (ref) => (await store()).delete(ref),
     get: async (target) => (await store()).get(target),
