@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startStack } from '../dev/stack.mjs';
-import { withPort, localSettings } from '../dev/env-file.mjs';
+import { localServerSettings, localSettings, withPort } from '../dev/env-file.mjs';
 import { DEMO_CUSTOMER } from '../dev/seed/seed.mjs';
 import { buildPage, scriptSizes } from './bench/build.mjs';
 import { serveStatic } from './bench/host.mjs';
@@ -27,6 +27,10 @@ const ports = {
   bare: base + 74,
   reads: base + 81,
   lighthouse: base + 22,
+  functions: base + 1,
+  eventarc: base + 2,
+  tasks: base + 3,
+  firestoreWebsocket: base + 4,
 };
 const work = mkdtempSync(join(tmpdir(), 'kv-bench-'));
 const step = (text) => console.error(`… ${text}`);
@@ -34,15 +38,9 @@ const closers = [];
 
 try {
   step('local stack');
+  const { reads: _reads, lighthouse: _lighthouse, bare: _bare, ...stackPorts } = ports;
   const stack = await startStack({
-    ports: {
-      firestore: ports.firestore,
-      auth: ports.auth,
-      hub: ports.hub,
-      logging: ports.logging,
-      platform: ports.platform,
-      app: ports.app,
-    },
+    ports: stackPorts,
     dataDir: join(work, 'stack'),
     seed: 'always',
   });
@@ -62,8 +60,7 @@ try {
       VITE_FIRESTORE_EMULATOR: `127.0.0.1:${ports.reads}`,
       VITE_AUTH_EMULATOR: `http://127.0.0.1:${ports.auth}`,
       VITE_STORAGE_EMULATOR: `127.0.0.1:${ports.platform}`,
-      VITE_PUSH_HOST: platformUrl,
-      VITE_SMS_HOST: platformUrl,
+      VITE_FUNCTIONS_URL: `${stack.urls.functions}/${settings.VITE_FIREBASE_PROJECT_ID}/${localServerSettings().FUNCTIONS_REGION}`,
       VITE_REACHABILITY_URL: `${platformUrl}/reachability`,
       VITE_DEFAULT_AVATAR_URL: withPort(settings.VITE_DEFAULT_AVATAR_URL, ports.platform),
     },
