@@ -33,7 +33,8 @@ describe('the announcements carousel', () => {
       const page = await context.newPage();
       await page.clock.install();
       await page.goto(testStack.appUrl);
-      await expect.poll(() => page.locator('.kv-points__point').count()).toBeGreaterThanOrEqual(3);
+      // The home page's code and data arrive first: wait for its third dot like any screen.
+      await page.locator('.kv-points__point').nth(2).waitFor();
       const actif = () =>
         page.evaluate(() =>
           [...document.querySelectorAll('.kv-points__point')].findIndex((p) =>
