@@ -128,6 +128,7 @@ export async function startStack({
           SMS_HOST: platformUrl,
           PUSH_V1_ENDPOINT: platformUrl,
           PUSH_V1_TOKEN: server.PUSH_V1_TOKEN,
+          STORAGE_ENDPOINT: platformUrl,
         },
         functionsSecrets: { SMS_API_KEY: server.SMS_API_KEY, SMS_API_TOKEN: server.SMS_API_TOKEN },
         log,

@@ -9,3 +9,4 @@ setGlobalOptions({ region });
 export { envoyerPush } from './push/envoyerPush.js';
 export { envoyerSMS } from './sms/envoyerSMS.js';
 export { synchroniserProfilPublic } from './profils/synchroniserProfilPublic.js';
+export { supprimerCompte } from './comptes/supprimerCompte.js';

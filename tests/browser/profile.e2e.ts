@@ -156,3 +156,29 @@ describe('the profile page', () => {
     await telephone.page.getByRole('button', { name: 'Passer' }).waitFor();
   });
 });
+
+describe('the account deletion', () => {
+  it('erases the account: no user document is left and a login says the user is unknown', async () => {
+    const email = 'awa.supprimee@example.ci';
+    const supprime = await admin.client(email, MOT_DE_PASSE);
+    await signInThroughUi(telephone.page, email, MOT_DE_PASSE);
+    await telephone.page.getByRole('button', { name: 'Options' }).click();
+    await telephone.page.getByRole('button', { name: 'Supprimer le compte' }).click();
+    await dialogue()
+      .getByText(/^NB : Si vous supprimez le compte/)
+      .waitFor();
+    await transitionsFinies(telephone.page);
+    await audit.verifier(telephone.page, 'ProfilPage, suppression');
+    await dialogue().getByRole('button', { name: 'Oui' }).click();
+    await telephone.page.getByRole('button', { name: 'Connectez-vous', exact: true }).waitFor();
+    expect((await admin.db.doc(`utilisateurs/${supprime}`).get()).exists).toBe(false);
+
+    await telephone.page.getByRole('button', { name: 'Connectez-vous', exact: true }).click();
+    await telephone.page.getByRole('textbox', { name: 'Adresse email', exact: true }).fill(email);
+    await telephone.page.getByRole('textbox', { name: 'Mot de passe', exact: true }).fill(MOT_DE_PASSE);
+    await telephone.page.getByRole('button', { name: 'Connectez-vous !' }).click();
+    await telephone.page
+      .getByText('Désolé, Aucun utilisateur trouvé pour cet email. Veuillez créer un nouveau compte.')
+      .waitFor();
+  });
+});
