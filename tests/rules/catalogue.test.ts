@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, it } from 'vitest';
-import { assertFails, assertSucceeds, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
+import { describe, it } from 'vitest';
+import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
 import { refNotifications } from '../../src/env/app';
 import { FirestoreDocumentStore } from '../../src/platform/firestoreDocumentStore';
 import type { CollectionRef, Query } from '../../src/platform';
@@ -15,20 +15,12 @@ import {
   requeteSousCategories,
   requeteTravailleurs,
 } from '../../src/pages/screens/accueil/categorie/requetesCategorie';
-import { firestoreOf, startRulesEnvironment } from './rulesEnvironment';
+import { firestoreOf, rulesSuite } from './rulesEnvironment';
 
 // The very queries the home page and the catalogue lists build, against the rules.
-let env: RulesTestEnvironment;
+const suite = rulesSuite('demo-kelvorantis-rules-catalogue', { emptyBeforeEach: false });
 
-const store = (uid?: string) => new FirestoreDocumentStore(firestoreOf(env, uid));
-
-beforeAll(async () => {
-  env = await startRulesEnvironment('demo-kelvorantis-rules-catalogue');
-});
-
-afterAll(async () => {
-  await env?.cleanup();
-});
+const store = (uid?: string) => new FirestoreDocumentStore(firestoreOf(suite.env, uid));
 
 describe('the catalogue screens’ queries', () => {
   const requetes: [string, Query | CollectionRef][] = [

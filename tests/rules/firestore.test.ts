@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { assertFails, assertSucceeds, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
 import {
   Timestamp,
   collection,
@@ -17,20 +17,14 @@ import {
 } from 'firebase/firestore';
 import { dateText } from '../../src/data/dates';
 import { searchKeys } from '../../src/data/searchKeys';
-import {
-  firestoreOf,
-  photoOf,
-  seedPastRules,
-  signUpDocument,
-  startRulesEnvironment,
-} from './rulesEnvironment';
+import { firestoreOf, photoOf, seedPastRules, signUpDocument, rulesSuite } from './rulesEnvironment';
 
-let env: RulesTestEnvironment;
+const suite = rulesSuite('demo-kelvorantis-rules');
 
 /** The store as seen by `uid`, or by nobody signed in. */
-const db = (uid?: string) => firestoreOf(env, uid);
+const db = (uid?: string) => firestoreOf(suite.env, uid);
 
-const seed = (documents: Record<string, DocumentData>) => seedPastRules(env, documents);
+const seed = (documents: Record<string, DocumentData>) => seedPastRules(suite.env, documents);
 
 const worker = {
   ...signUpDocument('bob'),
@@ -40,18 +34,6 @@ const worker = {
   disponibilite: true,
   sms: 3,
 };
-
-beforeAll(async () => {
-  env = await startRulesEnvironment('demo-kelvorantis-rules');
-});
-
-afterAll(async () => {
-  await env?.cleanup();
-});
-
-beforeEach(async () => {
-  await env.clearFirestore();
-});
 
 describe('utilisateurs', () => {
   beforeEach(async () => {

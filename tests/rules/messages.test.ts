@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { assertFails, assertSucceeds, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
 import {
   collection,
   deleteDoc,
@@ -17,12 +17,12 @@ import {
 import { dateText } from '../../src/data/dates';
 import { collectionRef } from '../../src/platform/documentStore';
 import { FirestoreDocumentStore } from '../../src/platform/firestoreDocumentStore';
-import { firestoreOf, seedPastRules, startRulesEnvironment } from './rulesEnvironment';
+import { firestoreOf, seedPastRules, rulesSuite } from './rulesEnvironment';
 
-let env: RulesTestEnvironment;
-const db = (uid?: string) => firestoreOf(env, uid);
+const suite = rulesSuite('demo-kelvorantis-rules-messages');
+const db = (uid?: string) => firestoreOf(suite.env, uid);
 
-const seed = (documents: Record<string, DocumentData>) => seedPastRules(env, documents);
+const seed = (documents: Record<string, DocumentData>) => seedPastRules(suite.env, documents);
 
 const DATE = dateText(new Date(2024, 5, 15, 10, 30, 0, 120));
 
@@ -47,16 +47,7 @@ const reply = (idMessage: string, parent: string, idAuteur: string, fields: Docu
   ...fields,
 });
 
-beforeAll(async () => {
-  env = await startRulesEnvironment('demo-kelvorantis-rules-messages');
-});
-
-afterAll(async () => {
-  await env?.cleanup();
-});
-
 beforeEach(async () => {
-  await env.clearFirestore();
   await seed({
     'messages/10': message('10', 'alice'),
     'messages/20': message('20', 'bob'),
@@ -140,7 +131,7 @@ describe('messages', () => {
       message(fresh, 'alice'),
     );
     expect(id).toBe('30');
-    await env.withSecurityRulesDisabled(async (context) => {
+    await suite.env.withSecurityRulesDisabled(async (context) => {
       const admin = context.firestore() as unknown as Firestore;
       expect((await getDoc(doc(admin, 'messages/20'))).data()?.idAuteur).toBe('bob');
     });

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { assertFails, assertSucceeds, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
 import {
   collection,
   deleteDoc,
@@ -13,23 +13,17 @@ import {
   updateDoc,
   where,
   type DocumentData,
-  type Firestore,
 } from 'firebase/firestore';
 import { documentCommande } from '../../src/pages/screens/accueil/travailleur/documentCommande';
 import { documentNotification, type Notification } from '../../src/services/notifications';
-import { firestoreOf, startRulesEnvironment } from './rulesEnvironment';
+import { firestoreOf, rulesSuite, seedPastRules } from './rulesEnvironment';
 
 // Orders, reviews and notification records as the customer's app and the workers' tools write them.
-let env: RulesTestEnvironment;
-const db = (uid?: string) => firestoreOf(env, uid);
+const suite = rulesSuite('demo-kelvorantis-rules-orders');
+const db = (uid?: string) => firestoreOf(suite.env, uid);
 const MOMENT = new Date(2024, 4, 3, 10, 0, 0, 120);
 
-async function seed(documents: Record<string, DocumentData>) {
-  await env.withSecurityRulesDisabled(async (context) => {
-    const admin = context.firestore() as unknown as Firestore;
-    for (const [path, data] of Object.entries(documents)) await setDoc(doc(admin, path), data);
-  });
-}
+const seed = (documents: Record<string, DocumentData>) => seedPastRules(suite.env, documents);
 
 const travailleur = {
   categorie: 'Ménage',
@@ -45,16 +39,7 @@ const commande = (numero: string, changes: DocumentData = {}) => ({
   ...changes,
 });
 
-beforeAll(async () => {
-  env = await startRulesEnvironment('demo-kelvorantis-rules-orders');
-});
-
-afterAll(async () => {
-  await env?.cleanup();
-});
-
 beforeEach(async () => {
-  await env.clearFirestore();
   await seed({
     'utilisateurs/alice': { id: 'alice', role: 'Client' },
     'utilisateurs/bob': { id: 'bob', role: 'Travailleur' },

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { assertFails, assertSucceeds, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
 import {
   collection,
   deleteDoc,
@@ -15,36 +15,17 @@ import {
 } from 'firebase/firestore';
 import { LONGUEUR_MAX } from '../../src/data/limites';
 import { searchKeys, searchName } from '../../src/data/searchKeys';
-import {
-  emailOf,
-  firestoreOf,
-  photoOf,
-  seedPastRules,
-  signUpDocument,
-  startRulesEnvironment,
-} from './rulesEnvironment';
+import { emailOf, firestoreOf, photoOf, seedPastRules, signUpDocument, rulesSuite } from './rulesEnvironment';
 
 // Every stored value a customer writes is bounded and honest.
-let env: RulesTestEnvironment;
-const db = (uid?: string) => firestoreOf(env, uid);
+const suite = rulesSuite('demo-kelvorantis-rules-privacy');
+const db = (uid?: string) => firestoreOf(suite.env, uid);
 const fois = (n: number) => 'é'.repeat(n);
 
 const signUp = signUpDocument;
 
 const PROD_BUCKET = 'https://firebasestorage.googleapis.com/v0/b/kelvorantis-ci.appspot.com/o';
 const token = 'token=7f1c2a9e-0b3d-4c5e-8f6a-9b0c1d2e3f4a';
-
-beforeAll(async () => {
-  env = await startRulesEnvironment('demo-kelvorantis-rules-privacy');
-});
-
-afterAll(async () => {
-  await env?.cleanup();
-});
-
-beforeEach(async () => {
-  await env.clearFirestore();
-});
 
 describe('the sign-up document', () => {
   it.each<[string, DocumentData]>([
@@ -111,14 +92,14 @@ describe('the sign-up document', () => {
   });
 
   it('refuses an account without an e-mail address', async () => {
-    const anonymous = env.authenticatedContext('dave').firestore() as unknown as Firestore;
+    const anonymous = suite.env.authenticatedContext('dave').firestore() as unknown as Firestore;
     await assertFails(setDoc(doc(anonymous, 'utilisateurs/dave'), signUp('dave')));
   });
 });
 
 describe('profile changes', () => {
   beforeEach(async () => {
-    await seedPastRules(env, { 'utilisateurs/alice': signUp('alice') });
+    await seedPastRules(suite.env, { 'utilisateurs/alice': signUp('alice') });
   });
   const change = (fields: DocumentData) => updateDoc(doc(db('alice'), 'utilisateurs/alice'), fields);
 
@@ -148,7 +129,7 @@ describe('profile changes', () => {
 
 describe('public profiles', () => {
   beforeEach(async () => {
-    await seedPastRules(env, {
+    await seedPastRules(suite.env, {
       'profilsPublics/bob': { id: 'bob', role: 'Travailleur', idSousCategorie: 'menage', search_lieu: ['p'] },
     });
   });

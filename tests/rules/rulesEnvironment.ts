@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { Timestamp, doc, setDoc, type DocumentData, type Firestore } from 'firebase/firestore';
 import { dateText } from '../../src/data/dates';
 import { searchKeys, searchName } from '../../src/data/searchKeys';
@@ -15,6 +16,30 @@ export function startRulesEnvironment(projectId: string): Promise<RulesTestEnvir
       rules: readFileSync('firestore.rules', 'utf8'),
     },
   });
+}
+
+/**
+ * The file's rules environment: started before its tests, emptied before each of them (unless told
+ * otherwise; hooks the file adds after this call run after the emptying) and ended after them.
+ */
+export function rulesSuite(
+  projectId: string,
+  { emptyBeforeEach = true } = {},
+): { readonly env: RulesTestEnvironment } {
+  let started: RulesTestEnvironment | undefined;
+  beforeAll(async () => {
+    started = await startRulesEnvironment(projectId);
+  });
+  afterAll(async () => {
+    await started?.cleanup();
+  });
+  if (emptyBeforeEach) beforeEach(async () => started?.clearFirestore());
+  return {
+    get env() {
+      if (!started) throw new Error('The rules environment is not started yet');
+      return started;
+    },
+  };
 }
 
 /** The e-mail address of a test account, as its ID token carries it. */
