@@ -3,7 +3,7 @@ import { delimiter, join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 // Debian's chromium, kept off the network beyond loopback.
-const args = [
+export const chromiumArgs = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -26,5 +26,5 @@ export function chromiumPath() {
 }
 
 export function launchBrowser() {
-  return chromium.launch({ executablePath: chromiumPath(), args });
+  return chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 }

@@ -3,19 +3,12 @@
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
-import { chromiumPath } from '../../dev/chromium.mjs';
+import { chromiumArgs, chromiumPath } from '../../dev/chromium.mjs';
 
 const FLAGS = [
   '--headless=new',
   '--no-sandbox', // Playwright adds it itself; chrome-launcher does not
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1, EXCLUDE localhost',
-  '--disable-features=AsyncDns,DnsOverHttps,OptimizationHints,MediaRouter,Translate',
+  ...chromiumArgs,
 ];
 
 function summary(lhr) {

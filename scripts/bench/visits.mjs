@@ -4,18 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { chromiumPath } from '../../dev/chromium.mjs';
-
-const ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1, EXCLUDE localhost',
-  '--disable-features=AsyncDns,DnsOverHttps,OptimizationHints,MediaRouter,Translate',
-];
+import { chromiumArgs, chromiumPath } from '../../dev/chromium.mjs';
 
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
@@ -26,7 +15,7 @@ function profile() {
     open: () =>
       chromium.launchPersistentContext(dir, {
         executablePath: chromiumPath(),
-        args: ARGS,
+        args: chromiumArgs,
         locale: 'fr-FR',
         ...PHONE,
       }),
