@@ -76,6 +76,27 @@ export function follow(target: Query | CollectionRef, follower: Follower): () =>
   };
 }
 
+/**
+ * The first answer to a query (a cached copy counts; an empty one only once the server confirms it),
+ * through the listener that the sections showing it share. With `gardeMs`, the listener stays that
+ * long after the answer, so that a screen about to show the same query reads nothing more.
+ */
+export function premierResultat(
+  target: Query | CollectionRef,
+  gardeMs = 0,
+): Promise<Exclude<LiveResult, { status: 'loading' }>> {
+  return new Promise((resolve) => {
+    let repondu = false;
+    const quitter = follow(target, (result) => {
+      if (result.status === 'loading' || repondu) return;
+      repondu = true;
+      resolve(result);
+      // Later, never now: a known result arrives while follow() is still returning.
+      setTimeout(() => quitter(), gardeMs);
+    });
+  });
+}
+
 function publish(entry: Shared, result: LiveResult): void {
   entry.result = result;
   for (const follower of [...entry.followers]) follower(result);

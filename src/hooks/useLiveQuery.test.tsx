@@ -3,6 +3,7 @@ import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { installPlatform, query, where, type Platform, type Query, type QueryResult } from '@/platform';
 import { refCategories } from '@/env/app';
+import { premierResultat } from './liveQueries';
 import { OFFLINE_GRACE_MS, useLiveQuery } from './useLiveQuery';
 
 interface Listener {
@@ -152,5 +153,51 @@ describe('useLiveQuery shared by key', () => {
     expect(second.result.current.status).toBe('loading');
     act(() => listeners[1]!.onResult(result(['a'])));
     expect([premier.result.current.status, second.result.current.status]).toEqual(['ready', 'ready']);
+  });
+});
+
+describe('premierResultat', () => {
+  it('answers once through the shared listener, which it holds for the screen about to show it', async () => {
+    vi.useFakeTimers();
+    try {
+      const listeners = fakeStore();
+      const reponse = premierResultat(refCategories, 1000);
+      act(() => listeners[0]!.onResult(result(['a'])));
+      await expect(reponse).resolves.toMatchObject({ status: 'ready', size: 1 });
+
+      const ecran = renderHook(() => useLiveQuery(refCategories));
+      expect(ecran.result.current).toMatchObject({ status: 'ready', size: 1 });
+      act(() => vi.advanceTimersByTime(1000));
+      expect(listeners).toHaveLength(1);
+      expect(listeners[0]!.open).toBe(true);
+      ecran.unmount();
+      expect(listeners[0]!.open).toBe(false);
+
+      // Nobody else following: the listener ends once the hold is over.
+      const seul = premierResultat(refCategories, 1000);
+      act(() => listeners[1]!.onResult(result([])));
+      await expect(seul).resolves.toMatchObject({ status: 'ready', size: 0 });
+      act(() => vi.advanceTimersByTime(999));
+      expect(listeners[1]!.open).toBe(true);
+      act(() => vi.advanceTimersByTime(1));
+      expect(listeners[1]!.open).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('answers with the error of a failed query, and with what a section already shows', async () => {
+    const listeners = fakeStore();
+    const echec = premierResultat(refCategories);
+    act(() => listeners[0]!.onError(new Error('denied')));
+    await expect(echec).resolves.toMatchObject({ status: 'error' });
+
+    const ecran = renderHook(() => useLiveQuery(query(refCategories, where('id', '==', '1'))));
+    act(() => listeners[1]!.onResult(result(['1'])));
+    await expect(premierResultat(query(refCategories, where('id', '==', '1')))).resolves.toMatchObject({
+      size: 1,
+    });
+    expect(listeners).toHaveLength(2);
+    ecran.unmount();
   });
 });

@@ -1,5 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform, type DocumentRef, type DocumentStore, type Platform } from '@/platform';
+import { refUtilisateurs } from '@/env/app';
+import {
+  docRef,
+  installPlatform,
+  storedDocument,
+  type DocumentRef,
+  type DocumentStore,
+  type Platform,
+  type QueryResult,
+} from '@/platform';
 import { obtenirDeviceTokenId } from './obtenirDeviceTokenId';
 
 function installer(
@@ -7,9 +16,14 @@ function installer(
   update: DocumentStore['update'],
   stocke: Record<string, unknown> | null = { deviceToken: 'ancien' },
 ): void {
+  const docs = stocke === null ? [] : [storedDocument(docRef(refUtilisateurs, 'uid-1'), stocke as never)];
+  const listen = (_: unknown, onResult: (result: QueryResult) => void) => {
+    onResult({ docs, size: docs.length });
+    return () => undefined;
+  };
   installPlatform({
     push: { token: async () => token },
-    documents: { update, getDocument: async () => (stocke === null ? null : { data: stocke }) },
+    documents: { update, listen },
   } as unknown as Platform);
 }
 

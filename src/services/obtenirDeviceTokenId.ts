@@ -1,4 +1,6 @@
 import { refUtilisateurs } from '@/env/app';
+import { premierResultat } from '@/hooks/liveQueries';
+import { requeteMonDocument } from '@/pages/screens/accueil/travailleur/requetesTravailleur';
 import { docRef, platform } from '@/platform';
 
 /**
@@ -9,13 +11,13 @@ export async function obtenirDeviceTokenId(uid: string): Promise<void> {
   try {
     const token = await platform().push.token();
     if (!token) return;
-    const ref = docRef(refUtilisateurs, uid);
-    // The home page follows this document: its cached copy answers without a read.
-    const stocke = await platform().documents.getDocument(ref, { cacheFirst: true });
-    if (stocke?.data.deviceToken === token) return;
+    // The home page follows this document: joining its listener reads nothing more.
+    const stocke = await premierResultat(requeteMonDocument(uid));
+    if (stocke.status === 'error') throw stocke.error;
+    if (stocke.docs.some((document) => document.data.deviceToken === token)) return;
     // The token addresses pushes to this device: it never goes to a log.
     console.debug("Jeton de l'appareil reçu");
-    await platform().documents.update(ref, { deviceToken: token });
+    await platform().documents.update(docRef(refUtilisateurs, uid), { deviceToken: token });
   } catch (error) {
     console.debug("Jeton de l'appareil non enregistré :", error instanceof Error ? error.message : error);
   }

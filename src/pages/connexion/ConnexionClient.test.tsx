@@ -86,7 +86,10 @@ describe('ConnexionClient', () => {
       {},
       {
         accounts: { signIn, signOut } as never,
-        documents: { getDocument: async () => null } as never,
+        // The profile query finds nothing.
+        documents: {
+          listen: (_: unknown, vide: (r: unknown) => void) => (vide({ docs: [], size: 0 }), () => undefined),
+        } as never,
         push: { token: async () => null } as never,
       },
     );

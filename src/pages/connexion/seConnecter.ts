@@ -1,13 +1,19 @@
-import { refUtilisateurs } from '@/env/app';
-import { docRef, platform } from '@/platform';
+import { premierResultat } from '@/hooks/liveQueries';
+import { requeteMonDocument } from '@/pages/screens/accueil/travailleur/requetesTravailleur';
+import { platform } from '@/platform';
 import { obtenirDeviceTokenId } from '@/services/obtenirDeviceTokenId';
 import { messageErreurConnexion } from './messagesErreur';
 import { signalerEchec, type RetoursEcran } from './retoursEcran';
 
+/** Long enough for the home page to open and take over the listener of the user's document. */
+export const GARDE_PROFIL_MS = 10_000;
+
 /** Unreadable (offline) counts as present: the shell then shows what it can, as before. */
 async function aUnProfil(uid: string): Promise<boolean> {
   try {
-    return (await platform().documents.getDocument(docRef(refUtilisateurs, uid))) !== null;
+    const profil = await premierResultat(requeteMonDocument(uid), GARDE_PROFIL_MS);
+    if (profil.status === 'ready') return profil.size > 0;
+    throw profil.error;
   } catch (error) {
     console.debug('Connexion : lecture du profil impossible', error instanceof Error ? error.message : error);
     return true;
