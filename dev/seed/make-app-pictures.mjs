@@ -1,14 +1,26 @@
-// Writes the app's pictures into src/assets as WebP (run again after changing a drawing).
+// Writes the app's pictures into src/assets as WebP, and the logo as the page's icon (run again after
+// changing a drawing).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import sharp from 'sharp';
 import { root } from '../emulators.mjs';
 import { appPictures } from './app-pictures.mjs';
 import { toWebp } from './webp.mjs';
 
-for (const [name, canvas] of Object.entries(appPictures())) {
+// A browser tab shows the icon at 16 to 32 px: 64 px serves a screen of twice the density.
+const ICON = 64;
+
+const pictures = appPictures();
+for (const [name, canvas] of Object.entries(pictures)) {
   const file = join(root, 'src/assets', name.replace(/\.png$/, '.webp'));
   mkdirSync(dirname(file), { recursive: true });
   const webp = await toWebp(canvas.toPng());
   writeFileSync(file, webp);
   console.log(`${file}: ${canvas.width}×${canvas.height}, ${(webp.length / 1024).toFixed(1)} KB`);
 }
+const icon = await sharp(pictures['logos/logo.png'].toPng())
+  .resize(ICON, ICON)
+  .png({ palette: true, compressionLevel: 9, effort: 10 })
+  .toBuffer();
+writeFileSync(join(root, 'public/favicon.png'), icon);
+console.log(`public/favicon.png: ${ICON}×${ICON}, ${(icon.length / 1024).toFixed(1)} KB`);

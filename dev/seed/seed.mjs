@@ -13,6 +13,19 @@ import { toWebp } from './webp.mjs';
 
 export { DEMO_CUSTOMER };
 
+/**
+ * Pixels of the pictures the app shows small, at a phone screen of twice the density: a carousel slide
+ * is 284 × 160 px, a tile's picture covers 105 × 70 px. The others are drawn at the size shown.
+ */
+const SHOWN = [
+  [/^annonces\//, [568, 320]],
+  [/^(categories|sousCategories)\//, [210, 140]],
+];
+
+/** Download addresses carry their token: a picture under one address never changes. */
+const cacheControl = (name) =>
+  `${name.startsWith('user/') ? 'private' : 'public'}, max-age=31536000, immutable`;
+
 const ENV = ['FIRESTORE_EMULATOR_HOST', 'FIREBASE_AUTH_EMULATOR_HOST', 'METADATA_SERVER_DETECTION'];
 
 /** The demo customer's account, created or given back its password; returns its identifier. */
@@ -88,13 +101,18 @@ export async function seed({
       defaultAvatar: avatar,
       demoUid,
     });
-    // Pictures go out as WebP, the default avatar (a setting's address) as it is.
+    // Pictures go out as WebP at the size shown, the default avatar (a setting's address) as it is.
     const served = await Promise.all(
-      pictures.map(async (picture) =>
-        picture.name === avatar.name
-          ? picture
-          : { ...picture, bytes: await toWebp(picture.bytes), contentType: 'image/webp' },
-      ),
+      pictures.map(async (picture) => ({
+        ...picture,
+        cacheControl: cacheControl(picture.name),
+        ...(picture.name === avatar.name
+          ? {}
+          : {
+              bytes: await toWebp(picture.bytes, SHOWN.find(([pattern]) => pattern.test(picture.name))?.[1]),
+              contentType: 'image/webp',
+            }),
+      })),
     );
     await Promise.all([
       uploadAll(served, { platformUrl, bucket }),

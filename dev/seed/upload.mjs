@@ -20,11 +20,20 @@ export function objectOfUrl(address) {
   return { name: decodeURIComponent(match[1]), token: url.searchParams.get('token') ?? '' };
 }
 
-export async function uploadObject({ platformUrl, bucket, name, bytes, contentType = 'image/png', token }) {
+export async function uploadObject({
+  platformUrl,
+  bucket,
+  name,
+  bytes,
+  contentType = 'image/png',
+  token,
+  cacheControl,
+}) {
   const boundary = `seed${createHash('md5').update(name).digest('hex')}`;
   const metadata = JSON.stringify({
     name,
     contentType,
+    ...(cacheControl ? { cacheControl } : {}),
     metadata: { firebaseStorageDownloadTokens: token },
   });
   const body = Buffer.concat([

@@ -55,13 +55,45 @@ async function homeShown(page, timeout = 30000) {
   await page.waitForFunction(HOME_SHOWN, undefined, { timeout, polling: 50 });
 }
 
-/** KiB received, headers included, from the start until the home page is shown and 3 s have passed. */
+/** The kind of a response, for the breakdown of a start's bytes. */
+function kindOf({ type, url }) {
+  if (type === 'Script') return 'JS';
+  if (type === 'Stylesheet') return 'CSS';
+  if (type === 'Font') return 'fonts';
+  if (type === 'Image') return 'pictures';
+  if (type === 'Document') return 'page';
+  if (url.includes('/google.firestore.')) return 'Firestore';
+  return 'other';
+}
+
+/** A short name for a response: the file, or the object of a download address. */
+function nameOf(url) {
+  if (url.startsWith('data:')) return 'data:';
+  const { pathname } = new URL(url);
+  return decodeURIComponent(pathname.split('/').pop() ?? pathname).slice(0, 40);
+}
+
+const KINDS = ['JS', 'CSS', 'fonts', 'pictures', 'page', 'Firestore', 'other'];
+
+/**
+ * KiB received, headers included, from the start until the home page is shown and 3 s have passed,
+ * in all and by kind of response.
+ */
 async function startBytes(context, appUrl) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   const received = new Map();
+  const kinds = new Map();
+  const names = new Map();
   await cdp.send('Network.enable');
-  cdp.on('Network.responseReceived', (e) => received.set(e.requestId, e.response.encodedDataLength ?? 0));
+  cdp.on('Network.requestWillBeSent', (e) => {
+    kinds.set(e.requestId, kindOf({ type: e.type, url: e.request.url }));
+    names.set(e.requestId, nameOf(e.request.url));
+  });
+  cdp.on('Network.responseReceived', (e) => {
+    kinds.set(e.requestId, kindOf({ type: e.type, url: e.response.url }));
+    received.set(e.requestId, e.response.encodedDataLength ?? 0);
+  });
   cdp.on('Network.dataReceived', (e) =>
     received.set(e.requestId, (received.get(e.requestId) ?? 0) + e.encodedDataLength),
   );
@@ -69,8 +101,19 @@ async function startBytes(context, appUrl) {
   await page.goto(appUrl);
   await homeShown(page);
   await page.waitForTimeout(3000);
-  return [...received.values()].reduce((sum, n) => sum + n, 0) / 1024;
+  const byKind = Object.fromEntries(KINDS.map((kind) => [kind, 0]));
+  for (const [id, bytes] of received) byKind[kinds.get(id) ?? 'other'] += bytes / 1024;
+  const largest = [...received]
+    .sort(([, a], [, b]) => b - a)
+    .slice(0, 8)
+    .map(([id, bytes]) => `${names.get(id) ?? '?'} ${(bytes / 1024).toFixed(1)}`);
+  return { total: [...received.values()].reduce((sum, n) => sum + n, 0) / 1024, byKind, largest };
 }
+
+const breakdown = (byKind) =>
+  Object.entries(byKind)
+    .map(([kind, n]) => `${kind} ${n.toFixed(1)}`)
+    .join(', ');
 
 /** Empties the HTTP cache and Firestore's own storage, keeping the signed-in session. */
 async function forgetAllButSession(context, appUrl) {
@@ -140,9 +183,12 @@ export async function visits({ appUrl, customer, cloudOrigins, counter }) {
     await context.close();
     context = await phone.open();
     const cold = await startBytes(context, appUrl);
+    console.error(`… cold start KiB by kind: ${breakdown(cold.byKind)}`);
+    console.error(`… cold start's largest responses, KiB: ${cold.largest.join(', ')}`);
     await context.close();
     context = await phone.open();
     const warm = await startBytes(context, appUrl);
+    console.error(`… warm start KiB by kind: ${breakdown(warm.byKind)}`);
     await context.close();
     context = await phone.open();
     const offline = await offlineStart(context, appUrl, cloudOrigins);
@@ -151,7 +197,7 @@ export async function visits({ appUrl, customer, cloudOrigins, counter }) {
     context = await traveller.open();
     const reads = await journey(context, appUrl, customer, counter);
     await context.close();
-    return { cold, warm, offline, reads };
+    return { cold: cold.total, warm: warm.total, offline, reads };
   } finally {
     phone.remove();
     traveller.remove();

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   deleteApp as deleteAdminApp,
@@ -104,6 +105,25 @@ describe('seeded catalogue', () => {
     }
     const authors = await Promise.all(notes.map((n) => db.doc(`utilisateurs/${n.idAuteur}`).get()));
     expect(authors.filter((a) => !a.exists)).toHaveLength(1);
+  });
+
+  it('serves the pictures shown small at the size shown, each cached for a year', async () => {
+    const first = async (collection: string) =>
+      (await db.collection(collection).limit(1).get()).docs[0]?.data() as { image: string };
+    const customer = (await db.collection('utilisateurs').where('role', '==', 'Client').get()).docs
+      .map((d) => d.data().photoProfil as string)
+      .find((photo) => photo.includes('/user%2Fimages%2F'));
+    for (const [address, size, cache] of [
+      [(await first('annonces')).image, [568, 320], 'public'],
+      [(await first('categories')).image, [210, 140], 'public'],
+      [(await first('sousCategories')).image, [210, 140], 'public'],
+      [customer, undefined, 'private'],
+    ] as const) {
+      const response = await fetch(address!);
+      expect(response.headers.get('cache-control')).toBe(`${cache}, max-age=31536000, immutable`);
+      const { width, height } = await sharp(Buffer.from(await response.arrayBuffer())).metadata();
+      if (size) expect([width, height]).toEqual(size);
+    }
   });
 
   it('serves its pictures as WebP and the default avatar as PNG from the file store', async () => {
