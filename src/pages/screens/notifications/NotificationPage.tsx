@@ -1,19 +1,24 @@
-import { useLiveQuery } from '@/hooks/useLiveQuery';
+import { usePagesEnDirect } from '@/hooks/usePagesEnDirect';
 import { platform } from '@/platform';
 import { BandeHorsLigne } from '@/widgets/BandeHorsLigne';
 import { CadreEcran } from '@/widgets/CadreEcran';
 import { CadreNotification } from '@/widgets/CadreNotification';
 import { ListeEnDirect } from '@/widgets/ListeEnDirect';
-import { requeteNotifications, supprimerNotification } from './requetesNotifications';
+import { NOTIFICATIONS_PAR_PAGE, requeteNotifications, supprimerNotification } from './requetesNotifications';
 
 /** The signed-in user's notification records, newest first, each deletable by a swipe. */
 export function NotificationPage() {
   // Without a signed-in user the rules refuse the query, and the page shows "Erreur" rather than a loader.
   const uid = platform().accounts.currentUser()?.uid ?? '';
-  const notifications = useLiveQuery(requeteNotifications(uid));
+  const pages = usePagesEnDirect(requeteNotifications(uid), NOTIFICATIONS_PAR_PAGE);
   return (
     <CadreEcran titre="Notifications" bande={<BandeHorsLigne />} defile={false}>
-      <ListeEnDirect resultat={notifications} vide="Vous n'avez aucune notification.">
+      <ListeEnDirect
+        resultat={pages.resultat}
+        pageSuivante={pages.pageSuivante}
+        pageEnCours={pages.pageEnCours}
+        vide="Vous n'avez aucune notification."
+      >
         {(record) => (
           <CadreNotification
             date={record.data.date}

@@ -10,6 +10,9 @@ import {
   type StoredDocument,
 } from '@/platform';
 
+/** About three screens of cards: most visits read no further. */
+export const NOTIFICATIONS_PAR_PAGE = 15;
+
 /** The user's own records, newest first. */
 export function requeteNotifications(uid: string): Query {
   return query(refNotifications, where('idAuteur', '==', uid), orderBy('date', 'desc'));

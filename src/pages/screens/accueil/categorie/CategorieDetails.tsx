@@ -1,15 +1,21 @@
 import { locationOutline } from 'ionicons/icons';
 import { VirtuosoGrid } from 'react-virtuoso';
-import { useLiveQuery } from '@/hooks/useLiveQuery';
+import { usePagesEnDirect } from '@/hooks/usePagesEnDirect';
 import { useNavigation } from '@/navigation';
 import { platform, type StoredDocument } from '@/platform';
 import { obtenirDeviceTokenId } from '@/services/obtenirDeviceTokenId';
 import { CadreTravailleur } from '@/widgets/CadreTravailleur';
+import { PiedDeListe } from '@/widgets/PiedDeListe';
 import { useTexte } from '@/widgets/useTexte';
 import { TravailleurDetails } from '@/pages/screens/accueil/travailleur/TravailleurDetails';
 import { nomComplet as nomDe, texte, texteOuAbsent } from '@/data/champs';
 import { EcranListe } from './EcranListe';
-import { requeteSousCategorie, requeteTravailleurs, texteTravailleursVide } from './requetesCategorie';
+import {
+  requeteSousCategorie,
+  requeteTravailleurs,
+  texteTravailleursVide,
+  TRAVAILLEURS_PAR_PAGE,
+} from './requetesCategorie';
 
 interface CategorieDetailsProps {
   /** The subcategory's name; may be absent. */
@@ -24,7 +30,7 @@ const nomComplet = (worker: StoredDocument) => nomDe(worker.data.prenoms, worker
 export function CategorieDetails({ nom, id }: CategorieDetailsProps) {
   const { push } = useNavigation();
   const lieu = useTexte();
-  const resultat = useLiveQuery(requeteTravailleurs(id, lieu.value));
+  const pages = usePagesEnDirect(requeteTravailleurs(id, lieu.value), TRAVAILLEURS_PAR_PAGE);
 
   const ouvrir = (worker: StoredDocument) => {
     // The token refresh runs on its own; the details never wait for it.
@@ -48,7 +54,7 @@ export function CategorieDetails({ nom, id }: CategorieDetailsProps) {
       recherche={lieu}
       placeholder="Recherche un par ville/commune..."
       icone={locationOutline}
-      resultat={resultat}
+      resultat={pages.resultat}
       vide={texteTravailleursVide(nom ?? '', lieu.value)}
     >
       {(docs) => (
@@ -57,6 +63,9 @@ export function CategorieDetails({ nom, id }: CategorieDetailsProps) {
           listClassName="kv-liste__rangees"
           data={docs}
           computeItemKey={(_, worker) => worker.id}
+          endReached={pages.pageSuivante}
+          context={{ pageEnCours: pages.pageEnCours }}
+          components={{ Footer: PiedDeListe }}
           itemContent={(_, worker) => (
             <CadreTravailleur
               photoProfil={texteOuAbsent(worker.data.photoProfil)}

@@ -14,6 +14,9 @@ export function requeteSousCategories(idCategorie: string, recherche: string): Q
   return query(refSousCategories, where('search_nom', 'array-contains', recherche.toLowerCase()));
 }
 
+/** Six rows of two cards, about two screens. */
+export const TRAVAILLEURS_PAR_PAGE = 12;
+
 /** The workers of one subcategory, narrowed to a place when one is typed. */
 export function requeteTravailleurs(idSousCategorie: string, lieu: string): Query {
   const conditions = [where('role', '==', 'Travailleur'), where('idSousCategorie', '==', idSousCategorie)];
