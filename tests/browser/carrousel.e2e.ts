@@ -1,4 +1,5 @@
 import type { Browser } from 'playwright-core';
+import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startAdmin } from '../integration/adminAccounts';
 import { launchBrowser } from '../../dev/chromium.mjs';
@@ -65,6 +66,44 @@ describe('the announcements carousel', () => {
         expect(periode).toBeGreaterThanOrEqual(4900);
         expect(periode).toBeLessThanOrEqual(5100);
       }
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('fetches the pictures of the announcements in view, then those each move brings', async () => {
+    const lot = admin.db.batch();
+    for (let i = 0; i < 3; i += 1) lot.delete(admin.db.doc(`annonces/periode${i}`));
+    for (let i = 0; i < 6; i += 1)
+      lot.set(admin.db.doc(`annonces/vue${i}`), {
+        badge: 'Info',
+        titre: `Annonce ${i}`,
+        contenu: 'Texte',
+        image: `${testStack.appUrl}/essai/annonce-${i}.webp`,
+      });
+    await lot.commit();
+    const context = await browser.newContext({ ...PHONE, storageState: session });
+    try {
+      const page = await context.newPage();
+      const demandees = new Set<string>();
+      const image = await sharp({ create: { width: 4, height: 4, channels: 3, background: '#244e9c' } })
+        .webp()
+        .toBuffer();
+      await page.route('**/essai/*.webp', (route) => {
+        demandees.add(new URL(route.request().url()).pathname);
+        return route.fulfill({ contentType: 'image/webp', body: image });
+      });
+      await page.clock.install();
+      await page.goto(testStack.appUrl);
+      await page.locator('.kv-points__point').nth(5).waitFor();
+      await page.clock.pauseAt(Date.now() + 1000);
+      await page.clock.runFor(2000);
+      await page.waitForTimeout(300);
+      // The centred announcement and the edges of the two beside it.
+      expect(demandees.size).toBe(3);
+      await page.clock.runFor(5000);
+      // The next move's neighbour comes now, while the one beside it is fetched already.
+      await expect.poll(() => demandees.size).toBe(5);
     } finally {
       await context.close();
     }

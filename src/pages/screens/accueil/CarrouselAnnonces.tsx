@@ -8,7 +8,7 @@ import { Section } from '@/widgets/Section';
 import { useEnVue } from '@/widgets/useEnVue';
 import { useScreenSize } from '@/widgets/useScreenSize';
 import { VisionneuseImage } from '@/widgets/VisionneuseImage';
-import { diapositives } from './annonces';
+import { annoncesEnVue, diapositives } from './annonces';
 import { DiapositiveAnnonce } from './DiapositiveAnnonce';
 import { refAnnonces } from './requetesAccueil';
 
@@ -25,6 +25,16 @@ export function CarrouselAnnonces({ surPosition }: CarrouselAnnoncesProps) {
   const auSommet = useAuSommet();
   const [swiper, setSwiper] = useState<SwiperClass | null>(null);
   const enVue = useEnVue(swiper?.el ?? null);
+  // Pictures of the announcements in view, and once it moves of those the next move brings; the
+  // others wait. Null until the first move.
+  const [vues, setVues] = useState<ReadonlySet<number> | null>(null);
+  const vue = (i: number, n: number) => (vues ?? new Set(annoncesEnVue(0, n))).has(i % n);
+  const voir = (position: number, n: number) =>
+    setVues((avant) => {
+      const ajout = [...annoncesEnVue(position, n), ...annoncesEnVue(position + 1, n)];
+      if (avant !== null && ajout.every((i) => avant.has(i))) return avant;
+      return new Set([...(avant ?? annoncesEnVue(0, n)), ...ajout]);
+    });
 
   // Under another screen, scrolled away or in the background, nobody sees it move.
   useEffect(() => {
@@ -52,13 +62,17 @@ export function CarrouselAnnonces({ surPosition }: CarrouselAnnoncesProps) {
               slidesPerView={1.25}
               autoplay={{ delay: 5000, disableOnInteraction: false, waitForTransition: false }}
               speed={800}
-              onRealIndexChange={(swiper) => surPosition(swiper.realIndex % docs.length)}
+              onRealIndexChange={(swiper) => {
+                surPosition(swiper.realIndex % docs.length);
+                voir(swiper.realIndex % docs.length, docs.length);
+              }}
               className="kv-carrousel__swiper"
             >
               {diapositives(docs).map((doc, i) => (
                 <SwiperSlide key={i}>
                   <DiapositiveAnnonce
                     annonce={doc.data}
+                    chargee={vue(i, docs.length)}
                     agrandir={(image, description) =>
                       push(<VisionneuseImage image={image} description={description} />, 'fade')
                     }

@@ -5,11 +5,13 @@ import { ImageReseau } from '@/widgets/ImageReseau';
 
 interface DiapositiveAnnonceProps {
   readonly annonce: Readonly<DocumentData>;
+  /** False while the carousel is far from it: its picture is not fetched yet. */
+  readonly chargee: boolean;
   readonly agrandir: (image: string, description: string) => void;
 }
 
 /** One announcement: an advertisement shown whole, or an information slide darkened under its texts. */
-export function DiapositiveAnnonce({ annonce, agrandir }: DiapositiveAnnonceProps) {
+export function DiapositiveAnnonce({ annonce, chargee, agrandir }: DiapositiveAnnonceProps) {
   const image = texte(annonce.image);
   const publicite = estPublicite(annonce);
   const titre = texte(annonce.titre);
@@ -22,7 +24,7 @@ export function DiapositiveAnnonce({ annonce, agrandir }: DiapositiveAnnonceProp
       aria-label={publicite ? 'Agrandir : Publicité' : undefined}
       onClick={() => agrandir(image, description)}
     >
-      <ImageReseau src={image} />
+      <ImageReseau src={chargee ? image : undefined} />
       {!publicite && (
         <span className="kv-annonce__voile">
           <span className="kv-masque">Agrandir : </span>

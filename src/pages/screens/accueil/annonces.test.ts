@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { diapositives, estPublicite } from './annonces';
+import { annoncesEnVue, diapositives, estPublicite } from './annonces';
 
 describe('estPublicite', () => {
   it.each([
@@ -32,5 +32,18 @@ describe('diapositives', () => {
     ],
   ])('%j gives the slides %j, slide i showing announcement i mod n', (annonces, attendu) => {
     expect(diapositives(annonces)).toEqual(attendu);
+  });
+});
+
+describe('annoncesEnVue', () => {
+  it.each([
+    [0, 5, [4, 0, 1]],
+    [2, 5, [1, 2, 3]],
+    [4, 5, [3, 4, 0]],
+    [0, 2, [1, 0]],
+    [0, 1, [0]],
+    [0, 0, []],
+  ])('at %i of %i: %j', (position, n, attendu) => {
+    expect(annoncesEnVue(position, n)).toEqual(attendu);
   });
 });

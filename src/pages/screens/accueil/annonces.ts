@@ -18,3 +18,12 @@ export function diapositives<T>(annonces: readonly T[]): T[] {
   const tours = Math.ceil(DIAPOSITIVES_MIN / n);
   return Array.from({ length: n * tours }, (_, i) => annonces[i % n]!);
 }
+
+/**
+ * The announcements a carousel at `position` (of `n`) shows, wholly or in part: the centred one and
+ * its two neighbours.
+ */
+export function annoncesEnVue(position: number, n: number): number[] {
+  if (n === 0) return [];
+  return [...new Set([position - 1, position, position + 1].map((i) => ((i % n) + n) % n))];
+}
