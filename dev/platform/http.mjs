@@ -24,11 +24,17 @@ const EXPOSED_HEADERS = [
   'Content-Type',
 ];
 
-export const corsHeaders = {
+/** What every answer carries; a browser reads the rest of CORS only in a preflight's answer. */
+const responseCors = {
   'Access-Control-Allow-Origin': '*',
+  'Access-Control-Expose-Headers': EXPOSED_HEADERS.join(', '),
+};
+
+/** The answer to a preflight (OPTIONS). */
+export const corsHeaders = {
+  ...responseCors,
   'Access-Control-Allow-Methods': 'GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS',
   'Access-Control-Allow-Headers': ALLOWED_HEADERS.join(', '),
-  'Access-Control-Expose-Headers': EXPOSED_HEADERS.join(', '),
   'Access-Control-Max-Age': '3600',
 };
 
@@ -69,13 +75,13 @@ export function readBody(req, limit) {
 export function send(res, status, body = '', headers = {}) {
   const payload = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
   const length = status === 204 ? {} : { 'Content-Length': String(payload.length) };
-  res.writeHead(status, { ...corsHeaders, ...length, ...headers });
+  res.writeHead(status, { ...responseCors, ...length, ...headers });
   res.end(res.req?.method === 'HEAD' ? undefined : payload);
 }
 
 /** Streams a stored object's bytes; HEAD gets the headers only. */
 export function sendStream(res, status, stream, length, headers = {}) {
-  res.writeHead(status, { ...corsHeaders, 'Content-Length': String(length), ...headers });
+  res.writeHead(status, { ...responseCors, 'Content-Length': String(length), ...headers });
   if (res.req?.method === 'HEAD') {
     stream.destroy();
     return res.end();

@@ -153,6 +153,13 @@ describe('file store', () => {
       expect(allowed).toContain(header);
     expect(response.headers.get('access-control-expose-headers')).toContain('X-Goog-Upload-URL');
   });
+
+  it('leaves the preflight’s headers out of the other answers, which stay readable from any origin', async () => {
+    const response = await fetch(`${base}/reachability`);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(response.headers.get('access-control-allow-headers')).toBeNull();
+    expect(response.headers.get('access-control-max-age')).toBeNull();
+  });
 });
 
 function seconds(fromNow: number): number {
