@@ -102,7 +102,71 @@ function publish(entry: Shared, result: LiveResult): void {
   for (const follower of [...entry.followers]) follower(result);
 }
 
+/** The identifier a query asks for by the `id` field alone, which each document holds as its own. */
+function identifiantSeul(target: Query | CollectionRef): string | undefined {
+  const q = asQuery(target);
+  if (q.order !== undefined || q.limit !== undefined || q.conditions.length !== 1) return undefined;
+  const [condition] = q.conditions;
+  if (condition?.field !== 'id' || condition.op !== '==') return undefined;
+  return typeof condition.value === 'string' ? condition.value : undefined;
+}
+
+const porte = (result: LiveResult, id: string) =>
+  result.status === 'ready' ? result.docs.find((document) => document.data.id === id) : undefined;
+
+/** A followed query of the same collection, confirmed by the server, whose result holds the document. */
+function porteur(shared: Map<string, Shared>, entry: Shared, id: string): Shared | undefined {
+  const path = asQuery(entry.target).collection.path;
+  for (const other of shared.values()) {
+    if (other === entry || asQuery(other.target).collection.path !== path) continue;
+    if (other.result.status === 'ready' && other.result.fromCache !== true && porte(other.result, id))
+      return other;
+  }
+  return undefined;
+}
+
+/**
+ * A query on one identifier whose document a wider query already follows (the worker of a list, the
+ * subcategory of its list) is answered from that listener, reading nothing more; once the document
+ * leaves the wider result (deleted, or no longer matching), it gets a listener of its own.
+ */
 function open(documents: DocumentStore, shared: Map<string, Shared>, key: string, entry: Shared): void {
+  const id = identifiantSeul(entry.target);
+  const source = id === undefined ? undefined : porteur(shared, entry, id);
+  if (id === undefined || source === undefined) {
+    listenAlone(documents, shared, key, entry);
+    return;
+  }
+  let live = true;
+  let leave: () => void = () => undefined;
+  leave = follow(source.target, (result) => {
+    const document = porte(result, id);
+    if (!live) return;
+    if (document !== undefined) {
+      publish(entry, {
+        status: 'ready',
+        docs: [document],
+        size: 1,
+        fromCache: result.status === 'ready' && result.fromCache === true,
+      });
+      return;
+    }
+    live = false;
+    leave();
+    if (shared.get(key) === entry) listenAlone(documents, shared, key, entry);
+  });
+  entry.stop = () => {
+    live = false;
+    leave();
+  };
+}
+
+function listenAlone(
+  documents: DocumentStore,
+  shared: Map<string, Shared>,
+  key: string,
+  entry: Shared,
+): void {
   let live = true;
   let answered = false;
   let offline: ReturnType<typeof setTimeout> | undefined;

@@ -1,8 +1,17 @@
 // @vitest-environment jsdom
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { installPlatform, query, where, type Platform, type Query, type QueryResult } from '@/platform';
-import { refCategories } from '@/env/app';
+import {
+  docRef,
+  installPlatform,
+  query,
+  storedDocument,
+  where,
+  type Platform,
+  type Query,
+  type QueryResult,
+} from '@/platform';
+import { refCategories, refNotifications } from '@/env/app';
 import { premierResultat } from './liveQueries';
 import { OFFLINE_GRACE_MS, useLiveQuery } from './useLiveQuery';
 
@@ -199,5 +208,57 @@ describe('premierResultat', () => {
     });
     expect(listeners).toHaveLength(2);
     ecran.unmount();
+  });
+});
+
+describe('useLiveQuery on one identifier', () => {
+  const avecId = (ids: string[], extra: Record<string, string> = {}): QueryResult => ({
+    docs: ids.map((id) => storedDocument(docRef(refCategories, `doc-${id}`), { id, ...extra })),
+    size: ids.length,
+  });
+  const large = query(refCategories, where('idCategorie', '==', 'menage'));
+  const seul = (id: string) => query(refCategories, where('id', '==', id));
+
+  it('is answered from a wider query that holds the document, then on its own once the document leaves it', () => {
+    const listeners = fakeStore();
+    const liste = renderHook(() => useLiveQuery(large));
+    // A wider result the server has not confirmed may be incomplete: not used.
+    act(() => listeners[0]!.onResult({ ...avecId(['a', 'b']), fromCache: true }));
+    const tot = renderHook(() => useLiveQuery(seul('b')));
+    expect(listeners).toHaveLength(2);
+    tot.unmount();
+
+    act(() => listeners[0]!.onResult(avecId(['a', 'b'])));
+    const fiche = renderHook(() => useLiveQuery(seul('b')));
+    expect(listeners).toHaveLength(2);
+    expect(fiche.result.current).toMatchObject({ status: 'ready', size: 1, docs: [{ id: 'doc-b' }] });
+    act(() => listeners[0]!.onResult(avecId(['a', 'b'], { nom: 'Repassage' })));
+    expect(fiche.result.current).toMatchObject({ docs: [{ data: { nom: 'Repassage' } }] });
+
+    act(() => listeners[0]!.onResult(avecId(['a'])));
+    expect(listeners).toHaveLength(3);
+    expect(listeners[2]!.query).toEqual(seul('b'));
+    act(() => listeners[2]!.onResult(avecId([])));
+    expect(fiche.result.current).toMatchObject({ status: 'ready', size: 0 });
+    liste.unmount();
+    fiche.unmount();
+    expect(listeners.map((l) => l.open)).toEqual([false, false, false]);
+  });
+
+  it('keeps the wider listener while it serves a section, and never borrows from another collection', () => {
+    const listeners = fakeStore();
+    const liste = renderHook(() => useLiveQuery(large));
+    act(() => listeners[0]!.onResult(avecId(['a'])));
+    const fiche = renderHook(() => useLiveQuery(seul('a')));
+    liste.unmount();
+    expect(listeners[0]!.open).toBe(true);
+    fiche.unmount();
+    expect(listeners[0]!.open).toBe(false);
+
+    const autre = renderHook(() => useLiveQuery(large));
+    act(() => listeners[1]!.onResult(avecId(['a'])));
+    renderHook(() => useLiveQuery(query(refNotifications, where('id', '==', 'a'))));
+    expect(listeners).toHaveLength(3);
+    autre.unmount();
   });
 });
