@@ -1,7 +1,8 @@
 // Writes the app's web fonts (src/theme/polices/*.woff2) and their declarations (src/theme/polices.css):
 // Montserrat and Inter from @fontsource, cut to the weights the styles use, to the characters of
-// scripts/fonts/plages.mjs and to the layout features a browser applies by itself. Run by hand after
-// changing the weights, the character sets or the @fontsource versions; commit what it writes.
+// scripts/fonts/plages.mjs and to the layout features a browser applies by itself, without hinting
+// instructions. Run by hand after changing the weights, the character sets or the @fontsource
+// versions; commit what it writes.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, resolve } from 'node:path';
@@ -49,6 +50,8 @@ for (const { nom, paquet } of FAMILLES) {
       const subset = await subsetFont(font, String.fromCodePoint(...wanted), {
         targetFormat: 'woff2',
         keepFeatures: FEATURES,
+        // Chromium on Android and Linux draws with light hinting, which leaves the fonts' own out.
+        noHinting: true,
       });
       const file = `${paquet}-${poids}-${part.nom}.woff2`;
       writeFileSync(resolve(folder, file), subset);

@@ -52,7 +52,7 @@ export function buildSeed({ random, now, url, defaultAvatar: avatar, demoUid }) 
     put(`categories/${id}`, {
       id,
       nom,
-      image: picture(`categories/${id}.webp`, categoryPicture(kind)),
+      image: picture(`categories/${id}.avif`, categoryPicture(kind)),
       date: new Date(Date.UTC(2024, 0, 8 + ci * 3, 9, 30)),
       search_nom: prefixes(nom),
     });
@@ -63,7 +63,7 @@ export function buildSeed({ random, now, url, defaultAvatar: avatar, demoUid }) 
         id: sid,
         idCategorie: id,
         nom: sub,
-        image: picture(`sousCategories/${sid}.webp`, subcategoryPicture(kind, ci + si)),
+        image: picture(`sousCategories/${sid}.avif`, subcategoryPicture(kind, ci + si)),
         search_nom: prefixes(sub),
       });
     });
@@ -175,7 +175,7 @@ export function buildSeed({ random, now, url, defaultAvatar: avatar, demoUid }) 
     }
     for (let k = 0; k < wi % 5; k++)
       put(`${home}/portfolio/${randomText(random, 20)}`, {
-        image: picture(`portfolio/${id}/${k + 1}.webp`, workPicture(random)),
+        image: picture(`portfolio/${id}/${k + 1}.avif`, workPicture(random)),
       });
     return { data, subcategory, reviews: wi % 6 };
   });
@@ -305,7 +305,7 @@ export function buildSeed({ random, now, url, defaultAvatar: avatar, demoUid }) 
   ANNOUNCEMENTS.forEach((fields, i) => {
     const id = randomText(random, 20);
     put(`annonces/${id}`, {
-      image: picture(`annonces/${id}.webp`, announcementPicture('pub' in fields ? 'pub' : 'info', i)),
+      image: picture(`annonces/${id}.avif`, announcementPicture('pub' in fields ? 'pub' : 'info', i)),
       ...fields,
     });
   });

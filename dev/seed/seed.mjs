@@ -9,7 +9,7 @@ import { buildSeed } from './build.mjs';
 import { DEMO_CUSTOMER } from './data.mjs';
 import { downloadUrl, objectOfUrl, uploadAll } from './upload.mjs';
 import { randomSource, randomText } from './values.mjs';
-import { toWebp } from './webp.mjs';
+import { toAvif } from './avif.mjs';
 
 export { DEMO_CUSTOMER };
 
@@ -101,7 +101,7 @@ export async function seed({
       defaultAvatar: avatar,
       demoUid,
     });
-    // Pictures go out as WebP at the size shown, the default avatar (a setting's address) as it is.
+    // Pictures go out as AVIF at the size shown, the default avatar (a setting's address) as it is.
     const served = await Promise.all(
       pictures.map(async (picture) => ({
         ...picture,
@@ -109,8 +109,8 @@ export async function seed({
         ...(picture.name === avatar.name
           ? {}
           : {
-              bytes: await toWebp(picture.bytes, SHOWN.find(([pattern]) => pattern.test(picture.name))?.[1]),
-              contentType: 'image/webp',
+              bytes: await toAvif(picture.bytes, SHOWN.find(([pattern]) => pattern.test(picture.name))?.[1]),
+              contentType: 'image/avif',
             }),
       })),
     );

@@ -126,16 +126,18 @@ describe('seeded catalogue', () => {
     }
   });
 
-  it('serves its pictures as WebP and the default avatar as PNG from the file store', async () => {
+  it('serves its pictures as AVIF and the default avatar as PNG from the file store', async () => {
     const category = (await db.collection('categories').limit(1).get()).docs[0]?.data();
     for (const [address, type, magic] of [
-      [category?.image, 'image/webp', (b: Buffer) => b.subarray(8, 12).toString()],
+      [category?.image, 'image/avif', (b: Buffer) => b.subarray(4, 12).toString()],
       [defaultAvatarUrl, 'image/png', (b: Buffer) => b.subarray(1, 4).toString()],
     ] as const) {
       const response = await fetch(address);
       expect(response.status).toBe(200);
       expect(response.headers.get('content-type')).toBe(type);
-      expect(magic(Buffer.from(await response.arrayBuffer()))).toBe(type === 'image/webp' ? 'WEBP' : 'PNG');
+      expect(magic(Buffer.from(await response.arrayBuffer()))).toBe(
+        type === 'image/avif' ? 'ftypavif' : 'PNG',
+      );
     }
   });
 });
