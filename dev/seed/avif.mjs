@@ -1,5 +1,5 @@
-// AVIF for the demonstration pictures: half the bytes of WebP for these flat drawings, as sharp as
-// them. Every WebView that runs the app's scripts (ES2022, CSS :has) decodes it.
+// AVIF for the app's drawings and the demonstration pictures: about half the bytes of WebP for these
+// flat drawings, as sharp. Every WebView that runs the app's scripts (ES2022, CSS :has) decodes it.
 import sharp from 'sharp';
 
 /**

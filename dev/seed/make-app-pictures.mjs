@@ -1,22 +1,22 @@
-// Writes the app's pictures into src/assets as WebP, and the logo as the page's icon (run again after
+// Writes the app's pictures into src/assets as AVIF, and the logo as the page's icon (run again after
 // changing a drawing).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import sharp from 'sharp';
 import { root } from '../emulators.mjs';
 import { appPictures } from './app-pictures.mjs';
-import { toWebp } from './webp.mjs';
+import { toAvif } from './avif.mjs';
 
 // A browser tab shows the icon at 16 to 32 px: 64 px serves a screen of twice the density.
 const ICON = 64;
 
 const pictures = appPictures();
 for (const [name, canvas] of Object.entries(pictures)) {
-  const file = join(root, 'src/assets', name.replace(/\.png$/, '.webp'));
+  const file = join(root, 'src/assets', name.replace(/\.png$/, '.avif'));
   mkdirSync(dirname(file), { recursive: true });
-  const webp = await toWebp(canvas.toPng());
-  writeFileSync(file, webp);
-  console.log(`${file}: ${canvas.width}×${canvas.height}, ${(webp.length / 1024).toFixed(1)} KB`);
+  const avif = await toAvif(canvas.toPng());
+  writeFileSync(file, avif);
+  console.log(`${file}: ${canvas.width}×${canvas.height}, ${(avif.length / 1024).toFixed(1)} KB`);
 }
 const icon = await sharp(pictures['logos/logo.png'].toPng())
   .resize(ICON, ICON)

@@ -1,4 +1,4 @@
-import bienvenue from '@/assets/images/Bienvenue.webp';
+import bienvenue from '@/assets/images/Bienvenue.avif';
 import { useNavigation } from '@/navigation';
 import { ConnexionClient, InscriptionClient } from '@/ecrans';
 import { Bouton } from '@/widgets/Bouton';

@@ -1,7 +1,7 @@
-import artisan from '@/assets/images/artisan.webp';
-import cleaners from '@/assets/images/cleaners.webp';
-import docteurs from '@/assets/images/docteurs.webp';
-import logo from '@/assets/logos/logo.webp';
+import artisan from '@/assets/images/artisan.avif';
+import cleaners from '@/assets/images/cleaners.avif';
+import docteurs from '@/assets/images/docteurs.avif';
+import logo from '@/assets/logos/logo.avif';
 
 export interface PageAccueil {
   readonly image: string;

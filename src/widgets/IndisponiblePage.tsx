@@ -1,4 +1,4 @@
-import vide from '@/assets/images/vide.webp';
+import vide from '@/assets/images/vide.avif';
 import { useScreenSize } from './useScreenSize';
 
 /** The empty state: the "vide" picture and a sentence below it. */

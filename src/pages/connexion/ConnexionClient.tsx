@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import imageConnexion from '@/assets/images/login-1.webp';
+import imageConnexion from '@/assets/images/login-1.avif';
 import { useNavigation } from '@/navigation';
 import { CadreEcran } from '@/widgets/CadreEcran';
 import { useTexte } from '@/widgets/useTexte';

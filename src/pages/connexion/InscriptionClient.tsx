@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { callOutline, locationOutline, personOutline } from 'ionicons/icons';
 import { LONGUEUR_MAX } from '@/data/limites';
-import imageInscription from '@/assets/images/login-2.webp';
+import imageInscription from '@/assets/images/login-2.avif';
 import type { LocalFile } from '@/platform';
 import { CadreEcran } from '@/widgets/CadreEcran';
 import { ImageReseau } from '@/widgets/ImageReseau';

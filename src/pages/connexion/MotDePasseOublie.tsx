@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import imageReinitialisation from '@/assets/images/reset.webp';
+import imageReinitialisation from '@/assets/images/reset.avif';
 import { useNavigation } from '@/navigation';
 import { CadreEcran } from '@/widgets/CadreEcran';
 import { useBanner } from '@/widgets/useBanner';

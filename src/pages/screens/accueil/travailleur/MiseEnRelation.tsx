@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import illustration from '@/assets/images/Businessman-2.webp';
+import illustration from '@/assets/images/Businessman-2.avif';
 import { settings } from '@/env/settings';
 import { useNavigation } from '@/navigation';
 import { platform } from '@/platform';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import illustration from '@/assets/images/Businessman-2.webp';
+import illustration from '@/assets/images/Businessman-2.avif';
 import { Bouton } from '@/widgets/Bouton';
 import { ChargementPage } from '@/widgets/ChargementPage';
 import { CadreEcran } from '@/widgets/CadreEcran';

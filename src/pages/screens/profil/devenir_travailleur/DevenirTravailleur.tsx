@@ -1,4 +1,4 @@
-import illustration from '@/assets/images/travailleur.webp';
+import illustration from '@/assets/images/travailleur.avif';
 import { refUtilisateurs } from '@/env/app';
 import { useLiveQuery } from '@/hooks/useLiveQuery';
 import { requeteMonDocument } from '@/pages/screens/accueil/travailleur/requetesTravailleur';
