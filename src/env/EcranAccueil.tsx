@@ -1,16 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { arrowForwardOutline } from 'ionicons/icons';
-import { Parallax } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
 import { PremierEcranClient } from '@/demarrage/PremierEcranClient';
 import { useNavigation } from '@/navigation';
 import { demarrerReception, IFCMNotificationService } from '@/services/fcm_notification_service';
 import { CadreEcran } from '@/widgets/CadreEcran';
 import { Icone } from '@/widgets/Icone';
+import { useCurseurDiffere } from '@/widgets/useCurseurDiffere';
 import { useScreenSize } from '@/widgets/useScreenSize';
 import { IndicateurPages } from './IndicateurPages';
+import { PageBienvenue } from './PageBienvenue';
 import { PAGES_ACCUEIL } from './pagesAccueil';
 import './EcranAccueil.css';
 
@@ -27,7 +26,9 @@ export function EcranAccueil() {
   }, [service]);
 
   const [page, setPage] = useState(0);
-  const [curseur, setCurseur] = useState<SwiperInstance | null>(null);
+  const { element, preparer, agir } = useCurseurDiffere({
+    on: { slideChange: (s) => setPage(s.activeIndex) },
+  });
   const navigation = useNavigation();
   const { width, height } = useScreenSize();
   // 0.9 of the width on a phone; kept within half the height when the window is wide.
@@ -50,7 +51,7 @@ export function EcranAccueil() {
           type="button"
           className="kv-accueil__suivant"
           aria-label="Page suivante"
-          onClick={() => curseur?.slideNext()}
+          onClick={() => agir((s) => s.slideNext())}
         >
           <Icone source={arrowForwardOutline} taille={26} couleur="#ffffff" />
         </button>
@@ -64,7 +65,11 @@ export function EcranAccueil() {
       enTete={
         <header className="kv-accueil__barre">
           {!derniere && (
-            <button type="button" className="kv-accueil__passer" onClick={() => curseur?.slideTo(DERNIERE)}>
+            <button
+              type="button"
+              className="kv-accueil__passer"
+              onClick={() => agir((s) => s.slideTo(DERNIERE))}
+            >
               Passer
             </button>
           )}
@@ -72,26 +77,15 @@ export function EcranAccueil() {
       }
       pied={pied}
     >
-      <Swiper
-        className="kv-accueil__pages"
-        modules={[Parallax]}
-        parallax
-        onSwiper={setCurseur}
-        onSlideChange={(s) => setPage(s.activeIndex)}
-      >
-        {PAGES_ACCUEIL.map((p, i) => (
-          <SwiperSlide key={p.titre} aria-hidden={i !== page}>
-            {/* With the slide's own move, the picture travels 1.8 times as far as the body. */}
-            <div className="kv-accueil__image" style={{ height: hauteurImage }} data-swiper-parallax-x="-80%">
-              <img src={p.image} alt="" />
+      <div className="swiper kv-accueil__pages" ref={element} onPointerDownCapture={preparer}>
+        <div className="swiper-wrapper">
+          {PAGES_ACCUEIL.map((p, i) => (
+            <div key={p.titre} className="swiper-slide" aria-hidden={i !== page}>
+              <PageBienvenue page={p} hauteurImage={hauteurImage} />
             </div>
-            <div className="kv-accueil__corps">
-              <h1 className="kv-accueil__titre">{p.titre}</h1>
-              <p className="kv-accueil__sous-titre">{p.sousTitre}</p>
-            </div>
-          </SwiperSlide>
-        ))}
-      </Swiper>
+          ))}
+        </div>
+      </div>
     </CadreEcran>
   );
 }

@@ -25,7 +25,32 @@ function monter() {
 
 const MESSAGE = 'Le démarrage a échoué. Vérifiez votre connexion puis réessayez.';
 
+/** The start-up screen as index.html draws it. */
+function ecranDemarrage() {
+  const ecran = document.createElement('div');
+  ecran.id = 'demarrage';
+  document.body.append(ecran);
+  return ecran;
+}
+
 describe('lancer', () => {
+  it.each([
+    ['the app', async () => faux],
+    ['the failure', async (): Promise<Platform> => Promise.reject(new Error('offline'))],
+  ])('takes the start-up screen away once %s is drawn', async (_cas, demarrer) => {
+    vi.useFakeTimers();
+    try {
+      const ecran = ecranDemarrage();
+      await act(() => lancer(monter(), { demarrer, App, detailVisible: false }));
+      expect(ecran.classList.contains('kv-demarrage--fin')).toBe(true);
+      expect(ecran.getAttribute('aria-hidden')).toBe('true');
+      await act(() => vi.advanceTimersByTimeAsync(250));
+      expect(document.getElementById('demarrage')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('installs the platform, then shows the app', async () => {
     await act(() => lancer(monter(), { demarrer: async () => faux, App, detailVisible: false }));
     expect(screen.getByText('application')).toBeTruthy();

@@ -1,5 +1,11 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import { ChargementPage } from '@/widgets/ChargementPage';
+
+/** A screen fetched when first shown, or earlier by `precharger`. */
+export type EcranDiffere<P> = ComponentType<P> & {
+  /** Fetches the code now, so that the first showing draws at once; never rejects. */
+  precharger(): Promise<void>;
+};
 
 /**
  * A screen whose code is fetched when it is first shown; the loader stands in meanwhile. A failed
@@ -8,10 +14,16 @@ import { ChargementPage } from '@/widgets/ChargementPage';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any props, as React's own lazy()
 export function ecranDiffere<P extends Record<string, any>>(
   charger: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
+): EcranDiffere<P> {
+  let pret: ComponentType<P> | null = null;
+  const obtenir = () =>
+    charger().then((ecran) => {
+      pret = ecran;
+      return ecran;
+    });
   const creer = (): LazyExoticComponent<ComponentType<P>> =>
     lazy(() =>
-      charger().then(
+      obtenir().then(
         (ecran) => ({ default: ecran }),
         (error: unknown) => {
           courant = creer();
@@ -21,6 +33,10 @@ export function ecranDiffere<P extends Record<string, any>>(
     );
   let courant = creer();
   function EcranDiffere(props: P) {
+    // Code already here: no Suspense, the screen draws in its parent's pass. Chosen once per
+    // showing, so that a later render never swaps the tree under a mounted screen.
+    const [Pret] = useState(() => pret);
+    if (Pret !== null) return <Pret {...props} />;
     const Ecran = courant as ComponentType<P>;
     return (
       <Suspense fallback={<ChargementPage />}>
@@ -28,5 +44,10 @@ export function ecranDiffere<P extends Record<string, any>>(
       </Suspense>
     );
   }
+  EcranDiffere.precharger = () =>
+    obtenir().then(
+      () => undefined,
+      () => undefined,
+    );
   return EcranDiffere;
 }

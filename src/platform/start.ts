@@ -14,6 +14,7 @@ import {
   createLinkLauncher,
 } from './deviceAdapters';
 import type { Platform } from './index';
+import type { SessionStore } from './sessionStore';
 import { linkUp, watchNetworkLink } from './networkLink';
 import { createPushReceiver } from './pushReceiver';
 import { openSessionStore, signedIn } from './sessionStore';
@@ -30,11 +31,21 @@ function afterFirstPaint(run: () => void): void {
   );
 }
 
-export async function startPlatform(settings: Settings): Promise<Platform> {
+/**
+ * `alongside` runs once the session is open, at the same time as the cloud's start (the first
+ * screen's code, say); both are awaited.
+ */
+export async function startPlatform(
+  settings: Settings,
+  alongside: (session: SessionStore) => Promise<unknown> = async () => {},
+): Promise<Platform> {
   const session = await openSessionStore(capacitorPreferencesBackend);
   const cloud = deferredCloud(async () => (await import('./cloudServices')).openCloudServices(settings));
+  const ready = alongside(session);
+  ready.catch(() => {}); // awaited below; not an unhandled rejection meanwhile
   if (signedIn(session)) await cloud.load();
   else afterFirstPaint(() => void cloud.load().catch(() => {}));
+  await ready;
 
   const reachable = httpProbe(settings.reachabilityUrl);
   return {

@@ -106,6 +106,47 @@ describe('welcome pages and entry screen', () => {
     await titre('On pense à vous').waitFor();
   });
 
+  it('turns the page at the first swipe by hand, before the slider was ever used', async () => {
+    await page.goto(testStack.appUrl);
+    await titre('Bienvenue sur Kelvorantis').waitFor();
+    await page.mouse.move(330, 420);
+    await page.mouse.down();
+    for (let x = 330; x >= 60; x -= 30) await page.mouse.move(x, 420);
+    await page.mouse.up();
+    await titre('Kelvorantis vous offre').waitFor();
+    // While dragged, the picture travels farther than the page body.
+    const positions = () =>
+      page.evaluate(() => {
+        const active = document.querySelector('.swiper-slide:not([aria-hidden="true"])');
+        const x = (selecteur: string) => active?.querySelector(selecteur)?.getBoundingClientRect().x ?? NaN;
+        return { image: x('.kv-accueil__image img'), corps: x('.kv-accueil__titre') };
+      });
+    const avant = await positions();
+    await page.mouse.move(330, 420);
+    await page.mouse.down();
+    await page.mouse.move(230, 420, { steps: 5 });
+    const pendant = await positions();
+    await page.mouse.up();
+    expect(Math.abs(pendant.image - avant.image)).toBeGreaterThan(Math.abs(pendant.corps - avant.corps) + 20);
+  });
+
+  it('draws the start-up logo before any script runs, and takes it away once a screen is up', async () => {
+    const sansScript = await browser.newContext({
+      javaScriptEnabled: false,
+      viewport: { width: 390, height: 844 },
+    });
+    const brute = await sansScript.newPage();
+    await brute.goto(testStack.appUrl);
+    const logo = brute.locator('#demarrage img');
+    await logo.waitFor();
+    expect(await logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await sansScript.close();
+
+    await page.goto(testStack.appUrl);
+    await titre('Bienvenue sur Kelvorantis').waitFor();
+    await page.locator('#demarrage').waitFor({ state: 'detached' });
+  });
+
   it('is not shown, and starts no push reception, when an identifier is stored without an account', async () => {
     const journal: string[] = [];
     page.on('console', (m) => journal.push(m.text()));
