@@ -6,6 +6,32 @@ import { isProductionBuild, readSettings, SettingsError } from './src/env/settin
 // Ionic ships without `sideEffects`; without this every component lands in the bundle.
 const ionicWithoutSideEffects = /node_modules\/@ionic\/(core|react)\/.*\.js$/;
 
+/**
+ * @ionic/react marks most of its top-level component factories pure, but not all, and a class that
+ * extends `React.Component` reads a property of the React module, which the tree-shaker must keep.
+ * Between them they keep ion-nav, the tabs, the back button, the router outlet and ion-icon in the
+ * bundle, defined at start-up, though the app renders none of them. Marked pure, they go unless used.
+ */
+function ionicReactPure(): Plugin {
+  const factory =
+    /^(const \w+ = )(createReactComponent|createForwardRef|React\.memo|React\.createContext)\(/gm;
+  // Top-level classes of that file end with the first `}` at the start of a line.
+  const component = /^class (\w+) extends (React\.(?:Pure)?Component) \{\n([\s\S]*?)\n\}\n/gm;
+  return {
+    name: 'kelvorantis-ionic-react-pure',
+    apply: 'build',
+    transform: {
+      filter: { id: /node_modules\/@ionic\/react\/dist\/index\.js$/ },
+      handler: (code) => ({
+        code: code
+          .replace(factory, '$1/*@__PURE__*/ $2(')
+          .replace(component, 'const $1 = /*@__PURE__*/ (() => class $1 extends $2 {\n$3\n})();\n'),
+        map: null,
+      }),
+    },
+  };
+}
+
 /** A build checks the settings it would ship, by the app's own rules, and names each bad one. */
 function settingsCheck(): Plugin {
   return {
@@ -24,7 +50,7 @@ function settingsCheck(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), settingsCheck()],
+  plugins: [react(), settingsCheck(), ionicReactPure()],
   resolve: { alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
   server: { host: '127.0.0.1', strictPort: true },
   preview: { host: '127.0.0.1', strictPort: true },

@@ -8,6 +8,8 @@ export const testStack = {
   authPort: port('TEST_AUTH_PORT', 19099),
   platformPort: port('TEST_PLATFORM_PORT', 19199),
   appPort: port('TEST_APP_PORT', 15173),
+  /** Where the production build is served, by the one test that builds it. */
+  builtAppPort: port('TEST_BUILT_APP_PORT', 15174),
   functionsPort: port('TEST_FUNCTIONS_PORT', 15001),
   hubPort: port('TEST_HUB_PORT', 14400),
   get firestoreHost() {

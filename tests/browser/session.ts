@@ -14,8 +14,13 @@ export type DeviceSession = Awaited<ReturnType<BrowserContext['storageState']>>;
 type Origin = DeviceSession['origins'][number] & { indexedDB?: { name: string }[] };
 
 /** Opens the app on a device where nobody is signed in and logs in; resolves on the main shell. */
-export async function signInThroughUi(page: Page, email: string, password: string): Promise<void> {
-  await page.goto(testStack.appUrl);
+export async function signInThroughUi(
+  page: Page,
+  email: string,
+  password: string,
+  appUrl = testStack.appUrl,
+): Promise<void> {
+  await page.goto(appUrl);
   await page.getByRole('button', { name: 'Passer' }).click();
   await page.getByRole('button', { name: 'Démarrer maintenant' }).click();
   await page.getByRole('button', { name: 'Connectez-vous', exact: true }).click();
