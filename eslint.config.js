@@ -35,6 +35,12 @@ const envValues = {
     'src/platform/ takes its settings as arguments: a value import from env/ closes a cycle with env/app.ts (type imports are fine).',
 };
 
+const messagingWeb = {
+  regex: '^@capacitor-firebase/messaging$',
+  allowTypeImports: true,
+  message: "The package's entry registers its web module (Firebase Messaging): use ./firebaseMessaging.",
+};
+
 const restrictImports = (...patterns) => ['error', { patterns }];
 
 // import() is not seen by no-restricted-imports.
@@ -106,7 +112,12 @@ export default tseslint.config(
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': restrictImports(devStack, climbing, envValues),
+      '@typescript-eslint/no-restricted-imports': restrictImports(
+        devStack,
+        climbing,
+        envValues,
+        messagingWeb,
+      ),
       'no-restricted-syntax': 'off',
     },
   },

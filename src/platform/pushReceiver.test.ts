@@ -1,8 +1,8 @@
-import { FirebaseMessaging } from '@capacitor-firebase/messaging';
+import { FirebaseMessaging } from './firebaseMessaging';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativePushReceiver, newWebToken, WebPushReceiver } from './pushReceiver';
 
-vi.mock('@capacitor-firebase/messaging', () => ({ FirebaseMessaging: { requestPermissions: vi.fn() } }));
+vi.mock('./firebaseMessaging', () => ({ FirebaseMessaging: { requestPermissions: vi.fn() } }));
 
 function memoryStorage() {
   const items = new Map<string, string>();

@@ -1,6 +1,6 @@
 /** {@link PushReceiver}: Firebase Cloud Messaging on Android, a stand-in with a stable token on the web. */
 import { Capacitor } from '@capacitor/core';
-import { FirebaseMessaging, Importance, type Notification } from '@capacitor-firebase/messaging';
+import { FirebaseMessaging, Importance, type Notification } from './firebaseMessaging';
 import type { NotificationChannel, PushPermission, PushReceiver, ReceivedPush } from './push';
 
 type Handler = (push: ReceivedPush) => void;
