@@ -3,7 +3,6 @@ import { getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import {
   browserLocalPersistence,
   connectAuthEmulator,
-  getAuth,
   indexedDBLocalPersistence,
   initializeAuth,
   type Auth,
@@ -34,12 +33,12 @@ export function hostAndPort(value: string): { host: string; port: number } {
   return { host: value.slice(0, at), port: Number(value.slice(at + 1)) };
 }
 
+/**
+ * The same options again give the instance of an earlier, failed start. Not `getAuth`: it carries the
+ * popup and redirect sign-in code, which e-mail accounts never run.
+ */
 function authOf(app: FirebaseApp): Auth {
-  try {
-    return initializeAuth(app, { persistence: [indexedDBLocalPersistence, browserLocalPersistence] });
-  } catch {
-    return getAuth(app); // already initialised by an earlier, failed start
-  }
+  return initializeAuth(app, { persistence: [indexedDBLocalPersistence, browserLocalPersistence] });
 }
 
 /**
