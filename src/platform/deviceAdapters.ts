@@ -1,7 +1,6 @@
 /** Device seams over Capacitor plugins, with the browser's equivalents on the web build. */
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import type { AppLifecycle, HttpClient, ImagePicker, LinkLauncher } from './device';
 import type { LocalFile } from './fileStore';
@@ -52,6 +51,8 @@ function isCancel(error: unknown): boolean {
 export function createImagePicker(): ImagePicker {
   return {
     async pickFromGallery(): Promise<LocalFile | null> {
+      // The plugin and its web picker load with the first choice of a photo, not at start-up.
+      const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
       let photo;
       try {
         // A gallery photo at full size would cost megabytes of mobile data for a small avatar.
