@@ -22,6 +22,10 @@ export const CategorieListe = ecranDiffere(
   async () => (await import('@/pages/screens/accueil/categorie/CategorieListe')).CategorieListe,
 );
 
+export const SousCategorieListe = ecranDiffere(
+  async () => (await import('@/pages/screens/accueil/categorie/SousCategorieListe')).SousCategorieListe,
+);
+
 export const NotificationPage = ecranDiffere(
   async () => (await import('@/pages/screens/notifications/NotificationPage')).NotificationPage,
 );

@@ -14,6 +14,8 @@ export type EcranDiffere<P> = ComponentType<P> & {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any props, as React's own lazy()
 export function ecranDiffere<P extends Record<string, any>>(
   charger: () => Promise<ComponentType<P>>,
+  /** What stands in while the code comes. */
+  Attente: ComponentType = ChargementPage,
 ): EcranDiffere<P> {
   let pret: ComponentType<P> | null = null;
   const obtenir = () =>
@@ -39,7 +41,7 @@ export function ecranDiffere<P extends Record<string, any>>(
     if (Pret !== null) return <Pret {...props} />;
     const Ecran = courant as ComponentType<P>;
     return (
-      <Suspense fallback={<ChargementPage />}>
+      <Suspense fallback={<Attente />}>
         <Ecran {...props} />
       </Suspense>
     );

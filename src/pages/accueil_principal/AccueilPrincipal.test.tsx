@@ -18,7 +18,13 @@ function Sonde({ nom }: { nom: string }) {
 
 // The real tab table, each tab's screen replaced by a probe that names it.
 vi.mock('@/pages/screens/accueil/AccueilPage', () => ({ AccueilPage: () => <Sonde nom="Flux" /> }));
-vi.mock('@/pages/screens/commandes/CommandePage', () => ({ CommandePage: () => <Sonde nom="Commandes" /> }));
+// The orders tab's code arrives when the test says so.
+let livrerCommandes: () => void = () => undefined;
+const codeCommandes = new Promise<void>((livrer) => (livrerCommandes = livrer));
+vi.mock('@/pages/screens/commandes/CommandePage', async () => {
+  await codeCommandes;
+  return { CommandePage: () => <Sonde nom="Commandes" /> };
+});
 vi.mock('@/pages/screens/messages/MessagePage', () => ({ MessagePage: () => <Sonde nom="Messages" /> }));
 vi.mock('@/pages/screens/profil/ProfilPage', () => ({ ProfilPage: () => <Sonde nom="Options" /> }));
 
@@ -69,9 +75,23 @@ describe('AccueilPrincipal', () => {
     expect(screen.getByText('écran Flux')).toBeTruthy();
   });
 
-  it("closes the tab's screen that is left and builds the selected one anew", () => {
+  it('asks "FERMER L\'APPLI" on a back action while a tab\'s code is on its way', async () => {
+    const { retourAppareil } = installerCompte({ uid: 'awa', email: null });
     renderAvecCoque(<AccueilPrincipal />);
     fireEvent.click(onglet('Commandes'));
+    expect(screen.getByRole('status')).toBeTruthy();
+    act(() => retourAppareil());
+    expect(await screen.findByText("FERMER L'APPLI")).toBeTruthy();
+    act(() => screen.getByRole('button', { name: 'Non' }).click());
+    await act(async () => livrerCommandes());
+    expect(await screen.findByText('écran Commandes')).toBeTruthy();
+  });
+
+  it("closes the tab's screen that is left and builds the selected one anew", async () => {
+    renderAvecCoque(<AccueilPrincipal />);
+    await act(async () => livrerCommandes());
+    fireEvent.click(onglet('Commandes'));
+    await screen.findByText('écran Commandes');
     fireEvent.click(onglet('Flux'));
     expect(journal).toEqual([
       'ouvert Flux',

@@ -1,9 +1,22 @@
 import type { ReactElement } from 'react';
-import { icones } from '@/widgets/icones';
+import { ecranDiffere } from '@/navigation/ecranDiffere';
 import { AccueilPage } from '@/pages/screens/accueil/AccueilPage';
-import { CommandePage } from '@/pages/screens/commandes/CommandePage';
-import { MessagePage } from '@/pages/screens/messages/MessagePage';
-import { ProfilPage } from '@/pages/screens/profil/ProfilPage';
+import { icones } from '@/widgets/icones';
+import { AttenteOnglet } from './AttenteOnglet';
+
+// The first tab comes with the shell; the others when first selected.
+const CommandePage = ecranDiffere(
+  async () => (await import('@/pages/screens/commandes/CommandePage')).CommandePage,
+  AttenteOnglet,
+);
+const MessagePage = ecranDiffere(
+  async () => (await import('@/pages/screens/messages/MessagePage')).MessagePage,
+  AttenteOnglet,
+);
+const ProfilPage = ecranDiffere(
+  async () => (await import('@/pages/screens/profil/ProfilPage')).ProfilPage,
+  AttenteOnglet,
+);
 
 export interface Onglet {
   readonly libelle: string;

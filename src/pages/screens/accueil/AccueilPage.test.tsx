@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import type { SwiperClass } from 'swiper/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CategorieListe, SousCategorieListe } from '@/ecrans';
 import { refAnnonces, refCategories, refNotifications, refSousCategories, refUtilisateurs } from '@/env/app';
 import { documentStocke as stocke, fauxDocuments } from '@/testing/fauxDocuments';
 import { installerFauxPlatform } from '@/testing/fauxPlatform';
@@ -11,6 +12,9 @@ import { AccueilPage } from './AccueilPage';
 vi.mock('@/pages/screens/notifications/NotificationPage', () => ({
   NotificationPage: () => <p>Page des notifications</p>,
 }));
+
+// The screens the home page opens come in chunks of their own: fetched once, before the clock is faked.
+beforeAll(() => Promise.all([CategorieListe.precharger(), SousCategorieListe.precharger()]));
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });

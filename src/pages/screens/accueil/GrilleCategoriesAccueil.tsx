@@ -1,8 +1,8 @@
+import { SousCategorieListe } from '@/ecrans';
 import { useLiveQuery } from '@/hooks/useLiveQuery';
 import { useNavigation } from '@/navigation';
 import { Section } from '@/widgets/Section';
 import { TuileCategorie } from '@/widgets/TuileCategorie';
-import { SousCategorieListe } from './categorie/SousCategorieListe';
 import { texte, texteOuAbsent } from '@/data/champs';
 import { requeteCategoriesAccueil } from './requetesAccueil';
 

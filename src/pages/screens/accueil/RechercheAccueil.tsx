@@ -1,10 +1,10 @@
 import { searchOutline } from 'ionicons/icons';
+import { CategorieListe } from '@/ecrans';
 import { useNavigation } from '@/navigation';
 import { BoutonIcone } from '@/widgets/BoutonIcone';
 import { FormulaireChamp } from '@/widgets/FormulaireChamp';
 import type { Texte } from '@/widgets/useTexte';
 import { useScreenSize } from '@/widgets/useScreenSize';
-import { CategorieListe } from './categorie/CategorieListe';
 
 /** The category search field and its button; the button does nothing while the field is empty. */
 export function RechercheAccueil({ recherche }: { readonly recherche: Texte }) {
