@@ -78,8 +78,8 @@ export function follow(target: Query | CollectionRef, follower: Follower): () =>
 
 /**
  * The first answer to a query (a cached copy counts; an empty one only once the server confirms it),
- * through the listener that the sections showing it share. With `gardeMs`, the listener stays that
- * long after the answer, so that a screen about to show the same query reads nothing more.
+ * through the listener that the sections showing it share. With `gardeMs`, a listener that found
+ * documents stays that long after the answer, so that a screen about to show them reads nothing more.
  */
 export function premierResultat(
   target: Query | CollectionRef,
@@ -92,7 +92,7 @@ export function premierResultat(
       repondu = true;
       resolve(result);
       // Later, never now: a known result arrives while follow() is still returning.
-      setTimeout(() => quitter(), gardeMs);
+      setTimeout(() => quitter(), result.status === 'ready' && result.size > 0 ? gardeMs : 0);
     });
   });
 }

@@ -184,12 +184,19 @@ describe('premierResultat', () => {
 
       // Nobody else following: the listener ends once the hold is over.
       const seul = premierResultat(refCategories, 1000);
-      act(() => listeners[1]!.onResult(result([])));
-      await expect(seul).resolves.toMatchObject({ status: 'ready', size: 0 });
+      act(() => listeners[1]!.onResult(result(['a'])));
+      await expect(seul).resolves.toMatchObject({ status: 'ready', size: 1 });
       act(() => vi.advanceTimersByTime(999));
       expect(listeners[1]!.open).toBe(true);
       act(() => vi.advanceTimersByTime(1));
       expect(listeners[1]!.open).toBe(false);
+
+      // Nothing found, or a failure: nothing to hand over, the listener ends at once.
+      const vide = premierResultat(refCategories, 1000);
+      act(() => listeners[2]!.onResult(result([])));
+      await expect(vide).resolves.toMatchObject({ size: 0 });
+      act(() => vi.advanceTimersByTime(0));
+      expect(listeners[2]!.open).toBe(false);
     } finally {
       vi.useRealTimers();
     }
