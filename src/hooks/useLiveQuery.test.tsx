@@ -1,41 +1,11 @@
 // @vitest-environment jsdom
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import {
-  docRef,
-  installPlatform,
-  query,
-  storedDocument,
-  where,
-  type Platform,
-  type Query,
-  type QueryResult,
-} from '@/platform';
+import { docRef, query, storedDocument, where, type QueryResult } from '@/platform';
 import { refCategories, refNotifications } from '@/env/app';
+import { installerEcoutes as fakeStore } from '@/testing/ecoutesManuelles';
 import { premierResultat } from './liveQueries';
 import { OFFLINE_GRACE_MS, useLiveQuery } from './useLiveQuery';
-
-interface Listener {
-  query: Query;
-  onResult: (result: QueryResult) => void;
-  onError: (error: Error) => void;
-  open: boolean;
-}
-
-function fakeStore() {
-  const listeners: Listener[] = [];
-  const documents = {
-    listen(target: Query, onResult: Listener['onResult'], onError: Listener['onError']) {
-      const listener = { query: target, onResult, onError, open: true };
-      listeners.push(listener);
-      return () => {
-        listener.open = false;
-      };
-    },
-  };
-  installPlatform({ documents } as unknown as Platform);
-  return listeners;
-}
 
 const result = (ids: string[]): QueryResult => ({
   docs: ids.map((id) => ({

@@ -2,37 +2,12 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { refNotifications } from '@/env/app';
-import {
-  docRef,
-  installPlatform,
-  orderBy,
-  query,
-  storedDocument,
-  where,
-  type Platform,
-  type Query,
-  type QueryResult,
-} from '@/platform';
+import { docRef, orderBy, query, storedDocument, where, type QueryResult } from '@/platform';
+import { installerEcoutes } from '@/testing/ecoutesManuelles';
 import { usePagesEnDirect } from './usePagesEnDirect';
 
-interface Listener {
-  query: Query;
-  onResult: (result: QueryResult) => void;
-  open: boolean;
-}
-
 function fakeStore() {
-  const listeners: Listener[] = [];
-  const documents = {
-    listen(target: Query, onResult: Listener['onResult']) {
-      const listener = { query: target, onResult, open: true };
-      listeners.push(listener);
-      return () => {
-        listener.open = false;
-      };
-    },
-  };
-  installPlatform({ documents } as unknown as Platform);
+  const listeners = installerEcoutes();
   return { listeners, ouverte: () => listeners.filter((l) => l.open) };
 }
 
