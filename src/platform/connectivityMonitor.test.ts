@@ -107,6 +107,27 @@ describe('createConnectivityMonitor', () => {
     expect([world.probes, a.seen]).toEqual([1, ['disconnected', 'connected']]);
   });
 
+  it('tests again when the link changes while a probe is under way', async () => {
+    let linked = true;
+    let linkChanged: () => void = () => {};
+    let answer: (up: boolean) => void = () => {};
+    const probe = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    const monitor = createConnectivityMonitor({
+      probe,
+      link: async () => linked,
+      watchLink: (onChange) => ((linkChanged = onChange), () => {}),
+    });
+    const a = record();
+    monitor.subscribe(a.listener);
+    await vi.advanceTimersByTimeAsync(0);
+    // The cable is pulled while the probe started before it still waits for its answer.
+    linked = false;
+    linkChanged();
+    answer(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(a.seen).toEqual(['connected', 'disconnected']);
+  });
+
   it('a link event probes at once and starts the back-off over', async () => {
     const { world, probe } = fakeInternet(true);
     let linkChanged: () => void = () => {};

@@ -94,7 +94,9 @@ export function createConnectivityMonitor({
 
   const onLink = () => {
     calm = intervalMs;
-    void check();
+    // A check under way began before this change, so its answer is stale: another one follows it.
+    if (running !== null) void running.then(() => check());
+    else void check();
   };
 
   // In the background nobody sees the band: the tests wait, and one runs on return.
