@@ -12,6 +12,16 @@ function fakeInternet(up = true) {
   return { world, probe };
 }
 
+/** A network link the test plugs and pulls, telling the monitor as the device would. */
+function fakeLink(linked = true) {
+  const cable = { linked, change: () => {} };
+  const deps = {
+    link: async () => cable.linked,
+    watchLink: (onChange: () => void) => ((cable.change = onChange), () => {}),
+  };
+  return { cable, deps };
+}
+
 const record = () => {
   const seen: Connectivity[] = [];
   return { seen, listener: (status: Connectivity) => seen.push(status) };
@@ -89,40 +99,30 @@ describe('createConnectivityMonitor', () => {
 
   it('without a link says disconnected without probing, and waits for the next link event', async () => {
     const { world, probe } = fakeInternet(true);
-    let linked = false;
-    let linkChanged: () => void = () => {};
-    const monitor = createConnectivityMonitor({
-      probe,
-      link: async () => linked,
-      watchLink: (onChange) => ((linkChanged = onChange), () => {}),
-    });
+    const { cable, deps } = fakeLink(false);
+    const monitor = createConnectivityMonitor({ probe, ...deps });
     const a = record();
     monitor.subscribe(a.listener);
     await vi.advanceTimersByTimeAsync(600_000);
     expect([world.probes, a.seen]).toEqual([0, ['disconnected']]);
 
-    linked = true;
-    linkChanged();
+    cable.linked = true;
+    cable.change();
     await vi.advanceTimersByTimeAsync(0);
     expect([world.probes, a.seen]).toEqual([1, ['disconnected', 'connected']]);
   });
 
   it('tests again when the link changes while a probe is under way', async () => {
-    let linked = true;
-    let linkChanged: () => void = () => {};
+    const { cable, deps } = fakeLink();
     let answer: (up: boolean) => void = () => {};
     const probe = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
-    const monitor = createConnectivityMonitor({
-      probe,
-      link: async () => linked,
-      watchLink: (onChange) => ((linkChanged = onChange), () => {}),
-    });
+    const monitor = createConnectivityMonitor({ probe, ...deps });
     const a = record();
     monitor.subscribe(a.listener);
     await vi.advanceTimersByTimeAsync(0);
     // The cable is pulled while the probe started before it still waits for its answer.
-    linked = false;
-    linkChanged();
+    cable.linked = false;
+    cable.change();
     answer(true);
     await vi.advanceTimersByTimeAsync(0);
     expect(a.seen).toEqual(['connected', 'disconnected']);
@@ -130,15 +130,12 @@ describe('createConnectivityMonitor', () => {
 
   it('a link event probes at once and starts the back-off over', async () => {
     const { world, probe } = fakeInternet(true);
-    let linkChanged: () => void = () => {};
-    const monitor = createConnectivityMonitor({
-      probe,
-      watchLink: (onChange) => ((linkChanged = onChange), () => {}),
-    });
+    const { cable, deps } = fakeLink();
+    const monitor = createConnectivityMonitor({ probe, ...deps });
     monitor.subscribe(() => {});
     await vi.advanceTimersByTimeAsync(20_000 + 40_000 + 1_000);
     expect(world.probes).toBe(3);
-    linkChanged();
+    cable.change();
     await vi.advanceTimersByTimeAsync(0);
     expect(world.probes).toBe(4);
     await vi.advanceTimersByTimeAsync(20_000);

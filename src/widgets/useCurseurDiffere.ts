@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
+import SwiperCurseur from 'swiper';
+import { Parallax } from 'swiper/modules';
 import type { Swiper, SwiperOptions } from 'swiper/types';
-import { creerCurseur } from './curseurPages';
 
 /**
- * A slider over pages React drew in Swiper's markup, set up at the first touch or button rather
+ * A slider with its parallax over pages React drew in Swiper's markup, set up at the first touch or button rather
  * than when the screen opens: measuring the pages is a long task on a cheap phone, and the first
  * page needs none of it. The touch that sets it up is the slider's first gesture: set up in the
  * capture phase, its listeners are in place when the event reaches the slider.
@@ -15,7 +16,11 @@ export function useCurseurDiffere(options: SwiperOptions) {
 
   const preparer = useCallback((): Swiper | null => {
     if (curseur.current === null && element.current !== null)
-      curseur.current = creerCurseur(element.current, reglages.current);
+      curseur.current = new SwiperCurseur(element.current, {
+        modules: [Parallax],
+        parallax: true,
+        ...reglages.current,
+      });
     return curseur.current;
   }, []);
 

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, it } from 'vitest';
-import { assertFails, assertSucceeds, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
+import { beforeAll, describe, it } from 'vitest';
+import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
 import {
   addDoc,
   collection,
@@ -12,33 +12,26 @@ import {
   Timestamp,
   updateDoc,
   type DocumentData,
-  type Firestore,
 } from 'firebase/firestore';
-import { firestoreOf, startRulesEnvironment } from './rulesEnvironment';
+import { firestoreOf, rulesSuite, seedPastRules } from './rulesEnvironment';
 
-let env: RulesTestEnvironment;
-const db = (uid?: string) => firestoreOf(env, uid);
+const suite = rulesSuite('demo-rules-push-requests', { emptyBeforeEach: false });
+const db = (uid?: string) => firestoreOf(suite.env, uid);
 
-beforeAll(async () => {
-  env = await startRulesEnvironment('demo-rules-push-requests');
-  await env.withSecurityRulesDisabled(async (context) => {
-    const admin = context.firestore() as unknown as Firestore;
-    await setDoc(doc(admin, 'commandes/4821'), { id: '4821', idClient: 'awa', idTravailleur: 'bob' });
-    await setDoc(doc(admin, 'commandes/77'), { id: '77', idClient: 'chris', idTravailleur: 'bob' });
-    await setDoc(doc(admin, 'demandesPush/ancienne'), {
+beforeAll(() =>
+  seedPastRules(suite.env, {
+    'commandes/4821': { id: '4821', idClient: 'awa', idTravailleur: 'bob' },
+    'commandes/77': { id: '77', idClient: 'chris', idTravailleur: 'bob' },
+    'demandesPush/ancienne': {
       destinataire: 'awa',
       titre: 'T',
       corps: 'C',
       idExpediteur: 'awa',
       date: Timestamp.now(),
       etat: 'envoyée',
-    });
-  });
-});
-
-afterAll(async () => {
-  await env?.cleanup();
-});
+    },
+  }),
+);
 
 const request = (fields: DocumentData = {}): DocumentData => ({
   destinataire: 'awa',

@@ -1,24 +1,18 @@
-import { afterAll, beforeAll, it } from 'vitest';
-import { assertFails, assertSucceeds, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
-import { doc, setDoc, updateDoc, type Firestore } from 'firebase/firestore';
-import { firestoreOf, startRulesEnvironment } from './rulesEnvironment';
+import { beforeAll, it } from 'vitest';
+import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
+import { doc, updateDoc } from 'firebase/firestore';
+import { firestoreOf, rulesSuite, seedPastRules } from './rulesEnvironment';
 
 // The SMS credit is taken by the server only, when the gateway has sent the text.
-let env: RulesTestEnvironment;
-const db = (uid?: string) => firestoreOf(env, uid);
+const suite = rulesSuite('demo-rules-sms-credit', { emptyBeforeEach: false });
+const db = (uid?: string) => firestoreOf(suite.env, uid);
 
-beforeAll(async () => {
-  env = await startRulesEnvironment('demo-rules-sms-credit');
-  await env.withSecurityRulesDisabled(async (context) => {
-    const admin = context.firestore() as unknown as Firestore;
-    await setDoc(doc(admin, 'utilisateurs/awa'), { id: 'awa', role: 'Client', telephone: '0700000000' });
-    await setDoc(doc(admin, 'utilisateurs/bob'), { id: 'bob', role: 'Travailleur', sms: 3 });
-  });
-});
-
-afterAll(async () => {
-  await env?.cleanup();
-});
+beforeAll(() =>
+  seedPastRules(suite.env, {
+    'utilisateurs/awa': { id: 'awa', role: 'Client', telephone: '0700000000' },
+    'utilisateurs/bob': { id: 'bob', role: 'Travailleur', sms: 3 },
+  }),
+);
 
 it('a user changes their own telephone, but never an sms credit, theirs or a worker’s', async () => {
   await assertSucceeds(updateDoc(doc(db('awa'), 'utilisateurs/awa'), { telephone: '0700000009' }));
