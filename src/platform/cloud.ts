@@ -12,7 +12,7 @@ import {
   getFirestore,
   initializeFirestore,
   persistentLocalCache,
-  persistentSingleTabManager,
+  persistentMultipleTabManager,
   type Firestore,
 } from 'firebase/firestore';
 import type { FirebaseStorage } from 'firebase/storage';
@@ -43,13 +43,14 @@ function authOf(app: FirebaseApp): Auth {
 
 /**
  * The cache lives in IndexedDB: a restart without network shows the last data at once, and writes
- * queued offline survive Android ending the app. One WebView, one tab: the single-tab manager is
- * enough; where IndexedDB is missing or held by another tab the SDK falls back to memory.
+ * queued offline survive Android ending the app. Ended that way, the app leaves its hold on the cache
+ * standing for a few seconds; the single-tab manager would then fall back to memory for the whole run,
+ * while the multiple-tab one reads the cache at once and takes the hold over when it lapses.
  */
 function firestoreOf(app: FirebaseApp): Firestore {
   try {
     return initializeFirestore(app, {
-      localCache: persistentLocalCache({ tabManager: persistentSingleTabManager(undefined) }),
+      localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
     });
   } catch {
     return getFirestore(app); // already initialised by an earlier, failed start

@@ -1,10 +1,13 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startAdmin } from '../integration/adminAccounts';
 import { testStack } from '../stack';
-import { launchBrowser } from '../../dev/chromium.mjs';
+import { chromiumArgs, chromiumPath, launchBrowser } from '../../dev/chromium.mjs';
 import { auditAccessibilite } from './accessibility';
-import { openSignedIn, sessionOf, signInThroughUi, type DeviceSession } from './session';
+import { openSignedIn, PHONE, sessionOf, signInThroughUi, type DeviceSession } from './session';
 
 // The shell as a person meets it: the root choice, the back action on a tab, the connectivity band.
 const admin = startAdmin();
@@ -118,9 +121,17 @@ describe('the back action on a tab screen', () => {
 describe('the connectivity band on the home page', () => {
   it('shows within the next check when the network is cut, and goes when it is back', async () => {
     await ouvrirConnecte();
-    const premierStatut = page.waitForEvent('console', (m) => m.text().startsWith('LE RESEAU EST'));
+    // Only the reloaded page's lines: one from the page before could arrive while the reload starts,
+    // and cutting the network then would stop the new page's code from loading.
+    const statuts: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) statuts.length = 0;
+    });
+    page.on('console', (m) => {
+      if (m.text().startsWith('LE RESEAU EST')) statuts.push(m.text());
+    });
     await page.reload();
-    expect((await premierStatut).text()).toBe('LE RESEAU EST ACTIF');
+    await expect.poll(() => statuts[0], { timeout: 15000 }).toBe('LE RESEAU EST ACTIF');
     const bande = page.getByText('Connexion instable. La mise en relation ne peut pas', { exact: false });
     expect(await bande.count()).toBe(0);
 
@@ -163,5 +174,37 @@ describe('the other tabs and the gallery', () => {
     }
     expect(await page.getByText('Erreur', { exact: true }).count()).toBeGreaterThan(0);
     await audit.verifier(page, 'galerie');
+  });
+});
+
+describe('a restart right after Android ended the app, with the cloud out of reach', () => {
+  it('shows what the last run read: the ended run had no time to hand its cache over', async () => {
+    const profil = mkdtempSync(join(tmpdir(), 'kv-telephone-'));
+    const demarrer = () =>
+      chromium.launchPersistentContext(profil, {
+        executablePath: chromiumPath(),
+        args: [...chromiumArgs],
+        ...PHONE,
+      });
+    const nom = (p: Page) => p.locator('.kv-utilisateur__nom');
+    try {
+      let telephone = await demarrer();
+      const avant = telephone.pages()[0] ?? (await telephone.newPage());
+      await signInThroughUi(avant, EMAIL, MOT_DE_PASSE);
+      await nom(avant).waitFor();
+      const lu = await nom(avant).textContent();
+      await telephone.close();
+
+      telephone = await demarrer();
+      for (const origine of [`http://${testStack.firestoreHost}`, testStack.authUrl])
+        await telephone.route(`${origine}/**`, (route) => route.abort('internetdisconnected'));
+      const apres = telephone.pages()[0] ?? (await telephone.newPage());
+      await apres.goto(testStack.appUrl);
+      await nom(apres).waitFor({ timeout: 10000 });
+      expect(await nom(apres).textContent()).toBe(lu);
+      await telephone.close();
+    } finally {
+      rmSync(profil, { recursive: true, force: true });
+    }
   });
 });
