@@ -1,4 +1,5 @@
 import type { Auth } from 'firebase-admin/auth';
+import { jetonVerifie } from '../jetonId.js';
 
 /** How recent a sign-in the deletion of an account asks for, as the account service itself does. */
 export const CONNEXION_RECENTE_S = 5 * 60;
@@ -14,15 +15,8 @@ export async function verifierAppelant(
   entete: string | undefined,
   maintenantMs: number,
 ): Promise<Appelant> {
-  const jeton = /^Bearer (\S+)$/.exec(entete ?? '')?.[1];
-  if (jeton === undefined) return { etat: 'refusé' };
-  let decode;
-  try {
-    // Revoked tokens and disabled accounts are refused too.
-    decode = await auth.verifyIdToken(jeton, true);
-  } catch {
-    return { etat: 'refusé' };
-  }
+  const decode = await jetonVerifie(auth, entete);
+  if (!decode) return { etat: 'refusé' };
   if (maintenantMs / 1000 - decode.auth_time > CONNEXION_RECENTE_S) return { etat: 'connexion ancienne' };
   return { etat: 'accepté', uid: decode.uid };
 }
