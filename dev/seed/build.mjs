@@ -309,6 +309,9 @@ export function buildSeed({ random, now, url, defaultAvatar: avatar, demoUid }) 
       ...fields,
     });
   });
+  // The triggers that keep the catalogue's version are off while the seed writes: it sets the version
+  // itself, counted from its own time, so that an app never takes a new seed for a version it cached.
+  put('catalogue/version', { version: now.getTime(), supprimes: [] });
   put('contact/support', { contact: SUPPORT_CONTACT });
   PRIVACY.forEach(([texte, isBold], i) =>
     put(`politiqueConfidentialite/${randomText(random, 20)}`, {

@@ -10,3 +10,9 @@ export { envoyerPush } from './push/envoyerPush.js';
 export { envoyerSMS } from './sms/envoyerSMS.js';
 export { synchroniserProfilPublic } from './profils/synchroniserProfilPublic.js';
 export { supprimerCompte } from './comptes/supprimerCompte.js';
+export { catalogue } from './catalogue/catalogue.js';
+export {
+  versionAnnonces,
+  versionCategories,
+  versionSousCategories,
+} from './catalogue/suivreVersionCatalogue.js';

@@ -20,11 +20,13 @@ const defaultAvatarUrl = withPort(settings.VITE_DEFAULT_AVATAR_URL, testStack.pl
 let admin: App;
 let db: Firestore;
 let summary: SeedSummary;
+let started: number;
 
 const prefixesOf = (text: string) => [...text].map((_, i) => text.slice(0, i + 1));
 const DATE_TEXT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/;
 
 beforeAll(async () => {
+  started = Date.now();
   summary = await seed({
     projectId: testStack.projectId,
     firestoreHost: testStack.firestoreHost,
@@ -55,6 +57,13 @@ describe('seeded catalogue', () => {
       expect(own.length, nom).toBeGreaterThanOrEqual(3);
       expect(own.length, nom).toBeLessThanOrEqual(5);
     }
+  });
+
+  it('has the catalogue’s version, counted from the time of the seed, with nothing deleted', async () => {
+    const version = (await db.doc('catalogue/version').get()).data();
+    expect(Number.isSafeInteger(version?.version)).toBe(true);
+    expect(version?.version).toBeGreaterThanOrEqual(started);
+    expect(version?.supprimes).toEqual([]);
   });
 
   it('gives every user the public profile that the server would make, nothing private in it', async () => {

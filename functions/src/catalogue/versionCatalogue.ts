@@ -1,0 +1,37 @@
+import { FieldValue, type DocumentSnapshot } from 'firebase-admin/firestore';
+
+/** The collections every customer reads alike, served together as one bundle. */
+export const COLLECTIONS_CATALOGUE = ['annonces', 'categories', 'sousCategories'] as const;
+
+/** The one document the app follows live to learn that the catalogue changed. */
+export const CHEMIN_VERSION = 'catalogue/version';
+
+export interface EtatCatalogue {
+  readonly version: number;
+  /** Paths of deleted catalogue documents, which the bundle carries as missing. */
+  readonly supprimes: readonly string[];
+}
+
+const CHEMIN_CATALOGUE = new RegExp(`^(${COLLECTIONS_CATALOGUE.join('|')})/[^/]+$`);
+
+/** What a write of the catalogue document `chemin` changes in the version document (set with merge). */
+export function changementVersion(chemin: string, existeApres: boolean) {
+  return {
+    version: FieldValue.increment(1),
+    supprimes: existeApres ? FieldValue.arrayRemove(chemin) : FieldValue.arrayUnion(chemin),
+  };
+}
+
+/** The version document as stored; absent, version 0 and nothing deleted. Stray entries are left out. */
+export function etatCatalogue(snapshot: DocumentSnapshot): EtatCatalogue {
+  const version: unknown = snapshot.get('version');
+  const supprimes: unknown = snapshot.get('supprimes');
+  return {
+    version: typeof version === 'number' && Number.isSafeInteger(version) ? version : 0,
+    supprimes: Array.isArray(supprimes)
+      ? supprimes.filter(
+          (chemin): chemin is string => typeof chemin === 'string' && CHEMIN_CATALOGUE.test(chemin),
+        )
+      : [],
+  };
+}
