@@ -12,7 +12,6 @@ import {
   loadBundle,
   memoryLocalCache,
   namedQuery,
-  terminate,
   type Firestore,
 } from 'firebase/firestore';
 import { withTriggersDisabled } from '../../dev/emulators.mjs';
@@ -117,7 +116,12 @@ describe('the version of the catalogue', () => {
 
 describe('the catalogue function', () => {
   it('refuses a request without a valid ID token, and any method but GET', async () => {
-    for (const headers of [{}, { Authorization: 'Bearer pas-un-jeton' }, { Authorization: jeton }]) {
+    const refusees: Record<string, string>[] = [
+      {},
+      { Authorization: 'Bearer pas-un-jeton' },
+      { Authorization: jeton },
+    ];
+    for (const headers of refusees) {
       const reponse = await fetch(adresse, { headers });
       expect(reponse.status).toBe(401);
       expect(await reponse.json()).toEqual({ code: 'unauthenticated' });
