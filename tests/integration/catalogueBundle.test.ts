@@ -130,6 +130,24 @@ describe('the catalogue function', () => {
     expect(post.status).toBe(405);
   });
 
+  it('answers the preflight of a page, and shows it the entity tag', async () => {
+    const origine = testStack.appUrl;
+    const preflight = await fetch(adresse, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origine,
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization,if-none-match',
+      },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(origine);
+    expect(preflight.headers.get('access-control-allow-headers')).toMatch(/authorization/i);
+    const reponse = await demander({ Origin: origine });
+    expect(reponse.headers.get('access-control-allow-origin')).toBe(origine);
+    expect(reponse.headers.get('access-control-expose-headers')).toBe('ETag');
+  });
+
   it('serves every catalogue document to a signed-in customer, under its named queries', async () => {
     const courante = await version();
     const reponse = await demander();
