@@ -132,17 +132,31 @@ export async function startFirestore({
   return child;
 }
 
-/** Empties both emulators. */
+const CONFLICT = 409;
+
+/**
+ * Empties both emulators. The Firestore emulator now and then answers a conflict (409), seen right
+ * after a file whose writes fire triggers: the reset is asked again, a few times.
+ */
 export async function resetEmulators({ projectId, firestorePort, authPort }) {
-  const firestore = await fetch(
-    `http://127.0.0.1:${firestorePort}/emulator/v1/projects/${projectId}/databases/(default)/documents`,
-    { method: 'DELETE' },
-  );
+  const attempts = 5;
+  let firestore;
+  for (let attempt = 1; ; attempt += 1) {
+    firestore = await fetch(
+      `http://127.0.0.1:${firestorePort}/emulator/v1/projects/${projectId}/databases/(default)/documents`,
+      { method: 'DELETE' },
+    );
+    if (firestore.status !== CONFLICT || attempt === attempts) break;
+    await firestore.body?.cancel();
+    await new Promise((r) => setTimeout(r, 200 * attempt));
+  }
   const auth = await fetch(`http://127.0.0.1:${authPort}/emulator/v1/projects/${projectId}/accounts`, {
     method: 'DELETE',
   });
-  if (!firestore.ok || !auth.ok)
-    throw new Error(`Emulator reset failed (${firestore.status}, ${auth.status})`);
+  if (!firestore.ok || !auth.ok) {
+    const why = firestore.ok ? '' : `: ${(await firestore.text()).slice(0, 300)}`;
+    throw new Error(`Emulator reset failed (${firestore.status}, ${auth.status})${why}`);
+  }
 }
 
 const JVM_FOLDER = '/usr/lib/jvm';
