@@ -146,6 +146,23 @@ describe('the catalogue function', () => {
     const reponse = await demander({ Origin: origine });
     expect(reponse.headers.get('access-control-allow-origin')).toBe(origine);
     expect(reponse.headers.get('access-control-expose-headers')).toBe('ETag');
+    expect(reponse.headers.get('vary')).toMatch(/Origin.*Accept-Encoding|Accept-Encoding.*Origin/);
+  });
+
+  it('sends the bundle gzipped to a client that takes it, and as it is to one that does not', async () => {
+    const gzip = await fetch(adresse, {
+      headers: { Authorization: `Bearer ${jeton}`, 'Accept-Encoding': 'gzip' },
+    });
+    const brut = await fetch(adresse, {
+      headers: { Authorization: `Bearer ${jeton}`, 'Accept-Encoding': 'identity' },
+    });
+    expect(gzip.headers.get('content-encoding')).toBe('gzip');
+    expect(brut.headers.get('content-encoding')).toBeNull();
+    const [octetsGzip, octetsBruts] = [await gzip.arrayBuffer(), await brut.arrayBuffer()];
+    expect(Buffer.from(octetsGzip).equals(Buffer.from(octetsBruts))).toBe(true);
+    const envoyes = Number(gzip.headers.get('content-length'));
+    expect(envoyes).toBeGreaterThan(0);
+    expect(envoyes).toBeLessThan(octetsBruts.byteLength / 2);
   });
 
   it('serves every catalogue document to a signed-in customer, under its named queries', async () => {

@@ -5,7 +5,7 @@ import { onRequest } from 'firebase-functions/v2/https';
 import { jetonVerifie } from '../jetonId.js';
 import { construireBundle } from './construireBundle.js';
 import { memoireBundle } from './memoireBundle.js';
-import { cacheControl, correspondEtag, etagDe } from './reponseCatalogue.js';
+import { accepteGzip, cacheControl, correspondEtag, etagDe } from './reponseCatalogue.js';
 import { CHEMIN_VERSION, etatCatalogue } from './versionCatalogue.js';
 
 const bundleDe = memoireBundle((etat) => {
@@ -16,6 +16,7 @@ const bundleDe = memoireBundle((etat) => {
       documents: bundle.documents,
       manquants: bundle.manquants,
       octets: bundle.octets.length,
+      gzip: bundle.gzip.length,
       ms: Date.now() - debut,
     });
     return bundle;
@@ -43,12 +44,19 @@ export const catalogue = onRequest({ cors: true }, async (req, res) => {
       'Cache-Control': cacheControl(req.query.v, etat.version),
       'Access-Control-Expose-Headers': 'ETag',
     };
+    res.vary('Accept-Encoding');
     if (correspondEtag(req.get('If-None-Match'), etag)) {
       res.status(304).set(entetes).end();
       return;
     }
-    const { octets } = await bundleDe(etat);
-    res.status(200).set(entetes).type('application/octet-stream').send(octets);
+    const bundle = await bundleDe(etat);
+    const gzip = accepteGzip(req.get('Accept-Encoding'));
+    if (gzip) res.set('Content-Encoding', 'gzip');
+    res
+      .status(200)
+      .set(entetes)
+      .type('application/octet-stream')
+      .send(gzip ? bundle.gzip : bundle.octets);
   } catch (error) {
     logger.error('Bundle du catalogue indisponible', { message: (error as Error).message });
     res.status(500).json({ code: 'internal' });

@@ -1,9 +1,12 @@
+import { gzipSync } from 'node:zlib';
 import type { Firestore } from 'firebase-admin/firestore';
 import { COLLECTIONS_CATALOGUE, type EtatCatalogue } from './versionCatalogue.js';
 
 export interface BundleCatalogue {
   readonly version: number;
   readonly octets: Buffer;
+  /** The same bytes gzipped once, for the clients that accept it: a tenth of the size on mobile data. */
+  readonly gzip: Buffer;
   /** Documents of the collections, and deleted ones carried as missing. */
   readonly documents: number;
   readonly manquants: number;
@@ -29,5 +32,6 @@ export async function construireBundle(db: Firestore, etat: EtatCatalogue): Prom
   // A path deleted, then written again, is in its collection's query already.
   const manquants = supprimes.filter((snapshot) => !snapshot.exists);
   for (const manquant of manquants) bundle.add(manquant);
-  return { version: etat.version, octets: bundle.build(), documents, manquants: manquants.length };
+  const octets = bundle.build();
+  return { version: etat.version, octets, gzip: gzipSync(octets), documents, manquants: manquants.length };
 }

@@ -7,6 +7,7 @@ const etat = (version: number): EtatCatalogue => ({ version, supprimes: [] });
 const bundle = (version: number): BundleCatalogue => ({
   version,
   octets: Buffer.from(`bundle ${version}`),
+  gzip: Buffer.alloc(0),
   documents: 1,
   manquants: 0,
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cacheControl, correspondEtag, etagDe } from './reponseCatalogue.js';
+import { accepteGzip, cacheControl, correspondEtag, etagDe } from './reponseCatalogue.js';
 
 describe('the caching of a catalogue answer', () => {
   it.each<[string, unknown, string]>([
@@ -25,5 +25,22 @@ describe('the caching of a catalogue answer', () => {
     ['"120"', false],
   ])('If-None-Match %j is answered 304: %s', (entete, attendu) => {
     expect(correspondEtag(entete, etagDe(12))).toBe(attendu);
+  });
+
+  it.each<[string | undefined, boolean]>([
+    [undefined, false],
+    ['', false],
+    ['identity', false],
+    ['gzip', true],
+    ['gzip, deflate, br, zstd', true],
+    ['br;q=1.0, GZIP;q=0.5', true],
+    ['gzip;q=0', false],
+    ['gzip;q=0.000', false],
+    ['*', true],
+    ['*;q=0', false],
+    ['gzip;q=0, *', false],
+    ['x-gzip', false],
+  ])('Accept-Encoding %j takes the gzipped bundle: %s', (entete, attendu) => {
+    expect(accepteGzip(entete)).toBe(attendu);
   });
 });

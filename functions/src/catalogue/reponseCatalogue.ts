@@ -14,3 +14,16 @@ export function correspondEtag(ifNoneMatch: string | undefined, etag: string): b
   const etiquettes = ifNoneMatch.split(',').map((etiquette) => etiquette.trim().replace(/^W\//, ''));
   return etiquettes.some((etiquette) => etiquette === '*' || etiquette === etag);
 }
+
+/** Whether an Accept-Encoding header takes gzip (named, or through `*`, without q=0). */
+export function accepteGzip(acceptEncoding: string | undefined): boolean {
+  const codages = new Map(
+    (acceptEncoding ?? '').split(',').map((partie) => {
+      const [nom = '', ...parametres] = partie.split(';').map((morceau) => morceau.trim().toLowerCase());
+      const q = parametres.find((parametre) => parametre.startsWith('q='));
+      return [nom, q === undefined ? 1 : Number(q.slice(2))] as const;
+    }),
+  );
+  const q = codages.get('gzip') ?? codages.get('*');
+  return q !== undefined && q > 0;
+}
