@@ -9,6 +9,7 @@ import { startStack } from '../dev/stack.mjs';
 import { localServerSettings, localSettings, withPort } from '../dev/env-file.mjs';
 import { DEMO_CUSTOMER } from '../dev/seed/seed.mjs';
 import { buildPage, scriptSizes } from './bench/build.mjs';
+import { benchStackPorts } from './bench/ports.mjs';
 import { serveStatic } from './bench/host.mjs';
 import { openLighthouse } from './bench/lighthouse.mjs';
 import { startReadCounter } from './bench/readCounter.mjs';
@@ -18,19 +19,10 @@ import { signInOnce, visits } from './bench/visits.mjs';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const base = Number(process.env.BENCH_PORT_BASE ?? 27200);
 const ports = {
-  firestore: base + 80,
-  auth: base + 99,
-  hub: base + 40,
-  logging: base + 50,
-  platform: base + 19,
-  app: base + 73,
+  ...benchStackPorts(base),
   bare: base + 74,
   reads: base + 81,
   lighthouse: base + 22,
-  functions: base + 1,
-  eventarc: base + 2,
-  tasks: base + 3,
-  firestoreWebsocket: base + 4,
 };
 const work = mkdtempSync(join(tmpdir(), 'kv-bench-'));
 const step = (text) => console.error(`… ${text}`);

@@ -11,21 +11,10 @@ import { getFirestore } from 'firebase-admin/firestore';
 import { localServerSettings } from '../dev/env-file.mjs';
 import { DEMO_CUSTOMER } from '../dev/seed/seed.mjs';
 import { startStack } from '../dev/stack.mjs';
+import { benchStackPorts } from './bench/ports.mjs';
 
 const builds = Number(process.argv[2] ?? 5);
-const base = Number(process.env.BENCH_PORT_BASE ?? 27200);
-const ports = {
-  firestore: base + 80,
-  auth: base + 99,
-  hub: base + 40,
-  logging: base + 50,
-  platform: base + 19,
-  app: base + 73,
-  functions: base + 1,
-  eventarc: base + 2,
-  tasks: base + 3,
-  firestoreWebsocket: base + 4,
-};
+const ports = benchStackPorts();
 const projectId = 'demo-kelvorantis';
 const work = mkdtempSync(join(tmpdir(), 'kv-bench-catalogue-'));
 const step = (text) => console.error(`… ${text}`);
