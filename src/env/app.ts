@@ -1,4 +1,4 @@
-import { collectionRef } from '@/platform';
+import { collectionRef, type CatalogueConfig } from '@/platform';
 
 // One reference per collection, shared by the whole program.
 export const refUtilisateurs = collectionRef('utilisateurs');
@@ -15,3 +15,15 @@ export const refContact = collectionRef('contact');
 export const refPolitiqueConfidentialite = collectionRef('politiqueConfidentialite');
 /** Written by the app, read and answered by the server only. */
 export const refDemandesPush = collectionRef('demandesPush');
+
+/**
+ * The catalogue is the same for every customer and changes rarely: the server serves it as one bundle
+ * per version, named by this document, and its screens read it from the device's cache.
+ */
+export function catalogue(functionsUrl: string): CatalogueConfig {
+  return {
+    collections: [refAnnonces, refCategories, refSousCategories].map((ref) => ref.path),
+    bundleUrl: `${functionsUrl}/catalogue`,
+    versionPath: 'catalogue/version',
+  };
+}

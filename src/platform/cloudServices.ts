@@ -1,12 +1,13 @@
 /** The cloud side of the platform, in a chunk of its own: the start-up screen and the welcome pages paint without it. */
 import type { Settings } from '@/env/settings';
 import type { AccountService } from './accountService';
+import type { CatalogueConfig } from './catalogueBundle';
 import { initCloud } from './cloud';
 import type { DocumentStore } from './documentStore';
 import { FirebaseAccountService } from './firebaseAccountService';
 import { FirebaseFileStore } from './firebaseFileStore';
 import type { FileStore } from './fileStore';
-import { FirestoreDocumentStore } from './firestoreDocumentStore';
+import { firestoreCatalogue, FirestoreDocumentStore } from './firestoreDocumentStore';
 
 export interface CloudServices {
   readonly documents: DocumentStore;
@@ -14,13 +15,21 @@ export interface CloudServices {
   readonly files: FileStore;
 }
 
-/** Opens the cloud project; resolves once the stored sign-in is known (a local read, no network). */
-export async function openCloudServices(settings: Settings): Promise<CloudServices> {
+/**
+ * Opens the cloud project; resolves once the stored sign-in is known (a local read, no network).
+ * With a catalogue, its collections are read from the bundle the server serves.
+ */
+export async function openCloudServices(
+  settings: Settings,
+  catalogue: CatalogueConfig | null = null,
+): Promise<CloudServices> {
   const cloud = initCloud(settings);
   const accounts = new FirebaseAccountService(cloud.auth);
   await accounts.ready();
+  const bundle =
+    catalogue === null ? null : firestoreCatalogue(cloud.firestore, catalogue, () => accounts.idToken());
   return {
-    documents: new FirestoreDocumentStore(cloud.firestore),
+    documents: new FirestoreDocumentStore(cloud.firestore, Math.random, bundle),
     accounts,
     files: new FirebaseFileStore(cloud.storage),
   };

@@ -48,6 +48,7 @@ export type * from './device';
 export type * from './fileStore';
 export type * from './push';
 export type * from './sessionStore';
+export type { CatalogueConfig } from './catalogueBundle';
 export * from './documentStore';
 export { AccountError } from './accountService';
 export { signedIn } from './sessionStore';

@@ -4,6 +4,7 @@
  * it behind the start-up screen; the welcome pages paint without it, and it loads right after.
  */
 import type { Settings } from '@/env/settings';
+import type { CatalogueConfig } from './catalogueBundle';
 import { capacitorPreferencesBackend } from './capacitorPreferencesBackend';
 import { createConnectivityMonitor, httpProbe } from './connectivityMonitor';
 import { deferredAccounts, deferredCloud, deferredDocuments, deferredFiles } from './deferredCloud';
@@ -38,9 +39,12 @@ function afterFirstPaint(run: () => void): void {
 export async function startPlatform(
   settings: Settings,
   alongside: (session: SessionStore) => Promise<unknown> = async () => {},
+  catalogue: CatalogueConfig | null = null,
 ): Promise<Platform> {
   const session = await openSessionStore(capacitorPreferencesBackend);
-  const cloud = deferredCloud(async () => (await import('./cloudServices')).openCloudServices(settings));
+  const cloud = deferredCloud(async () =>
+    (await import('./cloudServices')).openCloudServices(settings, catalogue),
+  );
   const ready = alongside(session);
   ready.catch(() => {}); // awaited below; not an unhandled rejection meanwhile
   if (signedIn(session)) await cloud.load();

@@ -1,0 +1,146 @@
+import { describe, expect, it, vi } from 'vitest';
+import { CatalogueBundle, type CatalogueDeps } from './catalogueBundle';
+
+const CONFIG = {
+  collections: ['annonces', 'categories'],
+  bundleUrl: 'https://f.test/catalogue',
+  versionPath: 'catalogue/version',
+};
+
+/** A catalogue whose version document and server the test drives by hand. */
+function catalogueEssai(overrides: (defaults: CatalogueDeps) => Partial<CatalogueDeps> = () => ({})) {
+  const suivis: { version: (v: number) => void; erreur: (e: Error) => void; arrete: boolean }[] = [];
+  const charges: string[] = [];
+  const demandes: { url: string; jeton: string }[] = [];
+  const defaults: CatalogueDeps = {
+    followVersion: (version, erreur) => {
+      const suivi = { version, erreur, arrete: false };
+      suivis.push(suivi);
+      return () => {
+        suivi.arrete = true;
+      };
+    },
+    idToken: async () => 'jeton-1',
+    fetchBundle: async (url, jeton) => {
+      demandes.push({ url, jeton });
+      return `bundle ${url}`;
+    },
+    load: async (bundle) => {
+      charges.push(bundle);
+    },
+  };
+  const catalogue = new CatalogueBundle(CONFIG, { ...defaults, ...overrides(defaults) });
+  const suivi = () => suivis.at(-1)!;
+  return { catalogue, suivis, suivi, charges, demandes };
+}
+
+const attendre = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the catalogue bundle', () => {
+  it('serves its collections only', () => {
+    const { catalogue } = catalogueEssai();
+    expect([
+      catalogue.serves('annonces'),
+      catalogue.serves('categories'),
+      catalogue.serves('notifications'),
+    ]).toEqual([true, true, false]);
+  });
+
+  it('loads the bundle of each new version, asked with the account token, while someone watches', async () => {
+    const { catalogue, suivis, suivi, charges, demandes } = catalogueEssai();
+    const change = vi.fn();
+    const quitter = catalogue.watch(change);
+    expect(catalogue.current()).toBe(false);
+
+    suivi().version(3);
+    await attendre();
+    expect(demandes).toEqual([{ url: 'https://f.test/catalogue?v=3', jeton: 'jeton-1' }]);
+    expect(charges).toEqual(['bundle https://f.test/catalogue?v=3']);
+    expect(catalogue.current()).toBe(true);
+    expect(change).toHaveBeenCalled();
+
+    // The same version again (a metadata change, a second listener) asks for nothing.
+    suivi().version(3);
+    await attendre();
+    expect(demandes).toHaveLength(1);
+
+    suivi().version(4);
+    expect(catalogue.current()).toBe(false); // a newer catalogue exists until it is loaded
+    await attendre();
+    expect(charges.at(-1)).toBe('bundle https://f.test/catalogue?v=4');
+    expect(catalogue.current()).toBe(true);
+
+    // One follower of the version for every watcher; it ends with the last one.
+    const second = catalogue.watch(() => {});
+    expect(suivis).toHaveLength(1);
+    quitter();
+    expect(suivi().arrete).toBe(false);
+    second();
+    expect(suivi().arrete).toBe(true);
+  });
+
+  /** Fails the first call only. */
+  const uneFois =
+    <A extends unknown[], R>(panne: () => Promise<R>, puis: (...args: A) => Promise<R>) =>
+    (...args: A) => {
+      const appel = panne;
+      panne = () => puis(...args);
+      return appel();
+    };
+
+  it.each([
+    [
+      'the server fails',
+      (d) => ({ fetchBundle: uneFois(() => Promise.reject(new Error('503')), d.fetchBundle) }),
+      '503',
+    ],
+    [
+      'nobody is signed in',
+      (d) => ({ idToken: uneFois(async () => null, d.idToken) }),
+      'No signed-in account to ask the catalogue for',
+    ],
+    [
+      'the bundle does not load',
+      (d) => ({ load: uneFois(() => Promise.reject(new Error('corrupt')), d.load) }),
+      'corrupt',
+    ],
+  ] satisfies [string, (d: CatalogueDeps) => Partial<CatalogueDeps>, string][])(
+    'says why when %s, and tries again for the next watcher',
+    async (_cas, panne, message) => {
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+      const { catalogue, suivis, suivi, charges } = catalogueEssai(panne);
+      const change = vi.fn();
+      catalogue.watch(change);
+      suivi().version(1);
+      await attendre();
+      expect(catalogue.failure()?.message).toBe(message);
+      expect(catalogue.current()).toBe(false);
+      expect(change).toHaveBeenCalled();
+      expect(charges).toHaveLength(0);
+
+      catalogue.watch(() => {});
+      await attendre();
+      expect(suivis).toHaveLength(1); // the version is still followed: only the bundle is asked again
+      expect(catalogue.failure()).toBeNull();
+      expect(charges).toEqual(['bundle https://f.test/catalogue?v=1']);
+      expect(catalogue.current()).toBe(true);
+      debug.mockRestore();
+    },
+  );
+
+  it('follows the version again after its listener failed', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const { catalogue, suivis, suivi, charges } = catalogueEssai();
+    catalogue.watch(() => {});
+    suivi().erreur(new Error('permission-denied'));
+    expect(catalogue.failure()?.message).toBe('permission-denied');
+
+    catalogue.watch(() => {});
+    expect(suivis).toHaveLength(2);
+    expect(catalogue.failure()).toBeNull();
+    suivi().version(2);
+    await attendre();
+    expect(charges).toEqual(['bundle https://f.test/catalogue?v=2']);
+    debug.mockRestore();
+  });
+});
