@@ -218,26 +218,32 @@ describe('the catalogue', () => {
     await bouton('Notifications : 0').waitFor();
   });
 
-  it('offline, says "Erreur" rather than "not found" for a search the server never answered', async () => {
+  it('offline, searches the catalogue the device holds, and says "Erreur" rather than "not found" for workers the server never listed', async () => {
     await bouton('Notifications : 2').waitFor();
     await bouton('Voir tous').click();
     await titre('Liste des catégories').waitFor();
+    await bouton('Transport').waitFor();
     await page.context().setOffline(true);
+    // The whole catalogue came in its bundle: a search needs no server.
     await page.getByPlaceholder('Recherche une catégorie...').last().fill('zzz');
+    await page.getByText("La catégorie «zzz» n'a pas été trouvée.").waitFor();
+    expect(await page.getByText('Connexion instable. Cette liste peut être incomplète').count()).toBe(1);
+    await page.getByPlaceholder('Recherche une catégorie...').last().fill('mén');
+    await bouton('Ménage').click();
+    await bouton('Repassage').click();
+    await titre('Repassage').waitFor();
+
     await page
       .getByRole('paragraph')
       .filter({ hasText: /^Erreur$/ })
       .waitFor({ timeout: 20000 });
-    // The list says it may be incomplete, and the error offers to ask again.
-    expect(await page.getByText('Connexion instable. Cette liste peut être incomplète').count()).toBe(1);
     expect(await bouton('Réessayer').count()).toBe(1);
     // The bell's count below, answered by the server before, stays as it was.
     expect(await page.locator('.kv-bouton-icone__compte').first().textContent()).toBe('2');
-    const introuvable = page.getByText('La catégorie «zzz» n’a pas été trouvée.'.replace('’', "'"));
-    expect(await introuvable.count()).toBe(0);
 
     await page.context().setOffline(false);
-    await introuvable.waitFor({ timeout: 20000 });
+    await bouton('Réessayer').click();
+    await page.getByRole('article', { name: 'Koffi Yao' }).waitFor({ timeout: 20000 });
     await retour();
   });
 });

@@ -46,9 +46,12 @@ afterAll(async () => {
 describe('a catalogue query', () => {
   it('is answered from the bundle, and follows a creation and a deletion made meanwhile', async () => {
     const marque = `Essai ${randomUUID()}`;
-    const categorie = (id: string, date: number) =>
-      admin.db.doc(`categories/${id}`).set({ id, nom: marque, date: new Date(date), image: '' });
-    const premiere = `cat-${randomUUID()}`;
+    // Dated after anything else, so that no home page of another test counts them among the six oldest.
+    const categorie = (id: string, jour: number) =>
+      admin.db
+        .doc(`categories/${id}`)
+        .set({ id, nom: marque, date: `2999-01-0${jour} 08:00:00.000`, image: '' });
+    const [premiere, seconde] = [`cat-${randomUUID()}`, `cat-${randomUUID()}`];
     await categorie(premiere, 1);
 
     const suivi = suivre(store, query(refCategories, where('nom', '==', marque)));
@@ -57,7 +60,6 @@ describe('a catalogue query', () => {
       const trouvees = await suivi.attendre((r) => r.size === 1);
       expect(ids(trouvees)).toEqual([premiere]);
 
-      const seconde = `cat-${randomUUID()}`;
       await categorie(seconde, 2);
       expect(ids(await suivi.attendre((r) => r.size === 2))).toEqual([premiere, seconde].sort());
 
@@ -65,6 +67,7 @@ describe('a catalogue query', () => {
       expect(ids(await suivi.attendre((r) => r.size === 1))).toEqual([seconde]);
     } finally {
       suivi.stop();
+      await Promise.all([premiere, seconde].map((id) => admin.db.doc(`categories/${id}`).delete()));
     }
   });
 

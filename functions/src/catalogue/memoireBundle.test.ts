@@ -3,7 +3,7 @@ import type { BundleCatalogue } from './construireBundle.js';
 import { memoireBundle } from './memoireBundle.js';
 import type { EtatCatalogue } from './versionCatalogue.js';
 
-const etat = (version: number): EtatCatalogue => ({ version, supprimes: [] });
+const etat = (version: number, ecrit = version): EtatCatalogue => ({ version, ecrit, supprimes: [] });
 const bundle = (version: number): BundleCatalogue => ({
   version,
   octets: Buffer.from(`bundle ${version}`),
@@ -30,6 +30,15 @@ describe('the latest build kept in memory', () => {
     expect((await obtenir(etat(4))).version).toBe(4);
     await obtenir(etat(5));
     expect(construire.mock.calls.map(([{ version }]) => version)).toEqual([5, 4]);
+  });
+
+  it('builds a number used again after the version document was deleted', async () => {
+    const construire = vi.fn(async ({ version }: EtatCatalogue) => bundle(version));
+    const obtenir = memoireBundle(construire);
+    await obtenir(etat(7, 100));
+    await obtenir(etat(7, 900));
+    await obtenir(etat(7, 900));
+    expect(construire.mock.calls.map(([{ ecrit }]) => ecrit)).toEqual([100, 900]);
   });
 
   it('keeps no failed build: the next request tries again', async () => {

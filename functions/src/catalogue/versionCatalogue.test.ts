@@ -2,8 +2,12 @@ import { describe, expect, it } from 'vitest';
 import type { DocumentSnapshot } from 'firebase-admin/firestore';
 import { etatCatalogue } from './versionCatalogue.js';
 
+// Written at 12 s and 345 678 912 ns when present.
 const stocke = (data: Record<string, unknown> | undefined) =>
-  ({ get: (champ: string) => data?.[champ] }) as unknown as DocumentSnapshot;
+  ({
+    get: (champ: string) => data?.[champ],
+    updateTime: data && { seconds: 12, nanoseconds: 345_678_912 },
+  }) as unknown as DocumentSnapshot;
 
 describe('the stored version of the catalogue', () => {
   it.each<[string, Record<string, unknown> | undefined, unknown]>([
@@ -30,6 +34,6 @@ describe('the stored version of the catalogue', () => {
     ],
     ['with a version as text', { version: '4' }, { version: 0, supprimes: [] }],
   ])('is read %s', (_cas, data, attendu) => {
-    expect(etatCatalogue(stocke(data))).toEqual(attendu);
+    expect(etatCatalogue(stocke(data))).toEqual({ ...(attendu as object), ecrit: data ? 12_345_678 : 0 });
   });
 });

@@ -8,6 +8,11 @@ export const CHEMIN_VERSION = 'catalogue/version';
 
 export interface EtatCatalogue {
   readonly version: number;
+  /**
+   * When the version document was last written, in microseconds (0 when absent). A number is used
+   * again once the document is deleted; this moment never is.
+   */
+  readonly ecrit: number;
   /** Paths of deleted catalogue documents, which the bundle carries as missing. */
   readonly supprimes: readonly string[];
 }
@@ -26,8 +31,10 @@ export function changementVersion(chemin: string, existeApres: boolean) {
 export function etatCatalogue(snapshot: DocumentSnapshot): EtatCatalogue {
   const version: unknown = snapshot.get('version');
   const supprimes: unknown = snapshot.get('supprimes');
+  const ecrit = snapshot.updateTime;
   return {
     version: typeof version === 'number' && Number.isSafeInteger(version) ? version : 0,
+    ecrit: ecrit === undefined ? 0 : ecrit.seconds * 1e6 + Math.floor(ecrit.nanoseconds / 1000),
     supprimes: Array.isArray(supprimes)
       ? supprimes.filter(
           (chemin): chemin is string => typeof chemin === 'string' && CHEMIN_CATALOGUE.test(chemin),
