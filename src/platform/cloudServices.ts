@@ -7,7 +7,8 @@ import type { DocumentStore } from './documentStore';
 import { FirebaseAccountService } from './firebaseAccountService';
 import { FirebaseFileStore } from './firebaseFileStore';
 import type { FileStore } from './fileStore';
-import { firestoreCatalogue, FirestoreDocumentStore } from './firestoreDocumentStore';
+import { firestoreCatalogue } from './firestoreCatalogue';
+import { FirestoreDocumentStore } from './firestoreDocumentStore';
 
 export interface CloudServices {
   readonly documents: DocumentStore;

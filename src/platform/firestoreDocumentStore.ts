@@ -8,7 +8,6 @@ import {
   getDocFromCache,
   getDocs,
   limit,
-  loadBundle,
   onSnapshot,
   orderBy,
   query,
@@ -26,7 +25,7 @@ import {
   type QuerySnapshot,
 } from 'firebase/firestore';
 import { drawIdentifier, pickFreeIdentifier, type Random } from '@/data/identifiers';
-import { CatalogueBundle, type CatalogueConfig } from './catalogueBundle';
+import type { CatalogueBundle } from './catalogueBundle';
 import {
   asQuery,
   collectionRef,
@@ -46,6 +45,7 @@ import {
   type StoredDocument,
   type Unsubscribe,
 } from './documentStore';
+import { listenCatalogue } from './firestoreCatalogue';
 
 /** Taken draws before the one scan of the collection's identifiers. */
 const DRAWS_BEFORE_SCAN = 32;
@@ -113,39 +113,6 @@ function isContention(error: unknown): boolean {
   return code === 'aborted' || code === 'failed-precondition';
 }
 
-/** How long the catalogue's bundle may take to arrive before it counts as failed (and can be retried). */
-const BUNDLE_TIMEOUT_MS = 30_000;
-
-async function fetchBundle(url: string, idToken: string): Promise<string> {
-  const response = await fetch(url, {
-    headers: { Authorization: `Bearer ${idToken}` },
-    signal: AbortSignal.timeout(BUNDLE_TIMEOUT_MS),
-  });
-  if (!response.ok) throw new Error(`The catalogue answered ${response.status}`);
-  return response.text();
-}
-
-/** The catalogue's bundle, loaded into this database's cache. */
-export function firestoreCatalogue(
-  db: Firestore,
-  config: CatalogueConfig,
-  idToken: () => Promise<string | null>,
-): CatalogueBundle {
-  return new CatalogueBundle(config, {
-    followVersion: (onVersion, onError) =>
-      onSnapshot(
-        doc(db, config.versionPath),
-        (snapshot) => onVersion(Number(snapshot.get('version') ?? 0) || 0),
-        onError,
-      ),
-    idToken,
-    fetchBundle,
-    load: async (bundle) => {
-      await loadBundle(db, bundle);
-    },
-  });
-}
-
 export class FirestoreDocumentStore implements DocumentStore {
   constructor(
     private readonly db: Firestore,
@@ -200,7 +167,7 @@ export class FirestoreDocumentStore implements DocumentStore {
   ): Unsubscribe {
     const catalogue = this.catalogue;
     if (catalogue?.serves(asQuery(target).collection.path))
-      return this.listenCatalogue(catalogue, target, onResult, onError);
+      return listenCatalogue(catalogue, this.sdkQuery(target), result, onResult, onError);
     // Metadata changes too: the server's confirmation of a result the cache already gave (an empty
     // one, offline) changes no document but must still reach the screen.
     return onSnapshot(
@@ -211,55 +178,6 @@ export class FirestoreDocumentStore implements DocumentStore {
         error: (error) => onError(error),
       },
     );
-  }
-
-  /**
-   * A catalogue query is answered by the cache, which the catalogue's bundle fills. Until this run has
-   * loaded the current bundle the result counts as the cache's alone; an empty one then waits for it,
-   * and fails with it.
-   */
-  private listenCatalogue(
-    catalogue: CatalogueBundle,
-    target: Query | CollectionRef,
-    onResult: (result: QueryResult) => void,
-    onError: (error: Error) => void,
-  ): Unsubscribe {
-    let last: QueryResult | null = null;
-    let ended = false;
-    let stopSnapshots: Unsubscribe = () => undefined;
-    let stopWatch: Unsubscribe = () => undefined;
-    const end = () => {
-      ended = true;
-      stopSnapshots();
-      stopWatch();
-    };
-    const deliver = () => {
-      if (ended || last === null) return;
-      const failure = catalogue.failure();
-      if (failure !== null && last.size === 0) {
-        end();
-        onError(failure);
-        return;
-      }
-      onResult({ ...last, fromCache: !catalogue.current() });
-    };
-    stopSnapshots = onSnapshot(
-      this.sdkQuery(target),
-      { includeMetadataChanges: true, source: 'cache' },
-      {
-        next: (snapshot) => {
-          last = result(snapshot);
-          deliver();
-        },
-        error: (error) => {
-          if (ended) return;
-          end();
-          onError(error);
-        },
-      },
-    );
-    stopWatch = catalogue.watch(deliver);
-    return end;
   }
 
   async createWithFreshId(

@@ -5,7 +5,8 @@ import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'fireba
 import { connectFirestoreEmulator, getFirestore, terminate, type Firestore } from 'firebase/firestore';
 import { catalogue, refCategories } from '../../src/env/app';
 import { query, where, type DocumentStore } from '../../src/platform';
-import { firestoreCatalogue, FirestoreDocumentStore } from '../../src/platform/firestoreDocumentStore';
+import { firestoreCatalogue } from '../../src/platform/firestoreCatalogue';
+import { FirestoreDocumentStore } from '../../src/platform/firestoreDocumentStore';
 import { localSettings } from '../../dev/env-file.mjs';
 import { testStack } from '../stack';
 import { startAdmin } from './adminAccounts';

@@ -1,0 +1,101 @@
+/** The catalogue's bundle over the modular Firestore SDK: loaded into the cache, and queried there. */
+import {
+  doc,
+  loadBundle,
+  onSnapshot,
+  type Firestore,
+  type Query,
+  type QuerySnapshot,
+} from 'firebase/firestore';
+import { CatalogueBundle, type CatalogueConfig } from './catalogueBundle';
+import type { QueryResult, Unsubscribe } from './documentStore';
+
+/** How long the catalogue's bundle may take to arrive before it counts as failed (and can be retried). */
+const BUNDLE_TIMEOUT_MS = 30_000;
+
+async function fetchBundle(url: string, idToken: string): Promise<string> {
+  // A timer rather than AbortSignal.timeout, which older Android WebViews lack.
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), BUNDLE_TIMEOUT_MS);
+  try {
+    const response = await fetch(url, {
+      headers: { Authorization: `Bearer ${idToken}` },
+      signal: abort.signal,
+    });
+    if (!response.ok) throw new Error(`The catalogue answered ${response.status}`);
+    return await response.text();
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The catalogue's bundle, loaded into this database's cache. */
+export function firestoreCatalogue(
+  db: Firestore,
+  config: CatalogueConfig,
+  idToken: () => Promise<string | null>,
+): CatalogueBundle {
+  return new CatalogueBundle(config, {
+    followVersion: (onVersion, onError) =>
+      onSnapshot(
+        doc(db, config.versionPath),
+        (snapshot) => onVersion(Number(snapshot.get('version') ?? 0) || 0),
+        onError,
+      ),
+    idToken,
+    fetchBundle,
+    load: async (bundle) => {
+      await loadBundle(db, bundle);
+    },
+  });
+}
+
+/**
+ * A catalogue query is answered by the cache, which the catalogue's bundle fills. Until this run has
+ * loaded the current bundle the result counts as the cache's alone; an empty one then waits for it,
+ * and fails with it.
+ */
+export function listenCatalogue(
+  catalogue: CatalogueBundle,
+  target: Query,
+  toResult: (snapshot: QuerySnapshot) => QueryResult,
+  onResult: (result: QueryResult) => void,
+  onError: (error: Error) => void,
+): Unsubscribe {
+  let last: QueryResult | null = null;
+  let ended = false;
+  let stopSnapshots: Unsubscribe = () => undefined;
+  let stopWatch: Unsubscribe = () => undefined;
+  const end = () => {
+    ended = true;
+    stopSnapshots();
+    stopWatch();
+  };
+  const deliver = () => {
+    if (ended || last === null) return;
+    const failure = catalogue.failure();
+    if (failure !== null && last.size === 0) {
+      end();
+      onError(failure);
+      return;
+    }
+    onResult({ ...last, fromCache: !catalogue.current() });
+  };
+  stopSnapshots = onSnapshot(
+    target,
+    { includeMetadataChanges: true, source: 'cache' },
+    {
+      next: (snapshot) => {
+        last = toResult(snapshot);
+        deliver();
+      },
+      error: (error) => {
+        if (ended) return;
+        end();
+        onError(error);
+      },
+    },
+  );
+  stopWatch = catalogue.watch(deliver);
+  return end;
+}
