@@ -12,6 +12,7 @@ function catalogueEssai(overrides: (defaults: CatalogueDeps) => Partial<Catalogu
   const suivis: { version: (v: number) => void; erreur: (e: Error) => void; arrete: boolean }[] = [];
   const charges: string[] = [];
   const demandes: { url: string; jeton: string }[] = [];
+  let notee: number | null = null;
   const defaults: CatalogueDeps = {
     followVersion: (version, erreur) => {
       const suivi = { version, erreur, arrete: false };
@@ -28,10 +29,14 @@ function catalogueEssai(overrides: (defaults: CatalogueDeps) => Partial<Catalogu
     load: async (bundle) => {
       charges.push(bundle);
     },
+    holds: async (version) => notee === version,
+    noteLoaded: (version) => {
+      notee = version;
+    },
   };
   const catalogue = new CatalogueBundle(CONFIG, { ...defaults, ...overrides(defaults) });
   const suivi = () => suivis.at(-1)!;
-  return { catalogue, suivis, suivi, charges, demandes };
+  return { catalogue, suivis, suivi, charges, demandes, noter: (v: number) => (notee = v) };
 }
 
 const attendre = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -77,6 +82,27 @@ describe('the catalogue bundle', () => {
     expect(suivi().arrete).toBe(false);
     second();
     expect(suivi().arrete).toBe(true);
+  });
+
+  it('loads nothing for a version whose bundle the device holds already, and notes each one it loads', async () => {
+    const { catalogue, suivi, charges, demandes, noter } = catalogueEssai();
+    noter(6);
+    catalogue.watch(() => {});
+    suivi().version(6);
+    await attendre();
+    expect(demandes).toHaveLength(0);
+    expect(catalogue.current()).toBe(true);
+
+    suivi().version(7);
+    await attendre();
+    expect(charges).toEqual(['bundle https://f.test/catalogue?v=7']);
+    // A later run finds 7 noted and asks for nothing.
+    const suivant = catalogueEssai();
+    suivant.noter(7);
+    suivant.catalogue.watch(() => {});
+    suivant.suivi().version(7);
+    await attendre();
+    expect([suivant.demandes.length, suivant.catalogue.current()]).toEqual([0, true]);
   });
 
   /** Fails the first call only. */

@@ -19,6 +19,10 @@ export interface CatalogueDeps {
   /** The bundle's text, or a failure. */
   fetchBundle(url: string, idToken: string): Promise<string>;
   load(bundle: string): Promise<void>;
+  /** Whether this device's cache holds the bundle of this version already (an earlier run loaded it). */
+  holds(version: number): Promise<boolean>;
+  /** Notes that the cache now holds the bundle of this version. */
+  noteLoaded(version: number): void;
 }
 
 export class CatalogueBundle {
@@ -95,11 +99,17 @@ export class CatalogueBundle {
     if (this.loading !== null && this.loading >= version) return;
     this.loading = version;
     try {
+      if (await this.deps.holds(version)) {
+        this.loaded = Math.max(this.loaded ?? 0, version);
+        this.notify();
+        return;
+      }
       const token = await this.deps.idToken();
       if (token === null) throw new Error('No signed-in account to ask the catalogue for');
       // The version in the address keys the device's HTTP cache: a restart loads it from there.
       await this.deps.load(await this.deps.fetchBundle(`${this.config.bundleUrl}?v=${version}`, token));
       this.loaded = Math.max(this.loaded ?? 0, version);
+      this.deps.noteLoaded(version);
       this.failed = null;
       this.notify();
     } catch (error) {

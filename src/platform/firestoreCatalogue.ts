@@ -2,6 +2,7 @@
 import {
   doc,
   loadBundle,
+  namedQuery,
   onSnapshot,
   type Firestore,
   type Query,
@@ -29,7 +30,30 @@ async function fetchBundle(url: string, idToken: string): Promise<string> {
   }
 }
 
-/** The catalogue's bundle, loaded into this database's cache. */
+/** Where the device notes the version whose bundle its cache holds, beside the cache itself. */
+const LOADED_KEY = 'kv.catalogue.version';
+
+function noted(): number | null {
+  try {
+    const value = Number(globalThis.localStorage?.getItem(LOADED_KEY) ?? NaN);
+    return Number.isFinite(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+function note(version: number): void {
+  try {
+    globalThis.localStorage?.setItem(LOADED_KEY, String(version));
+  } catch {
+    // Not noted: the next run fetches the bundle again.
+  }
+}
+
+/**
+ * The catalogue's bundle, loaded into this database's cache. A run that finds the version it noted
+ * and the bundle's queries in the cache (which a cleared cache no longer has) reads and loads nothing.
+ */
 export function firestoreCatalogue(
   db: Firestore,
   config: CatalogueConfig,
@@ -47,6 +71,10 @@ export function firestoreCatalogue(
     load: async (bundle) => {
       await loadBundle(db, bundle);
     },
+    // The bundle names a query after each of its collections.
+    holds: async (version) =>
+      noted() === version && (await namedQuery(db, config.collections[0] ?? '').catch(() => null)) !== null,
+    noteLoaded: note,
   });
 }
 
