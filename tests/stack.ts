@@ -1,3 +1,5 @@
+import { localSettings } from '../dev/env-file.mjs';
+
 // Where the test run's own stack listens (see scripts/test.mjs); it runs beside a started dev stack.
 const port = (name: string, fallback: number) => Number(process.env[name] ?? fallback);
 
@@ -20,6 +22,10 @@ export const testStack = {
   },
   get platformUrl() {
     return `http://127.0.0.1:${this.platformPort}`;
+  },
+  /** The functions' base address: the development one, on this stack's port. */
+  get functionsUrl() {
+    return localSettings().VITE_FUNCTIONS_URL!.replace(/127\.0\.0\.1:\d+/, `127.0.0.1:${this.functionsPort}`);
   },
   get appUrl() {
     return `http://127.0.0.1:${this.appPort}`;

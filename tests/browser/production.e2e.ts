@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { localServerSettings, localSettings, withPort } from '../../dev/env-file.mjs';
+import { localSettings, withPort } from '../../dev/env-file.mjs';
 import { launchBrowser } from '../../dev/chromium.mjs';
 import { root } from '../../dev/emulators.mjs';
 import { buildPage } from '../../scripts/bench/build.mjs';
@@ -60,7 +60,7 @@ beforeAll(async () => {
       VITE_FIRESTORE_EMULATOR: testStack.firestoreHost,
       VITE_AUTH_EMULATOR: testStack.authUrl,
       VITE_STORAGE_EMULATOR: `127.0.0.1:${testStack.platformPort}`,
-      VITE_FUNCTIONS_URL: `http://127.0.0.1:${testStack.functionsPort}/${testStack.projectId}/${localServerSettings().FUNCTIONS_REGION}`,
+      VITE_FUNCTIONS_URL: testStack.functionsUrl,
       VITE_REACHABILITY_URL: `${testStack.platformUrl}/reachability`,
       VITE_DEFAULT_AVATAR_URL: withPort(localSettings().VITE_DEFAULT_AVATAR_URL, testStack.platformPort),
     },

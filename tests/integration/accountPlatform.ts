@@ -28,10 +28,7 @@ export function stubTestSettings(): Record<string, string> {
     VITE_STORAGE_EMULATOR: platformHost,
     VITE_REACHABILITY_URL: moved(env.VITE_REACHABILITY_URL!),
     VITE_DEFAULT_AVATAR_URL: moved(env.VITE_DEFAULT_AVATAR_URL!),
-    VITE_FUNCTIONS_URL: env.VITE_FUNCTIONS_URL!.replace(
-      /127\.0\.0\.1:\d+/,
-      `127.0.0.1:${testStack.functionsPort}`,
-    ),
+    VITE_FUNCTIONS_URL: testStack.functionsUrl,
   });
   for (const [name, value] of Object.entries(env)) vi.stubEnv(name, value);
   return env;

@@ -15,7 +15,6 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 import { withTriggersDisabled } from '../../dev/emulators.mjs';
-import { localSettings } from '../../dev/env-file.mjs';
 import { testStack } from '../stack';
 import { startAdmin } from './adminAccounts';
 
@@ -23,10 +22,7 @@ import { startAdmin } from './adminAccounts';
 // bundle, loaded into a client's cache as the app does.
 const admin = startAdmin();
 const db = admin.db;
-const adresse = `${localSettings().VITE_FUNCTIONS_URL!.replace(
-  /127\.0\.0\.1:\d+/,
-  `127.0.0.1:${testStack.functionsPort}`,
-)}/catalogue`;
+const adresse = `${testStack.functionsUrl}/catalogue`;
 const COLLECTIONS = ['annonces', 'categories', 'sousCategories'] as const;
 const clients: FirebaseApp[] = [];
 let jeton: string;

@@ -3,13 +3,24 @@
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore, terminate } from 'firebase/firestore';
-import type { CollectionRef, DocumentStore, Query, QueryResult, StoredDocument } from '../../src/platform';
+import type {
+  CatalogueConfig,
+  CollectionRef,
+  DocumentStore,
+  Query,
+  QueryResult,
+  StoredDocument,
+} from '../../src/platform';
+import { firestoreCatalogue } from '../../src/platform/firestoreCatalogue';
 import { FirestoreDocumentStore } from '../../src/platform/firestoreDocumentStore';
 import { testStack } from '../stack';
 import { startAdmin } from './adminAccounts';
 
-/** `nom` names the account (client.<nom>@example.ci) and the apps. */
-export async function signInNewCustomer(nom: string) {
+/**
+ * `nom` names the account (client.<nom>@example.ci) and the apps. With a catalogue, the store reads it
+ * from the bundle the server serves, as the app does.
+ */
+export async function signInNewCustomer(nom: string, catalogue: CatalogueConfig | null = null) {
   const admin = startAdmin();
   const email = `client.${nom}@example.ci`;
   const { uid } = await admin.auth.createUser({ email, password: 'secret123' });
@@ -22,9 +33,16 @@ export async function signInNewCustomer(nom: string) {
   await signInWithEmailAndPassword(auth, email, 'secret123');
   const db = getFirestore(client);
   connectFirestoreEmulator(db, '127.0.0.1', testStack.firestorePort);
-  const store: DocumentStore = new FirestoreDocumentStore(db);
+  const bundle =
+    catalogue === null
+      ? null
+      : firestoreCatalogue(db, catalogue, async () =>
+          auth.currentUser ? auth.currentUser.getIdToken() : null,
+        );
+  const store: DocumentStore = new FirestoreDocumentStore(db, Math.random, bundle);
   return {
     adminDb: admin.db,
+    db,
     uid,
     store,
     async close() {

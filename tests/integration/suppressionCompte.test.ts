@@ -5,16 +5,12 @@ import { connectAuthEmulator, getAuth, signInWithEmailAndPassword, type Auth } f
 import { connectStorageEmulator, getStorage, ref, uploadBytes } from 'firebase/storage';
 import { supprimerCompte } from '../../src/pages/screens/profil/supprimerCompte';
 import { createHttpClient } from '../../src/platform/deviceAdapters';
-import { localSettings } from '../../dev/env-file.mjs';
 import { testStack } from '../stack';
 import { startAdmin } from './adminAccounts';
 
 // The account deletion, from the app's request to the functions emulator, under the real checks.
 const admin = startAdmin();
-const adresse = `${localSettings().VITE_FUNCTIONS_URL!.replace(
-  /127\.0\.0\.1:\d+/,
-  `127.0.0.1:${testStack.functionsPort}`,
-)}/supprimerCompte`;
+const adresse = `${testStack.functionsUrl}/supprimerCompte`;
 const apps: FirebaseApp[] = [];
 const MOT_DE_PASSE = 'demo1234';
 
