@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import type { SwiperClass } from 'swiper/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CategorieListe, SousCategorieListe } from '@/ecrans';
 import { refAnnonces, refCategories, refNotifications, refSousCategories, refUtilisateurs } from '@/env/app';
@@ -144,24 +143,35 @@ describe('AccueilPage', () => {
     expect(indicateur.children[0]!.className).toContain('--actif');
   });
 
-  it('stops the carousel while a screen covers the home page, and starts it again on return', () => {
+  it('moves every 5 s, holds still while a screen covers the home page, and counts again on return', () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
     const { ecoute, retourAppareil } = ouvrir();
     const annonces = ['1', '2'].map((n) =>
       stocke(refAnnonces, `a${n}`, { image: `http://i.test/${n}.png`, pub: '' }),
     );
     act(() => ecoute(refAnnonces.path).resultat(annonces));
     const carrousel = screen.getByRole('region', { name: 'Annonces' });
-    const defile = () =>
-      (carrousel.querySelector('.swiper') as HTMLElement & { swiper: SwiperClass }).swiper.autoplay.running;
-    expect(defile()).toBe(true);
+    const position = () =>
+      screen.getByRole('img', { name: /^Annonce \d sur 2$/, hidden: true }).getAttribute('aria-label');
+    const attendre = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+    attendre(4999);
+    expect(position()).toBe('Annonce 1 sur 2');
+    attendre(1);
+    expect(position()).toBe('Annonce 2 sur 2');
+    // jsdom runs no CSS transition: the move ends as the browser would end it.
+    fireEvent.transitionEnd(carrousel.querySelector('.swiper-wrapper')!);
 
     act(() => within(carrousel).getAllByRole('button', { name: 'Agrandir : Publicité' })[0]!.click());
     expect(screen.getByRole('dialog')).toBeTruthy();
-    expect(defile()).toBe(false);
+    attendre(15000);
+    expect(position()).toBe('Annonce 2 sur 2');
 
     act(() => retourAppareil());
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(defile()).toBe(true);
+    attendre(4999);
+    expect(position()).toBe('Annonce 2 sur 2');
+    attendre(1);
+    expect(position()).toBe('Annonce 1 sur 2');
   });
 
   it('has no dot without announcements', () => {

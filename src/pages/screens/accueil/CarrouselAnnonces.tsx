@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { Autoplay } from 'swiper/modules';
+import { startTransition, useState } from 'react';
 import { Swiper, SwiperSlide, type SwiperClass } from 'swiper/react';
 import 'swiper/css';
 import { useLiveQuery } from '@/hooks/useLiveQuery';
@@ -11,6 +10,7 @@ import { VisionneuseImage } from '@/widgets/VisionneuseImage';
 import { annoncesEnVue, diapositives } from './annonces';
 import { DiapositiveAnnonce } from './DiapositiveAnnonce';
 import { refAnnonces } from './requetesAccueil';
+import { useAvanceAuto } from './useAvanceAuto';
 
 interface CarrouselAnnoncesProps {
   /** Told the announcement shown (0 to n - 1) at each move. */
@@ -37,11 +37,7 @@ export function CarrouselAnnonces({ surPosition }: CarrouselAnnoncesProps) {
     });
 
   // Under another screen, scrolled away or in the background, nobody sees it move.
-  useEffect(() => {
-    if (swiper === null || swiper.destroyed) return;
-    if (!auSommet || !enVue) swiper.autoplay.stop();
-    else if (!swiper.autoplay.running) swiper.autoplay.start();
-  }, [swiper, auSommet, enVue]);
+  useAvanceAuto(swiper, auSommet && enVue, 5000);
 
   return (
     <Section
@@ -54,13 +50,12 @@ export function CarrouselAnnonces({ surPosition }: CarrouselAnnoncesProps) {
             <Swiper
               // A new set of announcements starts a new carousel.
               key={docs.map((d) => d.id).join('/')}
-              modules={[Autoplay]}
-              onSwiper={setSwiper}
+              // Swiper tells it during its commit: what follows from it waits for a task of its own.
+              onSwiper={(instance) => startTransition(() => setSwiper(instance))}
               direction="vertical"
               loop
               centeredSlides
               slidesPerView={1.25}
-              autoplay={{ delay: 5000, disableOnInteraction: false, waitForTransition: false }}
               speed={800}
               onRealIndexChange={(swiper) => {
                 surPosition(swiper.realIndex % docs.length);
