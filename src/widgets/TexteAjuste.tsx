@@ -28,19 +28,28 @@ export function TexteAjuste({
     const el = boite.current;
     if (el === null) return undefined;
     const ajuster = () => {
-      let courante = taille;
-      el.style.fontSize = `${courante}px`;
+      el.style.fontSize = `${taille}px`;
       const deborde = () =>
         lignes ? el.scrollHeight > el.clientHeight + 1 : el.scrollWidth > el.clientWidth + 1;
+      if (!deborde()) return;
+      // A line's width follows its size, a wrapped text's height about its square: one measure gives
+      // about the size that fits, small steps take off what is left. Each measure lays the box out.
+      const rapport = lignes ? Math.sqrt(el.scrollHeight / el.clientHeight) : el.scrollWidth / el.clientWidth;
+      let courante = Math.max(PLUS_PETITE, taille / rapport);
+      el.style.fontSize = `${courante}px`;
       while (deborde() && courante > PLUS_PETITE) {
-        courante = Math.max(PLUS_PETITE, courante * 0.92);
+        courante = Math.max(PLUS_PETITE, courante * 0.95);
         el.style.fontSize = `${courante}px`;
       }
     };
-    ajuster();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    // Only a new width asks for a new size; the size chosen changes the height.
-    let largeur = el.clientWidth;
+    if (typeof ResizeObserver === 'undefined') {
+      ajuster();
+      return undefined;
+    }
+    // Measured when the browser has laid the box out, before it paints: the commit that made the box
+    // does not lay the page out on its own. Only a new width asks for a new size; the size chosen
+    // changes the height.
+    let largeur: number | null = null;
     const suivi = new ResizeObserver(() => {
       if (el.clientWidth === largeur) return;
       largeur = el.clientWidth;
