@@ -17,7 +17,7 @@ describe('estPublicite', () => {
 describe('diapositives', () => {
   it.each([
     [[], []],
-    [['a'], ['a', 'a', 'a', 'a', 'a', 'a']],
+    [['a'], ['a', 'a', 'a', 'a', 'a']],
     [
       ['a', 'b', 'c'],
       ['a', 'b', 'c', 'a', 'b', 'c'],
@@ -25,6 +25,10 @@ describe('diapositives', () => {
     [
       ['a', 'b', 'c', 'd'],
       ['a', 'b', 'c', 'd', 'a', 'b', 'c', 'd'],
+    ],
+    [
+      ['a', 'b', 'c', 'd', 'e'],
+      ['a', 'b', 'c', 'd', 'e'],
     ],
     [
       ['a', 'b', 'c', 'd', 'e', 'f', 'g'],

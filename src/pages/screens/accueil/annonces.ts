@@ -5,8 +5,8 @@ export function estPublicite(annonce: Readonly<DocumentData>): boolean {
   return annonce.pub !== undefined && annonce.pub !== null;
 }
 
-/** Slides the endless carousel needs at least: two before and after the centred one. */
-const DIAPOSITIVES_MIN = 6;
+/** Slides the endless carousel needs at least: the centred one, and two before and after it. */
+const DIAPOSITIVES_MIN = 5;
 
 /**
  * The announcements repeated until the carousel can wrap around; the slide at `i` shows
