@@ -1,5 +1,5 @@
 // Lighthouse's mobile performance run (its default: a mid-range phone on slow 4G, simulated),
-// three times per page; the median run by score is kept.
+// three times per page; the median run by score is kept, with every run's score beside it.
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
@@ -22,7 +22,10 @@ function summary(lhr) {
   };
 }
 
-const median = (runs) => [...runs].sort((a, b) => a.score - b.score)[Math.floor(runs.length / 2)];
+const median = (runs) => ({
+  ...[...runs].sort((a, b) => a.score - b.score)[Math.floor(runs.length / 2)],
+  scores: runs.map((run) => run.score),
+});
 
 /**
  * One browser for every run. `keepStorage` keeps the page's storage (a signed-in session) and

@@ -4,7 +4,7 @@ const ms = (n) => `${(n / 1000).toFixed(2)} s`;
 const lighthouse = (r, withSpeedIndex) =>
   r === undefined
     ? '—'
-    : `${r.score} (FCP ${ms(r.fcp)}, LCP ${ms(r.lcp)}, TBT ${Math.round(r.tbt)} ms${withSpeedIndex ? `, SI ${ms(r.si)}` : ''})`;
+    : `${r.score} (FCP ${ms(r.fcp)}, LCP ${ms(r.lcp)}, TBT ${Math.round(r.tbt)} ms${withSpeedIndex ? `, SI ${ms(r.si)}` : ''}; runs ${r.scores.join(', ')})`;
 
 export function printTable({ app, bare }) {
   const rows = [
