@@ -10,14 +10,14 @@ interface IconeProps {
   readonly couleur?: string;
 }
 
-const DONNEES_SVG = 'data:image/svg+xml;utf8,<svg';
+const DONNEES_SVG = 'data:image/svg+xml;utf8,';
 
 export function Icone({ source, taille = 24, couleur = 'currentColor' }: IconeProps) {
   if (typeof source !== 'string') return <>{source}</>;
   const style: CSSProperties = { width: taille, height: taille, color: couleur };
   // Drawn in the page: a picture (a mask, a background) costs a phone a whole SVG document per glyph.
-  if (source.startsWith(DONNEES_SVG)) {
-    const svg = source.slice(DONNEES_SVG.length - '<svg'.length);
+  if (source.startsWith(`${DONNEES_SVG}<svg`)) {
+    const svg = source.slice(DONNEES_SVG.length);
     return (
       <span aria-hidden="true" className="kv-icone" style={style} dangerouslySetInnerHTML={{ __html: svg }} />
     );
