@@ -204,15 +204,15 @@ export class FirestoreDocumentStore implements DocumentStore {
     }
     // The range looks crowded: pick among the numbers that a scan shows free. A customer may not
     // scan the whole collection; then the draws above are all there is and the range counts as full.
-    const taken = new Set<string>();
-    for (const scanned of range.spentIn ? [target, range.spentIn] : [target]) {
-      try {
-        for (const d of (await getDocs(collection(this.db, scanned.path))).docs) taken.add(d.id);
-      } catch (error) {
-        if (isRefusal(error)) throw new IdRangeFullError(target.path);
-        throw error;
-      }
+    // Spent numbers are not scanned: each is found taken once, in its transaction.
+    let snapshot;
+    try {
+      snapshot = await getDocs(collection(this.db, target.path));
+    } catch (error) {
+      if (isRefusal(error)) throw new IdRangeFullError(target.path);
+      throw error;
     }
+    const taken = new Set(snapshot.docs.map((d) => d.id));
     for (;;) {
       const id = pickFreeIdentifier(range.max, taken, this.random);
       if (id === null) throw new IdRangeFullError(target.path);
