@@ -2,13 +2,10 @@
 // and what it gives: a 4000 x 3000 JPEG (photo-like noise, orientation 6, a GPS position), at 1x and 4x
 // CPU slowdown.
 // Usage: node scripts/bench-photo.mjs [runs]   (BENCH_PORT sets the dev server's port, default 5274)
-import { dirname, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
-import { createServer } from 'vite';
 import { launchBrowser } from '../dev/chromium.mjs';
+import { benchDevServer } from './bench/devServer.mjs';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const port = Number(process.env.BENCH_PORT ?? 5274);
 const runs = Number(process.argv[2] ?? 5);
 const page0 = `http://127.0.0.1:${port}/banc-photo`;
@@ -25,12 +22,7 @@ const photo = await sharp({
   .withMetadata({ orientation: 6 })
   .toBuffer();
 
-const server = await createServer({
-  root,
-  cacheDir: resolve(root, 'node_modules/.vite-bench'),
-  server: { port, strictPort: true, host: '127.0.0.1' },
-  logLevel: 'warn',
-});
+const server = await benchDevServer(port);
 let browser;
 try {
   await server.listen();
