@@ -9,7 +9,6 @@ export class FirebaseFileStore implements FileStore {
 
   async upload(objectPath: string, file: LocalFile, watch: UploadWatch = {}): Promise<void> {
     const [sdk, storage] = await Promise.all([import('firebase/storage'), this.storage()]);
-    watch.signal?.throwIfAborted();
     // The task form, not uploadBytes: it tells the bytes sent and can be stopped in its retries.
     const task = sdk.uploadBytesResumable(sdk.ref(storage, objectPath), file.bytes, {
       ...(file.contentType === '' ? {} : { contentType: file.contentType }),
@@ -17,6 +16,7 @@ export class FirebaseFileStore implements FileStore {
       cacheControl: UPLOAD_CACHE_CONTROL,
     });
     const cancel = () => void task.cancel();
+    if (watch.signal?.aborted === true) cancel();
     watch.signal?.addEventListener('abort', cancel, { once: true });
     try {
       await new Promise<void>((resolve, reject) =>
