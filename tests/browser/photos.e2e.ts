@@ -154,6 +154,10 @@ describe('a picked photo', () => {
       const { page } = telephone;
       const email = await ecran.ouvrir(page, n + 10);
       await choisir(page, ecran.disque, { name: 'IMG_20260102.jpg', buffer: await photoDeTelephone() });
+      // The preview shows the photo once it is made fit to send.
+      await expect
+        .poll(() => page.locator(`[aria-label="${ecran.disque}"] img`).getAttribute('src'))
+        .toMatch(/^blob:/);
       await ecran.envoyer(page, email);
       await expect.poll(() => photoProfil(email)).toContain('user%2Fimages');
 
