@@ -1,10 +1,10 @@
 // Every function of the app's server side.
 import { initializeApp } from 'firebase-admin/app';
 import { setGlobalOptions } from 'firebase-functions/v2';
-import { region } from './parametres.js';
+import { instancesMax, region } from './parametres.js';
 
 initializeApp();
-setGlobalOptions({ region });
+setGlobalOptions({ region, maxInstances: instancesMax });
 
 export { envoyerPush } from './push/envoyerPush.js';
 export { envoyerSMS } from './sms/envoyerSMS.js';
