@@ -1,0 +1,3 @@
+// The one-time migrations, in the order they run. Each step: `migrer(db)` with a firebase-admin
+// Firestore, idempotent, resolving with what it changed.
+export const ETAPES = [];
