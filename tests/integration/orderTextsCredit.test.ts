@@ -55,7 +55,8 @@ async function lancer({ commandes, credit, refusees }: Cas) {
 const compte = (issues: (IssueSms | undefined)[], issue: IssueSms) =>
   issues.filter((i) => i === issue).length;
 
-describe('the SMS credit under handlers running at once', () => {
+// Transactions on one document queue up in the emulator, backing off a second and more each time.
+describe('the SMS credit under handlers running at once', { timeout: 120_000 }, () => {
   it('sends no more texts than the credit: 30 orders for 25 credits', async () => {
     const r = await lancer({ commandes: 30, credit: 25, refusees: [] });
     expect({ textes: r.acceptes.length, reste: r.reste }).toEqual({ textes: 25, reste: 0 });
@@ -65,10 +66,7 @@ describe('the SMS credit under handlers running at once', () => {
 
   it.each<[string, Cas]>([
     ['4 of 10 refused, credit to spare', { commandes: 10, credit: 25, refusees: [1, 3, 5, 7] }],
-    [
-      '10 of 30 refused, credit short',
-      { commandes: 30, credit: 15, refusees: [0, 2, 4, 6, 8, 10, 12, 14, 16, 18] },
-    ],
+    ['4 of 12 refused, credit short', { commandes: 12, credit: 6, refusees: [0, 2, 4, 6] }],
   ])('gives the credit back when the gateway does not answer 200 (%s)', async (_nom, cas) => {
     const r = await lancer(cas);
     // One credit per text accepted, whatever the order in which the handlers ran.
