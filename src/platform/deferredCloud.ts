@@ -83,6 +83,7 @@ export function deferredAccounts(cloud: DeferredCloud): AccountService {
     ready: async () => (await accounts()).ready(),
     onUserChanged: (listener) => laterSubscription(cloud, ({ accounts }) => accounts.onUserChanged(listener)),
     idToken: async () => (await accounts()).idToken(),
+    appCheckToken: async () => (await accounts()).appCheckToken(),
     signOut: async () => (await accounts()).signOut(),
   };
 }
