@@ -1,6 +1,7 @@
 /** {@link PushReceiver}: Firebase Cloud Messaging on Android, a stand-in with a stable token on the web. */
 import { Capacitor } from '@capacitor/core';
 import { FirebaseMessaging, Importance, type Notification } from './firebaseMessaging';
+import { allowLocalNotifications, createLocalChannel, showInForeground } from './foregroundNotification';
 import type { NotificationChannel, PushPermission, PushReceiver, ReceivedPush } from './push';
 
 type Handler = (push: ReceivedPush) => void;
@@ -10,6 +11,7 @@ function received(notification: Notification): ReceivedPush {
   return {
     id: notification.id ?? '',
     ...(notification.title != null ? { title: notification.title } : {}),
+    ...(notification.body != null ? { body: notification.body } : {}),
     hasNotification,
   };
 }
@@ -25,11 +27,13 @@ export class NativePushReceiver implements PushReceiver {
   private background: ((push: ReceivedPush) => Promise<void>) | null = null;
   private listening = false;
   private asking: Promise<PushPermission> | null = null;
+  private presentOn: NotificationChannel | null = null;
 
   /** Callers asking at the same time share one system question (two would overlap on Android 13+). */
   requestPermission(): Promise<PushPermission> {
     this.asking ??= FirebaseMessaging.requestPermissions()
       .then(({ receive }): PushPermission => (receive === 'granted' ? 'granted' : 'declined'))
+      .then(allowLocalNotifications)
       .finally(() => {
         this.asking = null;
       });
@@ -39,6 +43,10 @@ export class NativePushReceiver implements PushReceiver {
   async token(): Promise<string | null> {
     const { token } = await FirebaseMessaging.getToken();
     return token === '' ? null : token;
+  }
+
+  async deleteToken(): Promise<void> {
+    await FirebaseMessaging.deleteToken();
   }
 
   onForegroundMessage(handler: Handler): void {
@@ -58,13 +66,17 @@ export class NativePushReceiver implements PushReceiver {
     this.listenOnce();
   }
 
-  /** The system's own notification settings rule on Android; the plugin's presentation options are iOS only. */
-  async setForegroundPresentation(): Promise<void> {}
+  /** The plugin's presentation options are iOS only: on Android the app shows a foreground push itself. */
+  async setForegroundPresentation(channel: NotificationChannel): Promise<void> {
+    this.presentOn = channel;
+    this.listenOnce();
+  }
 
   /** Android 8+ plays a channel's sound, not the push's: the channel carries it. */
   async createChannel(channel: NotificationChannel): Promise<void> {
     if (Capacitor.getPlatform() !== 'android') return;
     await FirebaseMessaging.createChannel({ ...channel, importance: Importance.High });
+    await createLocalChannel(channel);
   }
 
   private listenOnce(): void {
@@ -78,6 +90,10 @@ export class NativePushReceiver implements PushReceiver {
         );
         return;
       }
+      if (this.presentOn !== null && push.hasNotification)
+        void showInForeground(push, this.presentOn).catch((error: unknown) =>
+          console.debug('Foreground push not shown', error instanceof Error ? error.message : error),
+        );
       for (const handler of this.foreground) handler(push);
     });
   }
@@ -97,11 +113,11 @@ export function newWebToken(): string {
 }
 
 /**
- * The web build of the local stack has no push service. Its token is made once per browser profile and
- * kept outside the session, which logout erases, so pushes to this user keep one address.
+ * The web build of the local stack has no push service. Its token is made on first use and kept, as a
+ * phone keeps its own, until logout deletes it.
  */
 export class WebPushReceiver implements PushReceiver {
-  constructor(private readonly storage: Pick<Storage, 'getItem' | 'setItem'> = localStorage) {}
+  constructor(private readonly storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> = localStorage) {}
 
   async requestPermission(): Promise<PushPermission> {
     return 'granted';
@@ -114,6 +130,10 @@ export class WebPushReceiver implements PushReceiver {
       this.storage.setItem(TOKEN_KEY, token);
     }
     return token;
+  }
+
+  async deleteToken(): Promise<void> {
+    this.storage.removeItem(TOKEN_KEY);
   }
 
   onForegroundMessage(): void {}

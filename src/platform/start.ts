@@ -7,7 +7,13 @@ import type { Settings } from '@/env/settings';
 import type { CatalogueConfig } from './catalogueBundle';
 import { capacitorPreferencesBackend } from './capacitorPreferencesBackend';
 import { createConnectivityMonitor, httpProbe } from './connectivityMonitor';
-import { deferredAccounts, deferredCloud, deferredDocuments, deferredFiles } from './deferredCloud';
+import {
+  deferredAccounts,
+  deferredCache,
+  deferredCloud,
+  deferredDocuments,
+  deferredFiles,
+} from './deferredCloud';
 import {
   createAppLifecycle,
   createHttpClient,
@@ -54,6 +60,7 @@ export async function startPlatform(
   const reachable = httpProbe(settings.reachabilityUrl);
   return {
     documents: deferredDocuments(cloud),
+    cache: deferredCache(cloud),
     accounts: deferredAccounts(cloud),
     files: deferredFiles(cloud),
     session,

@@ -15,6 +15,7 @@ function pushFactice(reponses: Promise<PushPermission>[]) {
       return reponses.shift() ?? Promise.resolve('granted');
     },
     token: async () => null,
+    deleteToken: async () => undefined,
     onForegroundMessage: () => {
       journal.push('premierPlan');
       handlers.premierPlan += 1;
@@ -27,8 +28,8 @@ function pushFactice(reponses: Promise<PushPermission>[]) {
       journal.push('arrierePlan');
       handlers.arrierePlan += 1;
     },
-    setForegroundPresentation: async () => {
-      journal.push('presentation');
+    setForegroundPresentation: async (canal) => {
+      journal.push(canal === CANAL_COMMANDES ? 'presentation' : `presentation ${canal.id}`);
     },
     createChannel: async (canal) => {
       journal.push(`canal ${canal.id} ${canal.sound}`);

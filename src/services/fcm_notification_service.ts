@@ -46,7 +46,7 @@ export class IFCMNotificationService {
   async loadFCM(): Promise<void> {
     const push = platform().push;
     await push.requestPermission();
-    await push.setForegroundPresentation();
+    await push.setForegroundPresentation(CANAL_COMMANDES);
   }
 
   /** Needs no instance: the push platform may run it before any screen exists. */
