@@ -8,6 +8,8 @@ const config: CapacitorConfig = {
     // The native HTTP bridge breaks Firestore's streaming channel.
     CapacitorHttp: { enabled: false },
     FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
+    // The pushes that arrive while the app is open, shown by the app itself (Android).
+    LocalNotifications: { iconColor: '#244E9C' },
   },
 };
 
