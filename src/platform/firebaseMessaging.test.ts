@@ -3,7 +3,8 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { FirebaseMessaging, Importance } from './firebaseMessaging';
-import { createPushReceiver, WebPushReceiver } from './pushReceiver';
+import { createPushReceiver } from './pushReceiver';
+import { WebPushReceiver } from './webPushReceiver';
 
 const paquet = dirname(createRequire(import.meta.url).resolve('@capacitor-firebase/messaging/package.json'));
 const source = (chemin: string) => readFileSync(join(paquet, chemin), 'utf8');

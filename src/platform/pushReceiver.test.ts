@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { FirebaseMessaging, type Notification } from './firebaseMessaging';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalNotifications } from './localNotifications';
-import { NativePushReceiver, newWebToken, WebPushReceiver } from './pushReceiver';
+import { NativePushReceiver } from './pushReceiver';
 
 vi.mock('./firebaseMessaging', () => ({
   Importance: { High: 4 },
@@ -22,46 +22,6 @@ vi.mock('./localNotifications', () => ({
 }));
 
 const CANAL = { id: 'commandes', name: 'Commandes', description: 'Suivi', sound: 'commande.wav' };
-
-function memoryStorage() {
-  const items = new Map<string, string>();
-  return {
-    getItem: (key: string) => items.get(key) ?? null,
-    setItem: (key: string, value: string) => void items.set(key, value),
-    removeItem: (key: string) => void items.delete(key),
-    items,
-  };
-}
-
-describe('WebPushReceiver', () => {
-  it('makes one token per installation and keeps it across receivers', async () => {
-    const storage = memoryStorage();
-    const first = await new WebPushReceiver(storage).token();
-    expect(await new WebPushReceiver(storage).token()).toBe(first);
-    expect(storage.items.size).toBe(1);
-    expect(await new WebPushReceiver(memoryStorage()).token()).not.toBe(first);
-  });
-
-  it('makes a new token once the old one is deleted', async () => {
-    const storage = memoryStorage();
-    const first = await new WebPushReceiver(storage).token();
-    await new WebPushReceiver(storage).deleteToken();
-    expect(storage.items.size).toBe(0);
-    expect(await new WebPushReceiver(storage).token()).not.toBe(first);
-  });
-
-  it('grants the permission', async () => {
-    expect(await new WebPushReceiver(memoryStorage()).requestPermission()).toBe('granted');
-  });
-});
-
-describe('newWebToken', () => {
-  it('has the registration token form, 152 characters', () => {
-    const token = newWebToken();
-    expect(token).toHaveLength(152);
-    expect(token).toMatch(/^[\w-]{22}:APA91b[\w-]{123}$/);
-  });
-});
 
 describe('NativePushReceiver.requestPermission', () => {
   beforeEach(() => {

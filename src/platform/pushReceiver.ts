@@ -1,8 +1,9 @@
-/** {@link PushReceiver}: Firebase Cloud Messaging on Android, a stand-in with a stable token on the web. */
+/** {@link PushReceiver}: Firebase Cloud Messaging on Android, a stand-in on the web. */
 import { Capacitor } from '@capacitor/core';
 import { FirebaseMessaging, Importance, type Notification } from './firebaseMessaging';
 import { allowLocalNotifications, createLocalChannel, showInForeground } from './foregroundNotification';
 import type { NotificationChannel, PushPermission, PushReceiver, ReceivedPush } from './push';
+import { followPushFeed, WebPushReceiver } from './webPushReceiver';
 
 type Handler = (push: ReceivedPush) => void;
 
@@ -99,54 +100,8 @@ export class NativePushReceiver implements PushReceiver {
   }
 }
 
-const TOKEN_KEY = 'kelvorantis.webPushToken';
-const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
-
-function randomText(length: number): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(length));
-  return Array.from(bytes, (b) => ALPHABET[b & 63]).join('');
-}
-
-/** A token of the registration tokens' form: 22 characters, ":APA91b", 123 characters (152 in all). */
-export function newWebToken(): string {
-  return `${randomText(22)}:APA91b${randomText(123)}`;
-}
-
-/**
- * The web build of the local stack has no push service. Its token is made on first use and kept, as a
- * phone keeps its own, until logout deletes it.
- */
-export class WebPushReceiver implements PushReceiver {
-  constructor(private readonly storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> = localStorage) {}
-
-  async requestPermission(): Promise<PushPermission> {
-    return 'granted';
-  }
-
-  async token(): Promise<string | null> {
-    let token = this.storage.getItem(TOKEN_KEY);
-    if (token === null) {
-      token = newWebToken();
-      this.storage.setItem(TOKEN_KEY, token);
-    }
-    return token;
-  }
-
-  async deleteToken(): Promise<void> {
-    this.storage.removeItem(TOKEN_KEY);
-  }
-
-  onForegroundMessage(): void {}
-
-  onOpenedFromPush(): void {}
-
-  setBackgroundHandler(): void {}
-
-  async setForegroundPresentation(): Promise<void> {}
-
-  async createChannel(): Promise<void> {}
-}
-
-export function createPushReceiver(): PushReceiver {
-  return Capacitor.isNativePlatform() ? new NativePushReceiver() : new WebPushReceiver();
+/** `feedUrl`: where the local stack delivers the web build's pushes (none elsewhere). */
+export function createPushReceiver(feedUrl: string | null = null): PushReceiver {
+  if (Capacitor.isNativePlatform()) return new NativePushReceiver();
+  return new WebPushReceiver(localStorage, feedUrl === null ? null : followPushFeed(feedUrl));
 }

@@ -69,7 +69,10 @@ export async function startPlatform(
       link: linkUp,
       watchLink: watchNetworkLink,
     }),
-    push: createPushReceiver(),
+    // The local stack's platform server, the file store's address, also delivers the web build's pushes.
+    push: createPushReceiver(
+      settings.emulators === null ? null : `http://${settings.emulators.storage}/push/events`,
+    ),
     links: createLinkLauncher(),
     images: createImagePicker(),
     app: createAppLifecycle(),

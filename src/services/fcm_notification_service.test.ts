@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform, type Platform, type PushPermission, type PushReceiver } from '@/platform';
-import { CANAL_COMMANDES, demarrerReception, IFCMNotificationService } from './fcm_notification_service';
+import {
+  CANAL_COMMANDES,
+  demarrerReception,
+  IFCMNotificationService,
+  presenterAuPremierPlan,
+} from './fcm_notification_service';
 
 function installer(parties: Partial<Platform>): void {
   installPlatform(parties as Platform);
@@ -97,6 +102,13 @@ describe('reception', () => {
     installer({ push });
     await new IFCMNotificationService().loadFCM();
     expect(journal).toEqual(['permission', 'presentation']);
+  });
+
+  it('sets the presentation for the main shell without asking anything', async () => {
+    const { push, journal } = pushFactice([]);
+    installer({ push });
+    presenterAuPremierPlan();
+    await vi.waitFor(() => expect(journal).toEqual(['presentation']));
   });
 
   it('runs the background handler without an instance: title, cloud start, then identifier', async () => {

@@ -57,6 +57,18 @@ export class IFCMNotificationService {
   }
 }
 
+/**
+ * Pushes that arrive while the app is open are shown however it was started: a launch straight into
+ * the main shell never creates the welcome screen, whose reception sets the presentation.
+ */
+export function presenterAuPremierPlan(): void {
+  Promise.resolve()
+    .then(() => platform().push.setForegroundPresentation(CANAL_COMMANDES))
+    .catch((error: unknown) =>
+      console.debug('Présentation des push non réglée', error instanceof Error ? error.message : error),
+    );
+}
+
 /** Starts the three reception operations in order, none waiting for another. */
 export function demarrerReception(service: IFCMNotificationService): void {
   const echec = (operation: string) => (error: unknown) =>
