@@ -166,8 +166,10 @@ describe('the profile page', () => {
     expect(await stockage()).toContain(`utilisateurs/${uid}`);
 
     await telephone.page.getByRole('button', { name: 'Déconnexion' }).click();
+    const debut = Date.now();
     await dialogue().getByRole('button', { name: 'Oui' }).click();
     await telephone.page.getByRole('button', { name: 'Connectez-vous', exact: true }).waitFor();
+    console.info(`figure: logout online, "Oui" to the entry screen took ${Date.now() - debut} ms`);
     expect((await utilisateur())?.deviceToken).toBe('');
     const reste = await stockage();
     expect(reste).not.toContain(uid);
@@ -182,6 +184,24 @@ describe('the profile page', () => {
     await telephone.page.getByText('Kone Awa').waitFor();
     await expect.poll(async () => String((await utilisateur())?.deviceToken).length).toBe(152);
     expect((await utilisateur())?.deviceToken).not.toBe(jeton);
+  });
+});
+
+describe('the logout offline', () => {
+  it('gives up the token write after a bounded wait, and still leaves nothing of the user', async () => {
+    await ouvrirOptions();
+    await telephone.page.getByText('Kone Awa').waitFor();
+    await expect.poll(async () => String((await utilisateur())?.deviceToken).length).toBe(152);
+    await telephone.context.setOffline(true);
+    await telephone.page.getByRole('button', { name: 'Déconnexion' }).click();
+    const debut = Date.now();
+    await dialogue().getByRole('button', { name: 'Oui' }).click();
+    await telephone.page.getByRole('button', { name: 'Connectez-vous', exact: true }).waitFor();
+    console.info(`figure: logout offline, "Oui" to the entry screen took ${Date.now() - debut} ms`);
+    // The write could not leave the phone: the one-token-one-account rule of the server covers it.
+    expect(String((await utilisateur())?.deviceToken).length).toBe(152);
+    expect(await stockage()).not.toContain(uid);
+    await telephone.context.setOffline(false);
   });
 });
 
