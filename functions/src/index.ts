@@ -16,3 +16,4 @@ export {
   versionCategories,
   versionSousCategories,
 } from './catalogue/suivreVersionCatalogue.js';
+export { supprimerReponses } from './messages/supprimerReponses.js';
