@@ -107,7 +107,7 @@ export function deferredAccounts(cloud: DeferredCloud): AccountService {
 export function deferredFiles(cloud: DeferredCloud): FileStore {
   const files = async () => (await cloud.load()).files;
   return {
-    upload: async (objectPath, file) => (await files()).upload(objectPath, file),
+    upload: async (objectPath, file, watch) => (await files()).upload(objectPath, file, watch),
     downloadUrl: async (objectPath) => (await files()).downloadUrl(objectPath),
   };
 }
