@@ -3,6 +3,7 @@
  * load when nobody has yet); once loaded, calls go straight through.
  */
 import type { AccountService, AccountUser } from './accountService';
+import type { CloudCache } from './cloudCache';
 import type { CloudServices } from './cloudServices';
 import type { DocumentStore, Unsubscribe } from './documentStore';
 import type { FileStore } from './fileStore';
@@ -12,24 +13,40 @@ export interface DeferredCloud {
   load(): Promise<CloudServices>;
   /** The services when loaded, else null. */
   loaded(): CloudServices | null;
+  /** Forgets the services and erases the cache: the next call opens them again on an empty one. */
+  clearCache(): Promise<void>;
 }
 
 export function deferredCloud(open: () => Promise<CloudServices>): DeferredCloud {
   let services: CloudServices | null = null;
   let loading: Promise<CloudServices> | null = null;
-  return {
-    load() {
-      loading ??= open().then(
-        (opened) => (services = opened),
-        (error: unknown) => {
-          loading = null;
-          throw error;
-        },
-      );
-      return loading;
-    },
-    loaded: () => services,
+  const load = () => {
+    loading ??= open().then(
+      (opened) => (services = opened),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
   };
+  return {
+    load,
+    loaded: () => services,
+    async clearCache() {
+      const cleared = await load();
+      if (services === cleared) {
+        services = null;
+        loading = null;
+      }
+      // Nothing is opened in between: the services' new instance is in place when this returns.
+      await cleared.clearCache();
+    },
+  };
+}
+
+export function deferredCache(cloud: DeferredCloud): CloudCache {
+  return { clear: () => cloud.clearCache() };
 }
 
 /** A subscription made once the services are there, unless it was ended before. */

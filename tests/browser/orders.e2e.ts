@@ -41,6 +41,19 @@ beforeAll(async () => {
     locale: 'fr-FR',
     hasTouch: true,
   });
+  // The browser's notifications stand for the phone's: allowed, and noted as the page shows them.
+  await context.grantPermissions(['notifications'], { origin: testStack.appUrl });
+  await context.addInitScript(() => {
+    const montrees: { title: string; body?: string }[] = [];
+    Object.assign(window, { notificationsMontrees: montrees });
+    const Navigateur = window.Notification;
+    window.Notification = class extends Navigateur {
+      constructor(title: string, options?: NotificationOptions) {
+        montrees.push({ title, body: options?.body });
+        super(title, options);
+      }
+    };
+  });
   page = await context.newPage();
   ({ ecran, bouton, titre, onglet, ouvrirYao } = ecrans(page));
   await signInThroughUi(page, 'awa.commandes@example.ci', 'demo1234');
@@ -95,12 +108,23 @@ describe('the road of an order', () => {
         'Nouvelle demande',
         'Vous avez reçu une nouvelle demande, veuillez vérifier votre liste de commande.',
       ]);
+    const demandeEnvoye = [
+      'Demande envoyé',
+      'Vous avez démandé une mise en relation avec le travailleur Yao Kouadio, pour la catégorie «Repassage». le travailleur vous répondra dans un instant.',
+    ];
     await expect
       .poll(async () => (await pushesTo(jetonClient)).map((p) => [p.title, p.body]))
-      .toContainEqual([
-        'Demande envoyé',
-        'Vous avez démandé une mise en relation avec le travailleur Yao Kouadio, pour la catégorie «Repassage». le travailleur vous répondra dans un instant.',
-      ]);
+      .toContainEqual(demandeEnvoye);
+    // It reaches the customer's own page, open at the time, which shows it as a phone would.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (
+            window as unknown as { notificationsMontrees: { title: string; body?: string }[] }
+          ).notificationsMontrees.map((n) => [n.title, n.body]),
+        ),
+      )
+      .toContainEqual(demandeEnvoye);
 
     const boite = await context.newPage();
     await boite.goto(`${testStack.platformUrl}/outbox`);

@@ -78,6 +78,7 @@ export async function startAccountPlatform(authUrl = testStack.authUrl): Promise
   };
   const platform: Platform = {
     documents: new FirestoreDocumentStore(firestore),
+    cache: { clear: unused },
     accounts,
     files: new FirebaseFileStore(async () => storage),
     session: sessionStore,
@@ -85,6 +86,7 @@ export async function startAccountPlatform(authUrl = testStack.authUrl): Promise
     push: {
       requestPermission: async () => 'granted',
       token: async () => token,
+      deleteToken: async () => void (token = null),
       onForegroundMessage: () => undefined,
       onOpenedFromPush: () => undefined,
       setBackgroundHandler: () => undefined,
