@@ -242,6 +242,7 @@ describe('waiting orders per customer', () => {
   it.each<[string, DocumentData]>([
     ['answered', { statut: 'Acceptée' }],
     ['older than 7 days', {}],
+    ['whose number names another customer’s order since', { idClient: 'carl' }],
   ])('frees the worker’s place of an order %s', async (label, changes) => {
     const quand = label.startsWith('older') ? ilYa(7 * JOUR + MINUTE) : ilYa(2 * MINUTE);
     await seed({

@@ -9,6 +9,7 @@ import {
   type DocumentStore,
   type StoredDocument,
   type Transaction,
+  WriteRefusedError,
 } from '@/platform';
 import { placeLibre, placesDe, refAttentesClient, refAttentesPaire } from './attentesCommandes';
 import { documentCommande } from './documentCommande';
@@ -61,10 +62,25 @@ export async function creerCommande(idTravailleur: string, contexte: ContexteCom
     const numero = numeroLibre(bits, configuration.plusGrandNumeroCommande, essayes, random);
     if (numero === null) break;
     essayes.add(numero);
-    const cree = await documents.runTransaction((t) => tenter(t, String(numero), idTravailleur, contexte));
-    if (cree) return String(numero);
+    const issue = await tenterDeuxFois(() =>
+      documents.runTransaction((t) => tenter(t, String(numero), idTravailleur, contexte)),
+    );
+    if (issue) return String(numero);
   }
   throw new IdRangeFullError(refCommandes.path);
+}
+
+/**
+ * A commit that meets another customer's under the same number can be refused rather than retried
+ * (the rules then see a document being written): the second try finds the number taken, or free.
+ */
+async function tenterDeuxFois(essai: () => Promise<boolean>): Promise<boolean> {
+  try {
+    return await essai();
+  } catch (error) {
+    if (!(error instanceof WriteRefusedError)) throw error;
+    return essai();
+  }
 }
 
 /** One number: false when it is taken; the bounds are checked as the rules will. */
@@ -72,18 +88,14 @@ async function tenter(
   t: Transaction,
   numero: string,
   idTravailleur: string,
-  { idClient, configuration, maintenant = () => new Date() }: ContexteCommande,
+  { documents, idClient, configuration, maintenant = () => new Date() }: ContexteCommande,
 ): Promise<boolean> {
-  const lire = async (numeroLu: string) => {
-    try {
-      return { commande: await t.get(docRef(refCommandes, numeroLu)) };
-    } catch (error) {
-      if (error instanceof ReadRefusedError) return { refusee: true };
-      throw error;
-    }
-  };
-  const candidat = await lire(numero);
-  if ('refusee' in candidat || candidat.commande !== null) return false;
+  try {
+    if ((await t.get(docRef(refCommandes, numero))) !== null) return false;
+  } catch (error) {
+    if (error instanceof ReadRefusedError) return false;
+    throw error;
+  }
 
   const client = await t.get(docRef(refUtilisateurs, idClient));
   if (client?.data.role !== 'Client') throw new CommandeRefusee('sansCompteClient', null, 0);
@@ -95,7 +107,13 @@ async function tenter(
 
   const { attentesParTravailleur, attentesMax, intervalleCommandesS, joursAttente } = configuration;
   const maintenantLu = maintenant();
-  const enAttente = async (numeroLu: string) => (await lire(numeroLu)).commande?.data.statut === 'En attente';
+  // Outside the transaction: a place's number may name another customer's order since, and a refused
+  // read would fail the whole transaction. The rules check the places again at commit.
+  const enAttente = (numeroLu: string) =>
+    documents.getDocument(docRef(refCommandes, numeroLu)).then(
+      (commande) => commande?.data.statut === 'En attente' && commande.data.idClient === idClient,
+      () => false,
+    );
   const placePaire = await placeLibre(
     placesDe(paire?.data.places),
     attentesParTravailleur,
