@@ -134,6 +134,32 @@ describe('a contact request on the emulators', () => {
     }
   });
 
+  it('contacts a worker whose stored description is over 1,000 characters, copying its first 999', async () => {
+    const description = `${'é'.repeat(999)}😀 et la suite`;
+    await adminDb.doc('profilsPublics/long').set({ id: 'long', role: 'Travailleur', description });
+    const autre = await signInNewCustomer('description-longue');
+    try {
+      await adminDb.doc(`utilisateurs/${autre.uid}`).set({ id: autre.uid, role: 'Client' });
+      const issue = await demanderMiseEnRelation(
+        { ...demande, idTravailleur: 'long', description },
+        () => 'Repassage',
+        () => undefined,
+        {
+          documents: autre.store,
+          connectivite: { subscribe: () => () => undefined, isReachable: async () => true },
+          idClient: autre.uid,
+          plusGrandNumero: 9999,
+          envoyerNotification,
+        },
+      );
+      expect(issue.genre).toBe('succes');
+      const commande = await adminDb.collection('commandes').where('idClient', '==', autre.uid).get();
+      expect(commande.docs[0]!.get('description')).toBe('é'.repeat(999));
+    } finally {
+      await autre.close();
+    }
+  });
+
   describe('when a bound refuses', () => {
     const demander = (
       changes: Partial<MiseEnRelationProps> = {},

@@ -116,3 +116,18 @@ describe('drawing an order number', () => {
     });
   });
 });
+
+describe('the record of numbers in use', () => {
+  const pris = async (n: number) => {
+    const bits = (await adminDb.doc('numerosCommandes/occupes').get()).get('bits');
+    return typeof bits === 'string' && (Buffer.from(bits, 'base64')[n >> 3]! & (1 << (n & 7))) !== 0;
+  };
+
+  it('follows orders as the server sees them created and deleted', async () => {
+    await commandes(['8765']);
+    await expect.poll(() => pris(8765)).toBe(true);
+    expect(await pris(8764)).toBe(false);
+    await adminDb.doc('commandes/8765').delete();
+    await expect.poll(() => pris(8765)).toBe(false);
+  });
+});
