@@ -17,3 +17,4 @@ export {
   versionCategories,
   versionSousCategories,
 } from './catalogue/suivreVersionCatalogue.js';
+export { supprimerReponses } from './messages/supprimerReponses.js';

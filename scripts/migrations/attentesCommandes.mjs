@@ -1,9 +1,7 @@
-// One-time step of the deploy that brings orders made before the waiting-order bounds under them:
-// the markers of every waiting order, the record of the numbers in use, and the server's configuration
-// when it is absent. Run it once the rules are deployed, after `npm --prefix functions run build`:
-//   GOOGLE_CLOUD_PROJECT=<id> node scripts/migrations/attentesCommandes.mjs
-// Running it again writes nothing new: a marker already there (the app keeps it since) is left alone.
-import { pathToFileURL } from 'node:url';
+// One-time step: orders made before the waiting-order bounds are brought under them, with the markers
+// of every waiting order, the record of the numbers in use, and the server's configuration when it is
+// absent. It uses the server's own code (functions/lib, built by the functions deploy). Safe to run
+// again: a marker already there (the app keeps it since) is left alone, the record is rebuilt the same.
 
 const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})\.(\d{3})/;
 
@@ -15,12 +13,7 @@ function momentDe(texte) {
   return new Date(Date.UTC(an, mois - 1, jour, h, min, s, ms));
 }
 
-/**
- * @param {import('firebase-admin/firestore').Firestore} db
- * @returns {Promise<{ enAttente: number, sansDate: number, marqueursClients: number,
- *   marqueursPaires: number, dejaPresents: number, horsPlaces: number, numerosPris: number,
- *   configuration: 'écrite' | 'présente' }>}
- */
+/** @param {import('firebase-admin/firestore').Firestore} db */
 export async function migrer(db, maintenant = new Date()) {
   const { CONFIGURATION_SERVEUR, CONFIGURATION_PAR_DEFAUT, configurationDe } =
     await import('../../functions/lib/configuration.js');
@@ -77,11 +70,4 @@ export async function migrer(db, maintenant = new Date()) {
     numerosPris: ids.filter((id) => /^(0|[1-9]\d{0,5})$/.test(id)).length,
     configuration: stockee.exists ? 'présente' : 'écrite',
   };
-}
-
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const { initializeApp } = await import('firebase-admin/app');
-  const { getFirestore } = await import('firebase-admin/firestore');
-  const resume = await migrer(getFirestore(initializeApp()));
-  console.log(JSON.stringify(resume, null, 2));
 }

@@ -63,6 +63,7 @@ export function deferredDocuments(cloud: DeferredCloud): DocumentStore {
     add: async (collection, data) => (await store()).add(collection, data),
     update: async (ref, fields) => (await store()).update(ref, fields),
     delete: async (ref) => (await store()).delete(ref),
+    writeBatch: async (writes) => (await store()).writeBatch(writes),
     get: async (target) => (await store()).get(target),
     getDocument: async (ref, options) => (await store()).getDocument(ref, options),
     createWithFreshId: async (collection, range, build) =>

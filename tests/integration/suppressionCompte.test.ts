@@ -177,6 +177,8 @@ describe('account deletion', () => {
       `utilisateurs/${autre}/notes/801`,
     ])
       expect(await existe(chemin), chemin).toBe(true);
+    // Deleted by the server, the message still has its number spent, as one deleted in the app.
+    await expect.poll(() => existe('messagesSupprimes/501'), { timeout: 20_000 }).toBe(true);
 
     const photos = await fetch(
       `${testStack.platformUrl}/v0/b/${testStack.bucket}/o?prefix=${encodeURIComponent(`user/images/${uid}/`)}`,
