@@ -253,6 +253,22 @@ describe('waiting orders per customer', () => {
     await assertSucceeds(commander('alice', '2', { place: '1' }));
   });
 
+  it('frees two places held by two other answered orders at once, within the rules’ reads', async () => {
+    await configuration({ attentesMax: 10 });
+    const quand = ilYa(2 * MINUTE);
+    await seed({
+      'commandes/1': commande('1', { statut: 'Refusée' }),
+      'commandes/2': commande('2', { statut: 'Acceptée', idTravailleur: 'dora' }),
+      'attentesCommandes/alice': {
+        places: { '0': place('1', quand), '1': place('2', quand, 'dora') },
+        place: '1',
+        derniere: quand,
+      },
+      'attentesCommandes/alice/travailleurs/bob': { places: { '0': place('1', quand) }, place: '0' },
+    });
+    await assertSucceeds(commander('alice', '3', { place: '1', placePaire: '0' }));
+  });
+
   const dixEnAttente = () => {
     const places: DocumentData = {};
     const commandes: Record<string, DocumentData> = {};

@@ -71,8 +71,8 @@ export async function creerCommande(idTravailleur: string, contexte: ContexteCom
 }
 
 /**
- * A commit that meets another customer's under the same number can be refused rather than retried
- * (the rules then see a document being written): the second try finds the number taken, or free.
+ * A commit that meets another customer's under the same number may come back refused rather than
+ * aborted: the second try finds the number taken (or free after all).
  */
 async function tenterDeuxFois(essai: () => Promise<boolean>): Promise<boolean> {
   try {
@@ -114,25 +114,21 @@ async function tenter(
       (commande) => commande?.data.statut === 'En attente' && commande.data.idClient === idClient,
       () => false,
     );
-  const placePaire = await placeLibre(
-    placesDe(paire?.data.places),
-    attentesParTravailleur,
-    joursAttente,
-    maintenantLu,
-    enAttente,
-  );
-  if (placePaire.place === null)
-    throw new CommandeRefusee('dejaEnAttente', placePaire.jusqua, attentesParTravailleur);
-  const placeClient = await placeLibre(
-    placesDe(attentes?.data.places),
-    attentesMax,
-    joursAttente,
-    maintenantLu,
-    enAttente,
-  );
-  if (placeClient.place === null) throw new CommandeRefusee('tropDAttentes', placeClient.jusqua, attentesMax);
+  const prendre = async (marqueur: StoredDocument | null, nombre: number, motif: MotifRefus) => {
+    const libre = await placeLibre(
+      placesDe(marqueur?.data.places),
+      nombre,
+      joursAttente,
+      maintenantLu,
+      enAttente,
+    );
+    if (libre.place === null) throw new CommandeRefusee(motif, libre.jusqua, nombre);
+    return libre.place;
+  };
+  const placePaire = await prendre(paire, attentesParTravailleur, 'dejaEnAttente');
+  const placeClient = await prendre(attentes, attentesMax, 'tropDAttentes');
 
-  // Last: the reason that lasts longest is the one worth telling.
+  // Checked last: a place held for days says more than a wait of seconds.
   const derniere = attentes?.data.derniere;
   if (derniere instanceof Date) {
     const prochaine = new Date(derniere.getTime() + intervalleCommandesS * 1000);
@@ -150,9 +146,9 @@ async function tenter(
   // Merged: the other places stay as stored, to the microsecond the rules compare.
   t.set(
     refClient,
-    { places: { [placeClient.place]: place }, place: placeClient.place, derniere: ServerTime.value },
+    { places: { [placeClient]: place }, place: placeClient, derniere: ServerTime.value },
     { merge: true },
   );
-  t.set(refPaire, { places: { [placePaire.place]: place }, place: placePaire.place }, { merge: true });
+  t.set(refPaire, { places: { [placePaire]: place }, place: placePaire }, { merge: true });
   return true;
 }
