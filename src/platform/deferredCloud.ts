@@ -84,6 +84,7 @@ export function deferredAccounts(cloud: DeferredCloud): AccountService {
     ready: async () => (await accounts()).ready(),
     onUserChanged: (listener) => laterSubscription(cloud, ({ accounts }) => accounts.onUserChanged(listener)),
     idToken: async () => (await accounts()).idToken(),
+    appCheckToken: async () => (await accounts()).appCheckToken(),
     signOut: async () => (await accounts()).signOut(),
   };
 }
@@ -91,7 +92,7 @@ export function deferredAccounts(cloud: DeferredCloud): AccountService {
 export function deferredFiles(cloud: DeferredCloud): FileStore {
   const files = async () => (await cloud.load()).files;
   return {
-    upload: async (objectPath, file) => (await files()).upload(objectPath, file),
+    upload: async (objectPath, file, watch) => (await files()).upload(objectPath, file, watch),
     downloadUrl: async (objectPath) => (await files()).downloadUrl(objectPath),
   };
 }
