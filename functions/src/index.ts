@@ -9,6 +9,7 @@ export { envoyerSMS } from './sms/envoyerSMS.js';
 export { synchroniserProfilPublic } from './profils/synchroniserProfilPublic.js';
 export { supprimerCompte } from './comptes/supprimerCompte.js';
 export { catalogue } from './catalogue/catalogue.js';
+export { suivreNumerosCommandes } from './commandes/suivreNumerosCommandes.js';
 export {
   versionAnnonces,
   versionCategories,

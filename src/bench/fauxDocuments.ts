@@ -48,6 +48,7 @@ export function fauxDocuments(collections: Collections): DocumentStore {
     writeBatch: refus,
     add: refus,
     createWithFreshId: refus,
+    runTransaction: refus,
     get: async (cible) => repond(collections, cible),
     getDocument: async (ref) => repond(collections, ref.parent).docs.find((d) => d.id === ref.id) ?? null,
     listen(cible, onResult) {

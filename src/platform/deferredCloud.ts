@@ -85,6 +85,7 @@ export function deferredDocuments(cloud: DeferredCloud): DocumentStore {
     getDocument: async (ref, options) => (await store()).getDocument(ref, options),
     createWithFreshId: async (collection, range, build) =>
       (await store()).createWithFreshId(collection, range, build),
+    runTransaction: async (body) => (await store()).runTransaction(body),
     listen: (target, onResult, onError) =>
       laterSubscription(cloud, ({ documents }) => documents.listen(target, onResult, onError), onError),
   };

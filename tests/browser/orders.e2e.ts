@@ -95,6 +95,24 @@ describe('the road of an order', () => {
     numero = commandes.docs[0]!.id;
   });
 
+  it('says why in a failure banner when the customer asks the same worker again', async () => {
+    await ouvrirYao();
+    await bouton('Mise en relation').click();
+    await bouton('Envoyer la demande').click();
+    const echec = page.getByRole('alert').filter({ hasText: 'Mise en relation échouée' });
+    await echec.waitFor();
+    expect(await echec.textContent()).toMatch(
+      /Vous avez déjà une demande en attente auprès de ce travailleur\. Vous pourrez lui en envoyer une nouvelle dès qu'il y aura répondu, au plus tard le \d+ \S+ à \d\d:\d\d\./,
+    );
+    await bouton('Envoyer la demande').waitFor();
+    expect((await admin.db.collection('commandes').where('idClient', '==', uid).get()).size).toBe(1);
+    const barre = page.getByRole('navigation', { name: 'Navigation principale' });
+    for (let fois = 0; fois < 6 && !(await barre.isVisible()); fois += 1) {
+      await bouton('Retour').click();
+      await transitionsFinies(page);
+    }
+  });
+
   it('shows in the outbox the text message to the worker and the two pushes', async () => {
     const texte = `Vous avez une nouvelle commande N°${numero} en attente. Veuillez consulter votre application Kelvorantis PRO. Merci!`;
     // Once, whatever earlier runs left in the outbox.
