@@ -18,7 +18,7 @@ export interface Stack {
   stop(): Promise<void>;
   /** The named part (`firestore`, `auth`, `platform`, `app`...) is still running. */
   running(name: string): boolean;
-  /** With `persist`: exports the Firestore data and the accounts into the data folder. */
+  /** With `persist`: exports the Firestore data and the accounts into the data folder, after any save under way. */
   save(): Promise<void>;
   /** The demonstration data was written on this start. */
   readonly seeded: boolean;
@@ -47,6 +47,8 @@ export function startStack(options: {
   app?: boolean;
   /** Restore the data saved in dataDir at start, keep file objects there, and allow save(). */
   persist?: boolean;
+  /** With `persist`: also save by itself at this period. */
+  saveEveryMs?: number;
   /** Aborting it during the start stops what was started. */
   signal?: AbortSignal;
   /** Hears, once the stack is up, of a part that stopped by itself. */
