@@ -1,0 +1,5 @@
+// The one-time migrations, in the order they run. Each step: `migrer(db)` with a firebase-admin
+// Firestore, idempotent, resolving with what it changed.
+import { migrer as messagesSupprimes } from './messagesSupprimes.mjs';
+
+export const ETAPES = [['messagesSupprimes', messagesSupprimes]];
