@@ -24,6 +24,8 @@ export interface Stack {
   readonly seeded: boolean;
   /** The data of the previous run was restored and used. */
   readonly kept: boolean;
+  /** The demo customer's account exists (kept data may hold none: it can delete itself). */
+  readonly demoCustomer: boolean;
   readonly platform: PlatformServer;
   readonly urls: {
     app: string;

@@ -180,10 +180,9 @@ export async function startStack({
       }
     } else restored = false;
 
+    // The demo customer may have deleted their account from the profile: the rest is still kept.
     const complete = async () =>
-      (await hasDocuments(ports.firestore, projectId, 'categories')) &&
-      (await hasAccount(ports.auth, projectId, DEMO_CUSTOMER.email)) &&
-      platform.store.size > 1;
+      (await hasDocuments(ports.firestore, projectId, 'categories')) && platform.store.size > 1;
     const kept = restored && seed !== 'always' && (await complete());
     let seeded = false;
     if (seed === 'always' || (seed === 'if-empty' && !kept)) {
@@ -203,6 +202,7 @@ export async function startStack({
       );
       seeded = true;
     }
+    const demoCustomer = await hasAccount(ports.auth, projectId, DEMO_CUSTOMER.email);
     const avatar = objectOfUrl(defaultAvatarUrl);
     if (!platform.store.get(bucket, avatar.name))
       await uploadObject({
@@ -274,6 +274,7 @@ export async function startStack({
       },
       seeded,
       kept,
+      demoCustomer,
       platform,
       urls: {
         app: appUrl,

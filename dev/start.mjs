@@ -104,7 +104,7 @@ if (stack && !stopping) {
 Kelvorantis est prêt (en ${seconds} s).
 
   Application              ${stack.urls.app}
-  Client de démonstration  ${DEMO_CUSTOMER.email} / ${DEMO_CUSTOMER.password}
+  Client de démonstration  ${stack.demoCustomer ? `${DEMO_CUSTOMER.email} / ${DEMO_CUSTOMER.password}` : 'compte supprimé (KV_RESET=1 npm start le recrée)'}
   Boîte d'envoi            ${stack.urls.outbox}  (demandes et messages push, SMS, fichiers)
   Console                  ${stack.urls.console}  (joue les travailleurs et les administrateurs)
   Fonctions                ${stack.urls.functions}

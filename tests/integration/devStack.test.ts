@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { root, withTriggersDisabled } from '../../dev/emulators.mjs';
@@ -233,5 +233,17 @@ describe('the dev stack', { timeout: 120000 }, () => {
     expect(identity(suite)).toBeUndefined();
     expect(identity(firestore)).toBeUndefined();
     expect(existsSync(join(fresh.dataDir, 'processes.json'))).toBe(false);
+  });
+
+  it('keeps a saved folder whose demo customer deleted their account', async () => {
+    // The profile's "Supprimer le compte" works on the demo account too: the rest is still work.
+    const accounts = join(fresh.dataDir, 'auth', 'accounts.json');
+    const saved = JSON.parse(readFileSync(accounts, 'utf8')) as { users: { email?: string }[] };
+    const users = saved.users.filter((user) => user.email !== DEMO_CUSTOMER.email);
+    expect(users.length).toBe(saved.users.length - 1);
+    writeFileSync(accounts, JSON.stringify({ ...saved, users }));
+    const stack = await start(fresh);
+    expect(stack).toMatchObject({ seeded: false, kept: true, demoCustomer: false });
+    expect(await signIn(fresh.ports.auth, DEMO_CUSTOMER.email, DEMO_CUSTOMER.password)).toBe(400);
   });
 });
