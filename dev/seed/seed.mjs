@@ -99,11 +99,21 @@ async function writeAll(db, docs) {
   await Promise.all(batches);
 }
 
+// firebase-admin finds the emulators through process.env, which a process has once: two seeds at
+// once in one process (a test's stacks) would write into each other's emulators. They take turns.
+let lastSeed = Promise.resolve();
+
 /**
  * @param {{ projectId: string, firestoreHost: string, authHost: string, platformUrl: string,
  *   bucket: string, defaultAvatarUrl?: string, log?: (line: string) => void }} options
  */
-export async function seed({
+export function seed(options) {
+  const turn = lastSeed.then(() => seedAlone(options));
+  lastSeed = turn.catch(() => {});
+  return turn;
+}
+
+async function seedAlone({
   projectId,
   firestoreHost,
   authHost,

@@ -103,6 +103,7 @@ describe('InscriptionClient', () => {
   const lourde = { ...photo('/g/lourde.png'), bytes: new Blob([new Uint8Array(5 * 1024 * 1024 + 1)]) };
   it.each([
     ['a pasted name over its bound', 'K'.repeat(61), null, '« Nom » ne peut dépasser 60'],
+    ['a name holding a lone surrogate', 'Kon\uD800', null, '« Nom » contient un caractère invalide'],
     ['a photo over 5 MB', 'Kone', lourde, 'dépasse 5 Mo'],
   ])('says what is wrong with %s before creating any account', async (_case, nom, choisie, message) => {
     saisir('Nom', nom);
