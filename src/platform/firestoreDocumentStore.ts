@@ -266,11 +266,13 @@ export class FirestoreDocumentStore implements DocumentStore {
             return raw === undefined ? null : stored(ref.parent, ref.id, raw);
           },
           set: (ref, data, options) =>
-            void sdk.set(this.documentOf(ref), toStoredMap(data), { merge: options?.merge ?? false }),
+            void sdk.set(this.documentOf(ref), wellFormed(ref.path, data), {
+              merge: options?.merge ?? false,
+            }),
         }),
       );
     } catch (error) {
-      if (isRefusal(error) && !(error instanceof ReadRefusedError))
+      if (isRefusal(error) && !(error instanceof ReadRefusedError) && !(error instanceof WriteRefusedError))
         throw new WriteRefusedError('transaction');
       throw error;
     }

@@ -131,6 +131,9 @@ describe('writes', () => {
     await expect(
       store.createWithFreshId(col, { max: 99 }, () => ({ message: 'a\uD800b' })),
     ).rejects.toMatchObject(refus);
+    await expect(
+      store.runTransaction(async (transaction) => transaction.set(docRef(col, 't'), { texte: '\uD800' })),
+    ).rejects.toMatchObject(refus);
     expect((await store.get(col)).docs.map((d) => d.data)).toEqual([{ nom: 'Kone' }]);
   });
 
