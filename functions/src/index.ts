@@ -9,6 +9,9 @@ setGlobalOptions({ region });
 export { envoyerPush } from './push/envoyerPush.js';
 export { envoyerSMS } from './sms/envoyerSMS.js';
 export { synchroniserProfilPublic } from './profils/synchroniserProfilPublic.js';
+export { attribuerJetonAppareil } from './jetons/attribuerJetonAppareil.js';
+export { notifierNouvelleCommande } from './notifications/notifierNouvelleCommande.js';
+export { notifierNouvelAvis } from './notifications/notifierNouvelAvis.js';
 export { supprimerCompte } from './comptes/supprimerCompte.js';
 export { catalogue } from './catalogue/catalogue.js';
 export {

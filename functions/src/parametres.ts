@@ -6,8 +6,12 @@ export const region = defineString('FUNCTIONS_REGION', {
   description: 'Région où les fonctions sont déployées, par exemple europe-west1.',
 });
 
-export const demandesPushParHeure = defineInt('PUSH_REQUESTS_PER_HOUR', {
-  description: "Nombre de demandes de push qu'un même expéditeur peut faire par heure.",
+export const pushParExpediteurParHeure = defineInt('PUSH_REQUESTS_PER_HOUR', {
+  description: "Nombre de push qu'un même compte peut faire envoyer à d'autres personnes par heure.",
+});
+
+export const pushParDestinataireParHeure = defineInt('PUSH_RECEIVED_PER_HOUR', {
+  description: "Nombre de push qu'un même compte peut recevoir par heure, de tous les expéditeurs.",
 });
 
 export const hoteSms = defineString('SMS_HOST', {

@@ -13,8 +13,6 @@ export const refMessages = collectionRef('messages');
 export const refMessagesChat = collectionRef('messagesChat');
 export const refContact = collectionRef('contact');
 export const refPolitiqueConfidentialite = collectionRef('politiqueConfidentialite');
-/** Written by the app, read and answered by the server only. */
-export const refDemandesPush = collectionRef('demandesPush');
 
 /**
  * The catalogue is the same for every customer and changes rarely: the server serves it as one bundle
