@@ -39,8 +39,12 @@ export interface Cause {
   readonly dateCommande: string;
 }
 
-const refEnvoi = (db: Firestore, cause: Cause) =>
-  db.collection(ENVOIS_FAITS).doc(`${cause.genre}_${cause.numero}`);
+/** The cause's mark: its path and fields. The seed writes those of its orders and reviews too. */
+export function marqueEnvoi(cause: Cause, moment: Date) {
+  return { chemin: `${ENVOIS_FAITS}/${cause.genre}_${cause.numero}`, donnees: { ...cause, date: moment } };
+}
+
+const refEnvoi = (db: Firestore, cause: Cause) => db.doc(marqueEnvoi(cause, new Date()).chemin);
 
 /** Read in the transaction that writes what the cause sends, before its writes. */
 export async function dejaEnvoye(db: Firestore, transaction: Transaction, cause: Cause): Promise<boolean> {
@@ -52,5 +56,6 @@ export async function dejaEnvoye(db: Firestore, transaction: Transaction, cause:
 
 /** Written with what the cause sends, in the same transaction: both or neither. */
 export function marquerEnvoi(db: Firestore, transaction: Transaction, cause: Cause, moment: Date): void {
-  transaction.set(refEnvoi(db, cause), { ...cause, date: moment });
+  const { chemin, donnees } = marqueEnvoi(cause, moment);
+  transaction.set(db.doc(chemin), donnees);
 }
