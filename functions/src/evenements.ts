@@ -5,6 +5,9 @@ export const EVENEMENTS_TRAITES = 'evenementsTraites';
 
 const ALREADY_EXISTS = 6;
 
+/** Redeliveries come within days; the TTL policy on `expiration` empties the collection after this. */
+const CONSERVATION_MS = 30 * 24 * 3_600_000;
+
 /**
  * Claims the event for this run: true the first time, false when it was claimed before.
  * What follows the claim runs at most once, even if the run dies half-way.
@@ -15,7 +18,11 @@ export async function reserverEvenement(
   fonction: string,
 ): Promise<boolean> {
   try {
-    await db.collection(EVENEMENTS_TRAITES).doc(idEvenement).create({ fonction, date: new Date() });
+    const date = new Date();
+    await db
+      .collection(EVENEMENTS_TRAITES)
+      .doc(idEvenement)
+      .create({ fonction, date, expiration: new Date(date.getTime() + CONSERVATION_MS) });
     return true;
   } catch (error) {
     if ((error as { code?: unknown }).code === ALREADY_EXISTS) return false;

@@ -1,10 +1,8 @@
 // Every function of the app's server side.
+import './optionsGlobales.js';
 import { initializeApp } from 'firebase-admin/app';
-import { setGlobalOptions } from 'firebase-functions/v2';
-import { region } from './parametres.js';
 
 initializeApp();
-setGlobalOptions({ region });
 
 export { envoyerPush } from './push/envoyerPush.js';
 export { envoyerSMS } from './sms/envoyerSMS.js';
@@ -19,3 +17,4 @@ export {
   versionCategories,
   versionSousCategories,
 } from './catalogue/suivreVersionCatalogue.js';
+export { supprimerReponses } from './messages/supprimerReponses.js';

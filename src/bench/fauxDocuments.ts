@@ -45,6 +45,7 @@ export function fauxDocuments(collections: Collections): DocumentStore {
     set: refus,
     update: refus,
     delete: refus,
+    writeBatch: refus,
     add: refus,
     createWithFreshId: refus,
     get: async (cible) => repond(collections, cible),

@@ -11,6 +11,8 @@ export const refNotifications = collectionRef('notifications');
 export const refCommandes = collectionRef('commandes');
 export const refMessages = collectionRef('messages');
 export const refMessagesChat = collectionRef('messagesChat');
+/** The numbers of deleted messages, spent for good so that their threads stay their author's. */
+export const refMessagesSupprimes = collectionRef('messagesSupprimes');
 export const refContact = collectionRef('contact');
 export const refPolitiqueConfidentialite = collectionRef('politiqueConfidentialite');
 

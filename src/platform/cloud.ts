@@ -17,6 +17,7 @@ import {
 } from 'firebase/firestore';
 import type { FirebaseStorage } from 'firebase/storage';
 import type { Settings } from '@/env/settings';
+import { startAttestation } from './attestation';
 
 export interface Cloud {
   readonly app: FirebaseApp;
@@ -24,6 +25,10 @@ export interface Cloud {
   readonly auth: Auth;
   /** Storage stays out of the entry chunk until an upload needs it. */
   storage(): Promise<FirebaseStorage>;
+  /** Resolves once App Check, where it runs, feeds the SDK's requests (they go out with a token). */
+  readonly attested: Promise<void>;
+  /** The App Check token for calls to the functions; null where the app does not attest. */
+  appCheckToken(): Promise<string | null>;
 }
 
 let cloud: Cloud | null = null;
@@ -87,10 +92,13 @@ export function initCloud(settings: Settings): Cloud {
     return instance;
   };
 
+  const attestation = startAttestation(app, settings);
   cloud = {
     app,
     firestore,
     auth,
+    attested: attestation.then(() => undefined),
+    appCheckToken: async () => (await attestation)(),
     storage: () => {
       storage ??= loadStorage().catch((error: unknown) => {
         storage = null; // a failed chunk load may succeed on the next upload

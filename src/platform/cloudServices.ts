@@ -25,10 +25,13 @@ export async function openCloudServices(
   catalogue: CatalogueConfig | null = null,
 ): Promise<CloudServices> {
   const cloud = initCloud(settings);
-  const accounts = new FirebaseAccountService(cloud.auth);
-  await accounts.ready();
+  const accounts = new FirebaseAccountService(cloud.auth, cloud.appCheckToken);
+  // No request leaves before App Check can put its token on it, where it runs.
+  await Promise.all([accounts.ready(), cloud.attested]);
   const bundle =
-    catalogue === null ? null : firestoreCatalogue(cloud.firestore, catalogue, () => accounts.idToken());
+    catalogue === null
+      ? null
+      : firestoreCatalogue(cloud.firestore, catalogue, () => accounts.idToken(), cloud.appCheckToken);
   return {
     documents: new FirestoreDocumentStore(cloud.firestore, Math.random, bundle),
     accounts,

@@ -63,6 +63,7 @@ export function deferredDocuments(cloud: DeferredCloud): DocumentStore {
     add: async (collection, data) => (await store()).add(collection, data),
     update: async (ref, fields) => (await store()).update(ref, fields),
     delete: async (ref) => (await store()).delete(ref),
+    writeBatch: async (writes) => (await store()).writeBatch(writes),
     get: async (target) => (await store()).get(target),
     getDocument: async (ref, options) => (await store()).getDocument(ref, options),
     createWithFreshId: async (collection, range, build) =>
@@ -82,6 +83,7 @@ export function deferredAccounts(cloud: DeferredCloud): AccountService {
     ready: async () => (await accounts()).ready(),
     onUserChanged: (listener) => laterSubscription(cloud, ({ accounts }) => accounts.onUserChanged(listener)),
     idToken: async () => (await accounts()).idToken(),
+    appCheckToken: async () => (await accounts()).appCheckToken(),
     signOut: async () => (await accounts()).signOut(),
   };
 }
@@ -89,7 +91,7 @@ export function deferredAccounts(cloud: DeferredCloud): AccountService {
 export function deferredFiles(cloud: DeferredCloud): FileStore {
   const files = async () => (await cloud.load()).files;
   return {
-    upload: async (objectPath, file) => (await files()).upload(objectPath, file),
+    upload: async (objectPath, file, watch) => (await files()).upload(objectPath, file, watch),
     downloadUrl: async (objectPath) => (await files()).downloadUrl(objectPath),
   };
 }

@@ -81,7 +81,14 @@ export class WriteRefusedError extends Error {
 /** A range of generated identifiers: the decimal texts of 0 to max. */
 export interface IdRange {
   readonly max: number;
+  /** Where identifiers spent for good are kept (one document each): never drawn again. */
+  readonly spentIn?: CollectionRef;
 }
+
+/** One write of a batch. */
+export type BatchWrite =
+  | { readonly op: 'set'; readonly ref: DocumentRef; readonly data: DocumentData }
+  | { readonly op: 'delete'; readonly ref: DocumentRef };
 
 export class IdRangeFullError extends Error {
   constructor(readonly collection: string) {
@@ -96,6 +103,8 @@ export interface DocumentStore {
   /** Changes the named fields only; fails when the document does not exist. Refused: {@link WriteRefusedError}. */
   update(ref: DocumentRef, fields: DocumentData): Promise<void>;
   delete(ref: DocumentRef): Promise<void>;
+  /** Stores every write or none, as one request (the rules see them together). Refused: {@link WriteRefusedError}. */
+  writeBatch(writes: readonly BatchWrite[]): Promise<void>;
   /** Creates a document under an identifier the store makes; returns it. */
   add(collection: CollectionRef, data: DocumentData): Promise<string>;
   /** One read of a query, in query order. */

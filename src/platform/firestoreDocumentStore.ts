@@ -17,7 +17,9 @@ import {
   Timestamp,
   updateDoc,
   where,
+  writeBatch,
   type DocumentData as SdkData,
+  type DocumentReference,
   type DocumentSnapshot,
   type Firestore,
   type Query as SdkQuery,
@@ -34,6 +36,7 @@ import {
   ServerTime,
   storedDocument,
   WriteRefusedError,
+  type BatchWrite,
   type CollectionRef,
   type DocumentData,
   type DocumentRef,
@@ -144,6 +147,16 @@ export class FirestoreDocumentStore implements DocumentStore {
     await deleteDoc(this.documentOf(ref));
   }
 
+  async writeBatch(writes: readonly BatchWrite[]): Promise<void> {
+    const batch = writeBatch(this.db);
+    for (const write of writes) {
+      if (write.op === 'set') batch.set(this.documentOf(write.ref), toStoredMap(write.data));
+      else batch.delete(this.documentOf(write.ref));
+    }
+    const first = writes[0];
+    await (first ? refusedAs(first.ref, batch.commit()) : batch.commit());
+  }
+
   async add(target: CollectionRef, data: DocumentData): Promise<string> {
     return (await addDoc(collection(this.db, target.path), toStoredMap(data))).id;
   }
@@ -187,10 +200,11 @@ export class FirestoreDocumentStore implements DocumentStore {
   ): Promise<string> {
     for (let draw = 0; draw < DRAWS_BEFORE_SCAN; draw += 1) {
       const id = drawIdentifier(range.max, this.random);
-      if (await this.createIfFree(target, id, build)) return id;
+      if (await this.createIfFree(target, range, id, build)) return id;
     }
     // The range looks crowded: pick among the numbers that a scan shows free. A customer may not
     // scan the whole collection; then the draws above are all there is and the range counts as full.
+    // Spent numbers are not scanned: each is found taken once, in its transaction.
     let snapshot;
     try {
       snapshot = await getDocs(collection(this.db, target.path));
@@ -202,27 +216,32 @@ export class FirestoreDocumentStore implements DocumentStore {
     for (;;) {
       const id = pickFreeIdentifier(range.max, taken, this.random);
       if (id === null) throw new IdRangeFullError(target.path);
-      if (await this.createIfFree(target, id, build)) return id;
+      if (await this.createIfFree(target, range, id, build)) return id;
       taken.add(id);
     }
   }
 
-  /** Creates the document unless it exists; false when taken (or lost to a concurrent writer). */
+  /** Creates the document unless its number is taken or spent; false then (or when lost to a concurrent writer). */
   private async createIfFree(
     target: CollectionRef,
+    range: IdRange,
     id: string,
     build: (id: string) => DocumentData,
   ): Promise<boolean> {
     const ref = doc(this.db, target.path, id);
+    const holders = range.spentIn ? [ref, doc(this.db, range.spentIn.path, id)] : [ref];
     try {
       return await runTransaction(this.db, async (transaction) => {
-        try {
-          if ((await transaction.get(ref)).exists()) return false;
-        } catch (error) {
-          // An absent document is readable by its number; a refusal means someone else's is there.
-          if (isRefusal(error)) return false;
-          throw error;
-        }
+        const exists = async (holder: DocumentReference) => {
+          try {
+            return (await transaction.get(holder)).exists();
+          } catch (error) {
+            // An absent document is readable by its number; a refusal means someone else's is there.
+            if (isRefusal(error)) return true;
+            throw error;
+          }
+        };
+        for (const holder of holders) if (await exists(holder)) return false;
         transaction.set(ref, toStoredMap(build(id)));
         return true;
       });

@@ -51,4 +51,5 @@ export type * from './sessionStore';
 export type { CatalogueConfig } from './catalogueBundle';
 export * from './documentStore';
 export { AccountError } from './accountService';
+export { NotAPictureError } from './device';
 export { signedIn } from './sessionStore';

@@ -28,7 +28,10 @@ async function connecter(email: string): Promise<{ app: FirebaseApp; auth: Auth;
 
 /** The account service as the app sees it, over this signed-in client. */
 const compteDe = (auth: Auth) =>
-  ({ idToken: async () => (auth.currentUser ? auth.currentUser.getIdToken() : null) }) as never;
+  ({
+    idToken: async () => (auth.currentUser ? auth.currentUser.getIdToken() : null),
+    appCheckToken: async () => null,
+  }) as never;
 
 /** An ID token of the right form whose sign-in is an hour old (the emulator signs nothing). */
 function jetonAncien(uid: string): string {
@@ -177,6 +180,8 @@ describe('account deletion', () => {
       `utilisateurs/${autre}/notes/801`,
     ])
       expect(await existe(chemin), chemin).toBe(true);
+    // Deleted by the server, the message still has its number spent, as one deleted in the app.
+    await expect.poll(() => existe('messagesSupprimes/501'), { timeout: 20_000 }).toBe(true);
 
     const photos = await fetch(
       `${testStack.platformUrl}/v0/b/${testStack.bucket}/o?prefix=${encodeURIComponent(`user/images/${uid}/`)}`,

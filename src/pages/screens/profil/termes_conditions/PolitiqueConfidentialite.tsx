@@ -1,11 +1,8 @@
-import { refPolitiqueConfidentialite } from '@/env/app';
 import { useLiveQuery } from '@/hooks/useLiveQuery';
-import { orderBy, query } from '@/platform';
 import { CadreEcran } from '@/widgets/CadreEcran';
 import { Section } from '@/widgets/Section';
+import { requetePolitique } from './requetesPolitique';
 import '../pagesProfil.css';
-
-const requetePolitique = () => query(refPolitiqueConfidentialite, orderBy('date', 'asc'));
 
 /** The privacy text as the administrators store it, paragraph by paragraph, live. */
 export function PolitiqueConfidentialite() {

@@ -1,0 +1,5 @@
+export function valeursLocales(
+  production: Record<string, string>,
+  developpement: Record<string, string>,
+): string[];
+export function verifierFichiersProduction(racine: string): { fichier: string; problemes: string[] }[];

@@ -1,0 +1,9 @@
+// The one-time migrations, in the order they run. Each step: `migrer(db)` with a firebase-admin
+// Firestore, idempotent, resolving with what it changed.
+import { migrer as jetonsPartages } from './jetonsPartages.mjs';
+import { migrer as messagesSupprimes } from './messagesSupprimes.mjs';
+
+export const ETAPES = [
+  ['messagesSupprimes', messagesSupprimes],
+  ['jetonsPartages', jetonsPartages],
+];
