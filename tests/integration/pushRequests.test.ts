@@ -18,7 +18,12 @@ const parDestinataire = Number(server.PUSH_RECEIVED_PER_HOUR);
 beforeAll(async () => {
   client = await signInNewCustomer(`push-${randomUUID().slice(0, 8)}`);
   db = client.adminDb;
-});
+  // The triggers of the files before (a seed's hundreds of writes) may still be running: the first
+  // answer waits for them here, so that each test then waits only for its own requests.
+  const premier = await demander(nouveau('premier'), 'premier');
+  for (let essai = 0; essai < 550 && (await premier.get()).get('etat') === undefined; essai++)
+    await new Promise((resolve) => setTimeout(resolve, 100));
+}, 60000);
 
 afterAll(async () => {
   await client?.close();

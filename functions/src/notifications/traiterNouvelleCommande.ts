@@ -13,15 +13,21 @@ export async function traiterNouvelleCommande(
   numero: string,
   commande: DocumentData | undefined,
   options: OptionsEnvois = {},
-): Promise<IssueEnvois | 'incomplète'> {
+): Promise<IssueEnvois | 'incomplète' | 'sans commande'> {
   const { idClient, idTravailleur, idSousCategorie, date } = commande ?? {};
   if (typeof idClient !== 'string' || typeof idTravailleur !== 'string' || typeof date !== 'string') {
     return 'incomplète';
   }
-  const [travailleur, sousCategories] = await Promise.all([
+  const [actuelle, travailleur, sousCategories] = await Promise.all([
+    db.collection('commandes').doc(numero).get(),
     db.collection('utilisateurs').doc(idTravailleur).get(),
     db.collection('sousCategories').where('id', '==', texte(idSousCategorie)).limit(1).get(),
   ]);
+  // A late event of an order that is gone, or whose number another order took since, sends nothing.
+  const memeCommande = (['idClient', 'idTravailleur', 'date'] as const).every(
+    (champ) => actuelle.get(champ) === commande?.[champ],
+  );
+  if (!memeCommande) return 'sans commande';
   const nomTravailleur = `${texte(travailleur.get('prenoms'))} ${texte(travailleur.get('nom'))}`;
   const nomSousCategorie = texte(sousCategories.docs[0]?.get('nom'));
   return ecrireEnvois(
