@@ -287,10 +287,22 @@ describe('the road of an order', () => {
     expect(await demande.getAttribute('style')).toContain('#FFFFFF');
     await accessible('NotificationPage');
 
+    // The server's records, with the eight stored fields and nothing else.
     const travailleur = await admin.db.collection('notifications').where('idAuteur', '==', 'w-yao').get();
     expect(travailleur.docs.map((d) => [d.get('titre'), d.get('actions')]).sort()).toEqual([
       ['Nouveau commentaire', true],
       ['Nouvelle demande', false],
     ]);
+    for (const record of travailleur.docs)
+      expect(Object.keys(record.data()).sort()).toEqual([
+        'actions',
+        'compteur',
+        'date',
+        'id',
+        'idAuteur',
+        'message',
+        'role',
+        'titre',
+      ]);
   });
 });
