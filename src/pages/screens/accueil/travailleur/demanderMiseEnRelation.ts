@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { refCommandes } from '@/env/app';
 import { IdRangeFullError, type ConnectivityMonitor, type DocumentStore, type Query } from '@/platform';
 import { avecDelai } from '@/services/delai';
@@ -13,7 +14,7 @@ export const DELAIS_MS = { joignable: 12_000, commande: 20_000, lecture: 15_000,
 export interface Issue {
   readonly genre: 'succes' | 'echec';
   readonly titre: string;
-  readonly message: string;
+  readonly message: ReactNode;
 }
 
 export interface Dependances {

@@ -1,4 +1,6 @@
 // The contact request's texts; the worker's and customer's wording is stored and pushed as it is.
+import type { ReactNode } from 'react';
+import { isoles } from '@/widgets/isoles';
 
 export const EN_COURS = 'Mise en relation en cours. Veuillez patienter SVP...';
 
@@ -20,8 +22,8 @@ export function texteClient(nomTravailleur: string, nomSousCategorie: string): s
 
 export const TITRE_ENVOYEE = 'Demande envoyée';
 
-export function texteEnvoyee(nomTravailleur: string, nomSousCategorie: string): string {
-  return `Vous avez demandé une mise en relation avec le travailleur ${nomTravailleur}, pour «${nomSousCategorie}».`;
+export function texteEnvoyee(nomTravailleur: string, nomSousCategorie: string): ReactNode {
+  return isoles`Vous avez demandé une mise en relation avec le travailleur ${nomTravailleur}, pour «${nomSousCategorie}».`;
 }
 
 export const TITRE_ECHEC = 'Mise en relation échouée';
