@@ -9,6 +9,7 @@ setGlobalOptions({ region });
 export { envoyerPush } from './push/envoyerPush.js';
 export { envoyerSMS } from './sms/envoyerSMS.js';
 export { synchroniserProfilPublic } from './profils/synchroniserProfilPublic.js';
+export { suivreNomRecherche } from './profils/suivreNomRecherche.js';
 export { supprimerCompte } from './comptes/supprimerCompte.js';
 export { catalogue } from './catalogue/catalogue.js';
 export {

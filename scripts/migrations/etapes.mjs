@@ -1,3 +1,5 @@
 // The one-time migrations, in the order they run. Each step: `migrer(db)` with a firebase-admin
 // Firestore, idempotent, resolving with what it changed.
-export const ETAPES = [];
+import { migrer as searchNom } from './searchNom.mjs';
+
+export const ETAPES = [['searchNom', searchNom]];

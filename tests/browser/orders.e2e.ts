@@ -6,6 +6,7 @@ import { pushesTo, textsTo } from '../integration/outbox';
 import { testStack } from '../stack';
 import { auditAccessibilite, transitionsFinies } from './accessibility';
 import { ajouterYao, ecrans } from './catalogueYao';
+import { lignesVisuelles } from './ordreVisuel';
 import { signInThroughUi } from './session';
 
 // The whole road of an order, as a customer walks it, with the console playing the worker.
@@ -193,6 +194,11 @@ describe('the road of an order', () => {
     await ecran().getByText("Comment s'est passé le travail de  Yao Kouadio ?").waitFor();
     const libelle = ecran().getByTestId('libelle-note');
     expect(await libelle.textContent()).toBe('Bien');
+    // The hint keeps its line break while it serves as the field's label.
+    expect(await lignesVisuelles(ecran().locator('label', { hasText: 'Laissez un commentaire' }))).toEqual([
+      'Laissezuncommentaire',
+      'sursaprestation...',
+    ]);
     await accessible('NoterTravailleur');
 
     const etoiles = ecran().getByRole('slider', { name: 'Note du travailleur' });

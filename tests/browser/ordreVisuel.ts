@@ -2,7 +2,8 @@
 // line after line and left to right, so that a sentence turned around by a name shows as turned.
 import type { Locator } from 'playwright-core';
 
-export function ordreVisuel(cible: Locator): Promise<string> {
+/** The drawn lines of the element's text, top to bottom, each read left to right, without blanks. */
+export function lignesVisuelles(cible: Locator): Promise<string[]> {
   return cible.evaluate((element) => {
     const lettres: { haut: number; gauche: number; c: string }[] = [];
     const parcours = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
@@ -17,9 +18,22 @@ export function ordreVisuel(cible: Locator): Promise<string> {
           lettres.push({ haut: Math.round(cadre.top), gauche: cadre.left, c: texte[i]! });
       }
     }
-    lettres.sort((a, b) => a.haut - b.haut || a.gauche - b.gauche);
-    return lettres.map((l) => l.c).join('');
+    const lignes = new Map<number, typeof lettres>();
+    for (const l of lettres) lignes.set(l.haut, [...(lignes.get(l.haut) ?? []), l]);
+    return [...lignes.entries()]
+      .sort(([a], [b]) => a - b)
+      .map(([, ligne]) =>
+        ligne
+          .sort((a, b) => a.gauche - b.gauche)
+          .map((l) => l.c)
+          .join(''),
+      );
   });
+}
+
+/** The element's text as drawn, without blanks. */
+export async function ordreVisuel(cible: Locator): Promise<string> {
+  return (await lignesVisuelles(cible)).join('');
 }
 
 /** The text without its blanks, as `ordreVisuel` gives it. */
