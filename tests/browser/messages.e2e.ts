@@ -97,4 +97,19 @@ describe('messages to the administrators', () => {
     await telephone.page.getByText("Aucun message pour l'instant.").waitFor();
     expect((await admin.db.doc(`messages/${id}`).get()).exists).toBe(false);
   });
+
+  it('accepts a title of blanks, and draws its card with no empty heading', async () => {
+    await signInThroughUi(telephone.page, EMAIL, MOT_DE_PASSE);
+    await telephone.page.getByRole('button', { name: 'Messages' }).click();
+    await telephone.page.getByRole('button', { name: 'Écrire un message' }).click();
+    await dialogue().getByRole('textbox', { name: 'Titre du message' }).fill('   ');
+    await dialogue().getByRole('textbox', { name: 'Message', exact: true }).fill('Sans titre');
+    await dialogue().getByRole('button', { name: 'Envoyer' }).click();
+    await dialogue().waitFor({ state: 'detached' });
+    await telephone.page.getByRole('article').filter({ hasText: 'Sans titre' }).waitFor();
+    await transitionsFinies(telephone.page);
+    await audit.verifier(telephone.page, 'MessagePage, titre de blancs');
+    const envoye = await admin.db.collection('messages').where('idAuteur', '==', uid).get();
+    expect(envoye.docs.map((d) => d.get('titre'))).toEqual(['   ']);
+  });
 });

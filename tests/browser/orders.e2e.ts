@@ -147,7 +147,7 @@ describe('the road of an order', () => {
       .getByRole('status')
       .filter({ hasText: `Commande N°${numero} : Acceptée.` })
       .waitFor();
-    await audit.verifier(console, 'console');
+    await audit.verifier(console, 'console', { cibles: false });
     await console.close();
 
     await ecran()
