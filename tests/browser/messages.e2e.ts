@@ -103,7 +103,23 @@ describe('messages to the administrators', () => {
     await telephone.page.getByRole('button', { name: 'Messages' }).click();
     await telephone.page.getByRole('button', { name: 'Écrire un message' }).click();
     await dialogue().getByRole('textbox', { name: 'Titre du message' }).fill('   ');
-    await dialogue().getByRole('textbox', { name: 'Message', exact: true }).fill('Sans titre');
+    const message = dialogue().getByRole('textbox', { name: 'Message', exact: true });
+    // A text past the cap is cut where it is pasted, and the field says so.
+    await message.fill('m'.repeat(4100));
+    expect((await message.inputValue()).length).toBe(4000);
+    expect(
+      await dialogue()
+        .locator('.kv-champ-bloc', {
+          has: telephone.page.getByRole('textbox', { name: 'Message', exact: true }),
+        })
+        .locator('.kv-champ__aide')
+        .innerText(),
+    ).toBe(
+      'Le champ « Message » ne peut dépasser 4\u00a0000 caractères. Le texte a été coupé.\n4\u00a0000 / 4\u00a0000',
+    );
+    await transitionsFinies(telephone.page);
+    await audit.verifier(telephone.page, 'MessagePage, message coupé');
+    await message.fill('Sans titre');
     await dialogue().getByRole('button', { name: 'Envoyer' }).click();
     await dialogue().waitFor({ state: 'detached' });
     await telephone.page.getByRole('article').filter({ hasText: 'Sans titre' }).waitFor();

@@ -214,7 +214,15 @@ describe('the road of an order', () => {
     expect(await libelle.textContent()).toBe('Parfait');
     expect(await etoiles.getAttribute('aria-valuenow')).toBe('4.5');
 
-    await ecran().getByRole('textbox').fill('Repassage impeccable');
+    // A comment pasted past its cap is cut, and the field says so before anything is sent.
+    const commentaire = ecran().getByRole('textbox');
+    await commentaire.fill('c'.repeat(100_000));
+    expect((await commentaire.inputValue()).length).toBe(2000);
+    expect(await ecran().locator('.kv-champ__aide').innerText()).toBe(
+      'Le champ « Commentaire » ne peut dépasser 2\u00a0000 caractères. Le texte a été coupé.\n2\u00a0000 / 2\u00a0000',
+    );
+    await accessible('NoterTravailleur, commentaire coupé');
+    await commentaire.fill('Repassage impeccable');
     await bouton('Envoyer le commentaire').click();
     await banniere('commentaire réussie').waitFor();
     await titre('Commandes').waitFor();

@@ -76,6 +76,7 @@ export function NoterTravailleur({ idTravailleur, numero }: NoterTravailleurProp
           keyboardType="multiline"
           nombreLignes={5}
           longueurMax={LONGUEUR_MAX.commentaire}
+          nomChamp="Commentaire"
         />
         {occupe ? (
           <div style={{ height: 60 }}>
