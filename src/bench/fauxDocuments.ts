@@ -45,8 +45,10 @@ export function fauxDocuments(collections: Collections): DocumentStore {
     set: refus,
     update: refus,
     delete: refus,
+    writeBatch: refus,
     add: refus,
     createWithFreshId: refus,
+    runTransaction: refus,
     get: async (cible) => repond(collections, cible),
     getDocument: async (ref) => repond(collections, ref.parent).docs.find((d) => d.id === ref.id) ?? null,
     listen(cible, onResult) {

@@ -11,8 +11,16 @@ export const refNotifications = collectionRef('notifications');
 export const refCommandes = collectionRef('commandes');
 export const refMessages = collectionRef('messages');
 export const refMessagesChat = collectionRef('messagesChat');
+/** The numbers of deleted messages, spent for good so that their threads stay their author's. */
+export const refMessagesSupprimes = collectionRef('messagesSupprimes');
 export const refContact = collectionRef('contact');
 export const refPolitiqueConfidentialite = collectionRef('politiqueConfidentialite');
+/** The server's settings (`serveur`): the order-number bound and the limits of waiting orders. */
+export const refConfiguration = collectionRef('configuration');
+/** The order numbers in use (`occupes`), kept by the server. */
+export const refNumerosCommandes = collectionRef('numerosCommandes');
+/** Each customer's waiting orders, written with each order; readable by that customer only. */
+export const refAttentesCommandes = collectionRef('attentesCommandes');
 /** Written by the app, read and answered by the server only. */
 export const refDemandesPush = collectionRef('demandesPush');
 

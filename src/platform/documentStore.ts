@@ -78,10 +78,29 @@ export class WriteRefusedError extends Error {
   }
 }
 
+/** A text field holds a lone UTF-16 surrogate: the store would never settle such a write. */
+export class IllFormedTextError extends WriteRefusedError {
+  constructor(
+    path: string,
+    readonly field: string,
+  ) {
+    super(path);
+    this.message = `The write to ${path} holds ill-formed text in "${field}"`;
+    this.name = 'IllFormedTextError';
+  }
+}
+
 /** A range of generated identifiers: the decimal texts of 0 to max. */
 export interface IdRange {
   readonly max: number;
+  /** Where identifiers spent for good are kept (one document each): never drawn again. */
+  readonly spentIn?: CollectionRef;
 }
+
+/** One write of a batch. */
+export type BatchWrite =
+  | { readonly op: 'set'; readonly ref: DocumentRef; readonly data: DocumentData }
+  | { readonly op: 'delete'; readonly ref: DocumentRef };
 
 export class IdRangeFullError extends Error {
   constructor(readonly collection: string) {
@@ -90,12 +109,32 @@ export class IdRangeFullError extends Error {
   }
 }
 
+/** The security rules refused a read: the document exists and belongs to someone else. */
+export class ReadRefusedError extends Error {
+  readonly code = 'permission-denied';
+
+  constructor(readonly path: string) {
+    super(`The read of ${path} was refused`);
+    this.name = 'ReadRefusedError';
+  }
+}
+
+/** Reads and writes of one transaction: the writes land together, on the state the reads saw. */
+export interface Transaction {
+  /** Null when the document does not exist; refused: {@link ReadRefusedError}. */
+  get(ref: DocumentRef): Promise<StoredDocument | null>;
+  /** Writes the whole document at commit; with `merge`, only the fields given (maps field by field). */
+  set(ref: DocumentRef, data: DocumentData, options?: { readonly merge: boolean }): void;
+}
+
 export interface DocumentStore {
   /** Writes the whole document: creates it or replaces every field. Refused: {@link WriteRefusedError}. */
   set(ref: DocumentRef, data: DocumentData): Promise<void>;
   /** Changes the named fields only; fails when the document does not exist. Refused: {@link WriteRefusedError}. */
   update(ref: DocumentRef, fields: DocumentData): Promise<void>;
   delete(ref: DocumentRef): Promise<void>;
+  /** Stores every write or none, as one request (the rules see them together). Refused: {@link WriteRefusedError}. */
+  writeBatch(writes: readonly BatchWrite[]): Promise<void>;
   /** Creates a document under an identifier the store makes; returns it. */
   add(collection: CollectionRef, data: DocumentData): Promise<string>;
   /** One read of a query, in query order. */
@@ -124,6 +163,11 @@ export interface DocumentStore {
     range: IdRange,
     build: (id: string) => DocumentData,
   ): Promise<string>;
+  /**
+   * Runs `body` as one transaction, again when a concurrent write changed what it read; what `body`
+   * throws ends it with nothing written. A refused commit: {@link WriteRefusedError}.
+   */
+  runTransaction<T>(body: (transaction: Transaction) => Promise<T>): Promise<T>;
 }
 
 // ---- References and query builders (pure) ----

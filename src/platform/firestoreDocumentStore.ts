@@ -17,7 +17,9 @@ import {
   Timestamp,
   updateDoc,
   where,
+  writeBatch,
   type DocumentData as SdkData,
+  type DocumentReference,
   type DocumentSnapshot,
   type Firestore,
   type Query as SdkQuery,
@@ -25,15 +27,19 @@ import {
   type QuerySnapshot,
 } from 'firebase/firestore';
 import { drawIdentifier, pickFreeIdentifier, type Random } from '@/data/identifiers';
+import { texteBienForme } from '@/data/limites';
 import type { CatalogueBundle } from './catalogueBundle';
 import {
   asQuery,
   collectionRef,
   docRef,
   IdRangeFullError,
+  IllFormedTextError,
+  ReadRefusedError,
   ServerTime,
   storedDocument,
   WriteRefusedError,
+  type BatchWrite,
   type CollectionRef,
   type DocumentData,
   type DocumentRef,
@@ -43,6 +49,7 @@ import {
   type Query,
   type QueryResult,
   type StoredDocument,
+  type Transaction,
   type Unsubscribe,
 } from './documentStore';
 import { listenCatalogue } from './firestoreCatalogue';
@@ -62,6 +69,29 @@ export function toStored(value: FieldValue): unknown {
   if (Array.isArray(value)) return value.map(toStored);
   if (isPlainMap(value)) return toStoredMap(value as DocumentData);
   return value;
+}
+
+/** The first field (dotted path) holding ill-formed text, or null. */
+function illFormedField(value: unknown, at: string): string | null {
+  if (typeof value === 'string') return texteBienForme(value) ? null : at;
+  if (Array.isArray(value)) {
+    for (const [index, item] of value.entries()) {
+      const found = illFormedField(item, `${at}[${index}]`);
+      if (found !== null) return found;
+    }
+  } else if (isPlainMap(value))
+    for (const [field, item] of Object.entries(value)) {
+      const found = illFormedField(item, at === '' ? field : `${at}.${field}`);
+      if (found !== null) return found;
+    }
+  return null;
+}
+
+/** Such a write is answered UNKNOWN and sent again for ever: it is refused before it leaves. */
+function wellFormed(path: string, data: DocumentData): SdkData {
+  const field = illFormedField(data, '');
+  if (field !== null) throw new IllFormedTextError(path, field);
+  return toStoredMap(data);
 }
 
 function toStoredMap(data: DocumentData): SdkData {
@@ -133,19 +163,32 @@ export class FirestoreDocumentStore implements DocumentStore {
   }
 
   async set(ref: DocumentRef, data: DocumentData): Promise<void> {
-    await refusedAs(ref, setDoc(this.documentOf(ref), toStoredMap(data)));
+    const fields = wellFormed(ref.path, data);
+    await refusedAs(ref, setDoc(this.documentOf(ref), fields));
   }
 
   async update(ref: DocumentRef, fields: DocumentData): Promise<void> {
-    await refusedAs(ref, updateDoc(this.documentOf(ref), toStoredMap(fields)));
+    const stored = wellFormed(ref.path, fields);
+    await refusedAs(ref, updateDoc(this.documentOf(ref), stored));
   }
 
   async delete(ref: DocumentRef): Promise<void> {
     await deleteDoc(this.documentOf(ref));
   }
 
+  async writeBatch(writes: readonly BatchWrite[]): Promise<void> {
+    const batch = writeBatch(this.db);
+    for (const write of writes) {
+      if (write.op === 'set') batch.set(this.documentOf(write.ref), wellFormed(write.ref.path, write.data));
+      else batch.delete(this.documentOf(write.ref));
+    }
+    const first = writes[0];
+    await (first ? refusedAs(first.ref, batch.commit()) : batch.commit());
+  }
+
   async add(target: CollectionRef, data: DocumentData): Promise<string> {
-    return (await addDoc(collection(this.db, target.path), toStoredMap(data))).id;
+    const fields = wellFormed(target.path, data);
+    return (await addDoc(collection(this.db, target.path), fields)).id;
   }
 
   async get(target: Query | CollectionRef): Promise<QueryResult> {
@@ -187,10 +230,11 @@ export class FirestoreDocumentStore implements DocumentStore {
   ): Promise<string> {
     for (let draw = 0; draw < DRAWS_BEFORE_SCAN; draw += 1) {
       const id = drawIdentifier(range.max, this.random);
-      if (await this.createIfFree(target, id, build)) return id;
+      if (await this.createIfFree(target, range, id, build)) return id;
     }
     // The range looks crowded: pick among the numbers that a scan shows free. A customer may not
     // scan the whole collection; then the draws above are all there is and the range counts as full.
+    // Spent numbers are not scanned: each is found taken once, in its transaction.
     let snapshot;
     try {
       snapshot = await getDocs(collection(this.db, target.path));
@@ -202,28 +246,61 @@ export class FirestoreDocumentStore implements DocumentStore {
     for (;;) {
       const id = pickFreeIdentifier(range.max, taken, this.random);
       if (id === null) throw new IdRangeFullError(target.path);
-      if (await this.createIfFree(target, id, build)) return id;
+      if (await this.createIfFree(target, range, id, build)) return id;
       taken.add(id);
     }
   }
 
-  /** Creates the document unless it exists; false when taken (or lost to a concurrent writer). */
+  async runTransaction<T>(body: (transaction: Transaction) => Promise<T>): Promise<T> {
+    try {
+      return await runTransaction(this.db, (sdk) =>
+        body({
+          get: async (ref) => {
+            let snapshot;
+            try {
+              snapshot = await sdk.get(this.documentOf(ref));
+            } catch (error) {
+              throw isRefusal(error) ? new ReadRefusedError(ref.path) : error;
+            }
+            const raw = snapshot.data();
+            return raw === undefined ? null : stored(ref.parent, ref.id, raw);
+          },
+          set: (ref, data, options) =>
+            void sdk.set(this.documentOf(ref), wellFormed(ref.path, data), {
+              merge: options?.merge ?? false,
+            }),
+        }),
+      );
+    } catch (error) {
+      if (isRefusal(error) && !(error instanceof ReadRefusedError) && !(error instanceof WriteRefusedError))
+        throw new WriteRefusedError('transaction');
+      throw error;
+    }
+  }
+
+  /** Creates the document unless its number is taken or spent; false then (or when lost to a concurrent writer). */
   private async createIfFree(
     target: CollectionRef,
+    range: IdRange,
     id: string,
     build: (id: string) => DocumentData,
   ): Promise<boolean> {
     const ref = doc(this.db, target.path, id);
+    const fields = wellFormed(ref.path, build(id));
+    const holders = range.spentIn ? [ref, doc(this.db, range.spentIn.path, id)] : [ref];
     try {
       return await runTransaction(this.db, async (transaction) => {
-        try {
-          if ((await transaction.get(ref)).exists()) return false;
-        } catch (error) {
-          // An absent document is readable by its number; a refusal means someone else's is there.
-          if (isRefusal(error)) return false;
-          throw error;
-        }
-        transaction.set(ref, toStoredMap(build(id)));
+        const exists = async (holder: DocumentReference) => {
+          try {
+            return (await transaction.get(holder)).exists();
+          } catch (error) {
+            // An absent document is readable by its number; a refusal means someone else's is there.
+            if (isRefusal(error)) return true;
+            throw error;
+          }
+        };
+        for (const holder of holders) if (await exists(holder)) return false;
+        transaction.set(ref, fields);
         return true;
       });
     } catch (error) {

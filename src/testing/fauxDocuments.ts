@@ -4,6 +4,7 @@ import {
   docRef,
   queryKey,
   storedDocument,
+  type BatchWrite,
   type CollectionRef,
   type DocumentData,
   type DocumentStore,
@@ -46,9 +47,11 @@ export function fauxDocuments() {
     },
     get: vi.fn(async (_target: Query | CollectionRef): Promise<QueryResult> => resultatDe([])),
     update: vi.fn(async () => undefined),
+    writeBatch: vi.fn(async (_writes: readonly BatchWrite[]) => undefined),
   };
   return {
-    documents: documents as unknown as DocumentStore & Pick<typeof documents, 'get' | 'update'>,
+    documents: documents as unknown as DocumentStore &
+      Pick<typeof documents, 'get' | 'update' | 'writeBatch'>,
     ecoutes,
     /** The open listeners of a collection. */
     ouvertes: (chemin: string) => ecoutes.filter((e) => e.ouverte && e.query.collection.path === chemin),

@@ -112,12 +112,46 @@ describe('writes', () => {
     expect(await store.getDocument(ref)).toBeNull();
   });
 
+  it('refuses ill-formed text at once, writing nothing', async () => {
+    // Sent, a lone surrogate is answered UNKNOWN and the SDK sends it again for ever.
+    const ref = docRef(col, 'mal');
+    await store.set(ref, { nom: 'Kone' });
+    const refus = { name: 'IllFormedTextError', code: 'permission-denied' };
+    await expect(store.set(ref, { nom: 'Kon\uD800' })).rejects.toMatchObject(refus);
+    await expect(store.update(ref, { avis: { commentaire: ['bien', '\uDC00'] } })).rejects.toMatchObject(
+      refus,
+    );
+    await expect(store.add(col, { titre: '\uD83D' })).rejects.toMatchObject(refus);
+    await expect(
+      store.writeBatch([
+        { op: 'delete', ref },
+        { op: 'set', ref: docRef(col, 'autre'), data: { texte: '\uDBFF' } },
+      ]),
+    ).rejects.toMatchObject(refus);
+    await expect(
+      store.createWithFreshId(col, { max: 99 }, () => ({ message: 'a\uD800b' })),
+    ).rejects.toMatchObject(refus);
+    await expect(
+      store.runTransaction(async (transaction) => transaction.set(docRef(col, 't'), { texte: '\uD800' })),
+    ).rejects.toMatchObject(refus);
+    expect((await store.get(col)).docs.map((d) => d.data)).toEqual([{ nom: 'Kone' }]);
+  });
+
   it('delete removes the document', async () => {
     const ref = docRef(col, '1');
     await store.set(ref, { a: 1 });
     await store.delete(ref);
     expect(await store.getDocument(ref)).toBeNull();
     expect((await store.get(col)).size).toBe(0);
+  });
+
+  it('writeBatch stores its sets and deletes together', async () => {
+    await store.set(docRef(col, '1'), { a: 1 });
+    await store.writeBatch([
+      { op: 'delete', ref: docRef(col, '1') },
+      { op: 'set', ref: docRef(col, '2'), data: { b: 2 } },
+    ]);
+    expect(ids(await store.get(col))).toEqual(['2']);
   });
 });
 
@@ -273,6 +307,17 @@ describe('createWithFreshId', () => {
     const id = await store.createWithFreshId(col, { max: 4 }, (fresh) => ({ id: fresh, mine: true }));
     expect(id).toBe('3');
     expect((await admin.doc(`${col.path}/3`).get()).get('mine')).toBe(true);
+  });
+
+  it('never hands out a spent number, by a draw or after the scan', async () => {
+    const spentIn = collectionRef(`${col.path}-spent`);
+    for (const id of ['0', '2']) await admin.doc(`${col.path}/${id}`).set({ mine: false });
+    for (const id of ['1', '3']) await admin.doc(`${spentIn.path}/${id}`).set({ id });
+    // 0.3 draws 1 (spent) 32 times; the scan then leaves 4 alone.
+    const drawsOne = new FirestoreDocumentStore(owner.db, () => 0.3);
+    const id = await drawsOne.createWithFreshId(col, { max: 4, spentIn }, (fresh) => ({ id: fresh }));
+    expect(id).toBe('4');
+    expect((await admin.collection(col.path).get()).size).toBe(3);
   });
 
   it('fails with IdRangeFullError when every number is taken, replacing nothing', async () => {

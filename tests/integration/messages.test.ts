@@ -48,7 +48,7 @@ describe('messages to the administrators', () => {
     }
   });
 
-  it('threads the replies oldest first and keeps them when the message is deleted', async () => {
+  it('threads the replies oldest first; a deleted message leaves its tombstone and the server deletes its replies', async () => {
     const id = await envoyerMessage(awa.uid, 'Retard', 'Le travailleur ne vient pas', awa.store);
     await awa.adminDb.doc('messagesChat/500').set({
       id,
@@ -67,6 +67,11 @@ describe('messages to the administrators', () => {
 
     await supprimerMessage(id, awa.store);
     expect((await awa.adminDb.doc(`messages/${id}`).get()).exists).toBe(false);
-    expect((await awa.adminDb.collection('messagesChat').where('id', '==', id).get()).size).toBe(2);
+    expect((await awa.adminDb.doc(`messagesSupprimes/${id}`).get()).data()).toEqual({ id });
+    await expect
+      .poll(async () => (await awa.adminDb.collection('messagesChat').where('id', '==', id).get()).size, {
+        timeout: 20_000,
+      })
+      .toBe(0);
   });
 });

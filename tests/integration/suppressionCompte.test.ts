@@ -28,7 +28,10 @@ async function connecter(email: string): Promise<{ app: FirebaseApp; auth: Auth;
 
 /** The account service as the app sees it, over this signed-in client. */
 const compteDe = (auth: Auth) =>
-  ({ idToken: async () => (auth.currentUser ? auth.currentUser.getIdToken() : null) }) as never;
+  ({
+    idToken: async () => (auth.currentUser ? auth.currentUser.getIdToken() : null),
+    appCheckToken: async () => null,
+  }) as never;
 
 /** An ID token of the right form whose sign-in is an hour old (the emulator signs nothing). */
 function jetonAncien(uid: string): string {
@@ -80,6 +83,8 @@ describe('account deletion', () => {
     const docs: Record<string, object> = {
       [`profilsPublics/${uid}`]: { id: uid, nom: 'Kone' },
       [`profilsPublics/${autre}`]: { id: autre, nom: 'Yao' },
+      [`attentesCommandes/${uid}`]: { places: {} },
+      [`attentesCommandes/${uid}/travailleurs/${autre}`]: { numero: '801' },
       'messages/501': {
         id: '501',
         idAuteur: uid,
@@ -165,6 +170,8 @@ describe('account deletion', () => {
       'messagesChat/602',
       'messagesChat/603',
       'notifications/701',
+      `attentesCommandes/${uid}`,
+      `attentesCommandes/${uid}/travailleurs/${autre}`,
     ])
       expect(await existe(chemin), chemin).toBe(false);
     for (const chemin of [
@@ -177,6 +184,8 @@ describe('account deletion', () => {
       `utilisateurs/${autre}/notes/801`,
     ])
       expect(await existe(chemin), chemin).toBe(true);
+    // Deleted by the server, the message still has its number spent, as one deleted in the app.
+    await expect.poll(() => existe('messagesSupprimes/501'), { timeout: 20_000 }).toBe(true);
 
     const photos = await fetch(
       `${testStack.platformUrl}/v0/b/${testStack.bucket}/o?prefix=${encodeURIComponent(`user/images/${uid}/`)}`,

@@ -11,10 +11,12 @@ import {
   setDoc,
   updateDoc,
   where,
+  writeBatch,
   type DocumentData,
   type Firestore,
 } from 'firebase/firestore';
 import { dateText } from '../../src/data/dates';
+import { envoyerMessage, supprimerMessage } from '../../src/pages/screens/messages/requetesMessages';
 import { collectionRef } from '../../src/platform/documentStore';
 import { FirestoreDocumentStore } from '../../src/platform/firestoreDocumentStore';
 import { firestoreOf, seedPastRules, rulesSuite } from './rulesEnvironment';
@@ -117,10 +119,10 @@ describe('messages', () => {
     await assertFails(updateDoc(doc(db('alice'), 'messages/20'), { statut: 'Fermé' }));
   });
 
-  it('lets a user delete their own messages only', async () => {
-    await assertFails(deleteDoc(doc(db('alice'), 'messages/20')));
-    await assertFails(deleteDoc(doc(db(), 'messages/10')));
-    await assertSucceeds(deleteDoc(doc(db('alice'), 'messages/10')));
+  it('lets a user delete their own messages only, each with its tombstone', async () => {
+    await assertFails(supprimerMessage('20', new FirestoreDocumentStore(db('alice'))));
+    await assertFails(supprimerMessage('10', new FirestoreDocumentStore(db())));
+    await assertSucceeds(supprimerMessage('10', new FirestoreDocumentStore(db('alice'))));
   });
 
   it("draws again past another user's identifier instead of failing", async () => {
@@ -186,5 +188,94 @@ describe('replies', () => {
     await assertFails(setDoc(doc(db('alice'), 'messagesChat/100'), reply('100', '10', 'alice')));
     await assertFails(deleteDoc(doc(db('alice'), 'messagesChat/101')));
     await assertFails(deleteDoc(doc(db('alice'), 'messagesChat/100')));
+  });
+});
+
+describe('deleted messages', () => {
+  const CODE = 'votre code de vérification est 918273';
+  const store = (uid?: string, draws: number[] = []) =>
+    new FirestoreDocumentStore(db(uid), () => draws.shift() ?? 0.5);
+  const thread = (uid: string, parent: string) =>
+    query(collection(db(uid), 'messagesChat'), where('id', '==', parent));
+  const tombstone = (id: string) => ({ id });
+
+  /** Deletes messages/{id} and writes `data` as its tombstone in one batch, as `uid`. */
+  const deleteWith = (uid: string, id: string, data: DocumentData) => {
+    const as = db(uid || undefined);
+    const batch = writeBatch(as);
+    batch.delete(doc(as, `messages/${id}`));
+    batch.set(doc(as, `messagesSupprimes/${id}`), data);
+    return batch.commit();
+  };
+
+  it('never shows a stranger the replies of a deleted message, nor hands out its number again', async () => {
+    // 0.00003 draws 30.
+    const x = await envoyerMessage('alice', 'Compte', 'Je ne reçois pas le code', store('alice', [0.00003]));
+    expect(x).toBe('30');
+    await seed({ 'messagesChat/300': reply('300', x, 'admin', { role: 'Administrateur', message: CODE }) });
+    await supprimerMessage(x, store('alice'));
+
+    await assertFails(setDoc(doc(db('bob'), `messages/${x}`), message(x, 'bob')));
+    await assertFails(getDocs(thread('bob', x)));
+    await assertFails(getDoc(doc(db('bob'), 'messagesChat/300')));
+    // Not even its author reads them any more: the server deletes them.
+    await assertFails(getDocs(thread('alice', x)));
+    await assertFails(setDoc(doc(db('alice'), `messages/${x}`), message(x, 'alice')));
+
+    // A draw that lands on the spent number draws again: 0.00004 draws 40.
+    const suivant = await envoyerMessage('bob', 'Autre', 'Bonjour', store('bob', [0.00003, 0.00004]));
+    expect(suivant).toBe('40');
+  });
+
+  it('writes the tombstone with the deletion, and only the number', async () => {
+    await assertSucceeds(deleteWith('alice', '10', tombstone('10')));
+    await suite.env.withSecurityRulesDisabled(async (context) => {
+      const admin = context.firestore() as unknown as Firestore;
+      expect((await getDoc(doc(admin, 'messages/10'))).exists()).toBe(false);
+      expect((await getDoc(doc(admin, 'messagesSupprimes/10'))).data()).toEqual({ id: '10' });
+    });
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a deletion without its tombstone', () => deleteDoc(doc(db('alice'), 'messages/10'))],
+    [
+      'a tombstone while the message stays',
+      () => setDoc(doc(db('alice'), 'messagesSupprimes/10'), tombstone('10')),
+    ],
+    ["another user's deletion and tombstone", () => deleteWith('bob', '10', tombstone('10'))],
+    [
+      "a tombstone for another user's message",
+      () => setDoc(doc(db('bob'), 'messagesSupprimes/10'), tombstone('10')),
+    ],
+    [
+      'a tombstone for a number never used',
+      () => setDoc(doc(db('bob'), 'messagesSupprimes/11'), tombstone('11')),
+    ],
+    [
+      'a tombstone holding the text',
+      () => deleteWith('alice', '10', { id: '10', message: 'Comment payer ?' }),
+    ],
+    ['a tombstone naming another number', () => deleteWith('alice', '10', tombstone('20'))],
+    ['a deletion signed out', () => deleteWith('', '10', tombstone('10'))],
+  ])('refuses %s', async (_label, write) => {
+    await assertFails(write());
+  });
+
+  it('lets any signed-in account look a number up, and nobody list, change or remove a tombstone', async () => {
+    await seed({ 'messagesSupprimes/30': tombstone('30') });
+    await assertSucceeds(getDoc(doc(db('bob'), 'messagesSupprimes/30')));
+    await assertSucceeds(getDoc(doc(db('bob'), 'messagesSupprimes/31')));
+    await assertFails(getDoc(doc(db(), 'messagesSupprimes/30')));
+    await assertFails(getDocs(collection(db('bob'), 'messagesSupprimes')));
+    await assertFails(updateDoc(doc(db('bob'), 'messagesSupprimes/30'), { id: '31' }));
+    await assertFails(deleteDoc(doc(db('bob'), 'messagesSupprimes/30')));
+  });
+
+  it('refuses a message under a spent number and the thread of a message that has a tombstone', async () => {
+    await seed({ 'messagesSupprimes/30': tombstone('30'), 'messagesSupprimes/10': tombstone('10') });
+    await assertFails(setDoc(doc(db('bob'), 'messages/30'), message('30', 'bob')));
+    // A message deleted by the administrators' tools before its tombstone was written.
+    await assertFails(getDocs(thread('alice', '10')));
+    await assertFails(getDoc(doc(db('alice'), 'messagesChat/100')));
   });
 });

@@ -107,22 +107,48 @@ describe('InscriptionClient', () => {
   });
 
   const lourde = { ...photo('/g/lourde.png'), bytes: new Blob([new Uint8Array(5 * 1024 * 1024 + 1)]) };
-  it.each([['a photo over 5 MB', 'Kone', lourde, 'dépasse 5 Mo']])(
-    'says what is wrong with %s before creating any account',
-    async (_case, nom, choisie, message) => {
-      saisir('Nom', nom);
-      if (choisie !== null) {
-        pickFromGallery.mockResolvedValueOnce(choisie);
-        fireEvent.click(screen.getByRole('button', { name: 'Choisir une photo de profil' }));
-        await waitFor(() => expect(apercu()).toBe(choisie.previewUrl));
-      }
-      saisir('Adresse email', 'awa@example.ci');
-      saisir('Mot de passe', 'secret12');
-      inscrire();
-      expect(await screen.findByText(new RegExp(message))).toBeDefined();
-      expect(createAccount).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    ['a name holding a lone surrogate', 'Kon\uD800', null, '« Nom » contient un caractère invalide'],
+    ['a photo over 5 MB', 'Kone', lourde, 'dépasse 5 Mo'],
+  ])('says what is wrong with %s before creating any account', async (_case, nom, choisie, message) => {
+    saisir('Nom', nom);
+    if (choisie !== null) {
+      pickFromGallery.mockResolvedValueOnce(choisie);
+      fireEvent.click(screen.getByRole('button', { name: 'Choisir une photo de profil' }));
+      await waitFor(() => expect(apercu()).toBe(choisie.previewUrl));
+    }
+    saisir('Adresse email', 'awa@example.ci');
+    saisir('Mot de passe', 'secret12');
+    inscrire();
+    expect(await screen.findByText(new RegExp(message))).toBeDefined();
+    expect(createAccount).not.toHaveBeenCalled();
+  });
+
+  it('shows how much of the photo has gone out while the account is made', async () => {
+    installerFauxPlatform(
+      {},
+      {
+        accounts: { createAccount } as never,
+        documents: { set } as never,
+        images: { pickFromGallery },
+        files: {
+          upload: (_chemin, _fichier, suivi) => {
+            suivi?.onProgress?.(600, 1200);
+            return new Promise<void>(() => undefined);
+          },
+          downloadUrl: async () => '',
+        },
+      },
+    );
+    pickFromGallery.mockResolvedValueOnce(photo('/galerie/portrait.jpg'));
+    fireEvent.click(screen.getByRole('button', { name: 'Choisir une photo de profil' }));
+    await waitFor(() => expect(apercu()).toBe('blob:/galerie/portrait.jpg'));
+    saisir('Adresse email', 'awa@example.ci');
+    saisir('Mot de passe', 'secret12');
+    inscrire();
+    const barre = await screen.findByRole('progressbar', { name: 'Envoi de la photo' });
+    expect(barre.getAttribute('value')).toBe('50');
+  });
 
   it('keeps the earlier photo when the picker is cancelled', async () => {
     const avatar = apercu();

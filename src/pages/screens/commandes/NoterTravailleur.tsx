@@ -1,6 +1,6 @@
 import { chatbubbleEllipsesOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { LONGUEUR_MAX } from '@/data/limites';
+import { champRefuse, LONGUEUR_MAX } from '@/data/limites';
 import { useLiveQuery } from '@/hooks/useLiveQuery';
 import { useNavigation } from '@/navigation';
 import { platform, type StoredDocument } from '@/platform';
@@ -35,6 +35,11 @@ export function NoterTravailleur({ idTravailleur, numero }: NoterTravailleurProp
   const [occupe, setOccupe] = useState(false);
 
   const envoyer = async () => {
+    const refus = champRefuse({ commentaire: commentaire.value });
+    if (refus !== null) {
+      bannieres.echec('Commentaire non envoyé', refus);
+      return;
+    }
     setOccupe(true);
     try {
       await envoyerAvis({

@@ -220,12 +220,16 @@ describe('MessageDetails', () => {
     expect(champ('Message')).toHaveProperty('value', '');
   });
 
-  it('deletes the message by its identifier without asking', async () => {
-    const { supprimer } = installer();
+  it('deletes the message and writes its tombstone in one batch, without asking', async () => {
+    const { supprimer, documents } = installer();
     renderAvecCoque(<MessageDetails {...PROPS} />);
     bouton('Supprimer le message');
-    await waitFor(() => expect(supprimer).toHaveBeenCalledTimes(1));
-    expect(supprimer.mock.calls[0]).toMatchObject([{ path: 'messages/7' }]);
+    await waitFor(() => expect(documents.writeBatch).toHaveBeenCalledTimes(1));
+    expect(documents.writeBatch.mock.calls[0]![0]).toEqual([
+      { op: 'delete', ref: expect.objectContaining({ path: 'messages/7' }) },
+      { op: 'set', ref: expect.objectContaining({ path: 'messagesSupprimes/7' }), data: { id: '7' } },
+    ]);
+    expect(supprimer).not.toHaveBeenCalled();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

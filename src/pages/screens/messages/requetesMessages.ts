@@ -1,9 +1,12 @@
 import { dateText } from '@/data/dates';
-import { refMessages, refMessagesChat } from '@/env/app';
+import { refMessages, refMessagesChat, refMessagesSupprimes } from '@/env/app';
 import { docRef, orderBy, platform, query, where, type DocumentStore, type Query } from '@/platform';
 
-/** Message and reply identifiers: the decimal texts of 0 to 999999. */
-export const PLAGE_MESSAGES = { max: 999_999 } as const;
+/** Reply identifiers: the decimal texts of 0 to 999999. */
+export const PLAGE_REPONSES = { max: 999_999 } as const;
+
+/** Message identifiers: the same texts, except the numbers of deleted messages. */
+export const PLAGE_MESSAGES = { ...PLAGE_REPONSES, spentIn: refMessagesSupprimes } as const;
 
 /** The longest title and text the store accepts; the fields stop there. */
 export const LONGUEUR_TITRE = 200;
@@ -56,7 +59,7 @@ export function envoyerReponse(
   documents: DocumentStore = platform().documents,
 ): Promise<string> {
   const date = dateText(new Date());
-  return documents.createWithFreshId(refMessagesChat, PLAGE_MESSAGES, (idReponse) => ({
+  return documents.createWithFreshId(refMessagesChat, PLAGE_REPONSES, (idReponse) => ({
     id: idMessage,
     idMessage: idReponse,
     idAuteur: uid,
@@ -66,10 +69,16 @@ export function envoyerReponse(
   }));
 }
 
-/** Deletes the message; its replies stay. */
+/**
+ * Deletes the message and, in the same batch, writes its tombstone: the number is never handed out
+ * again, so its thread (which the server then deletes) can never be read under another owner.
+ */
 export function supprimerMessage(
   idMessage: string,
   documents: DocumentStore = platform().documents,
 ): Promise<void> {
-  return documents.delete(docRef(refMessages, idMessage));
+  return documents.writeBatch([
+    { op: 'delete', ref: docRef(refMessages, idMessage) },
+    { op: 'set', ref: docRef(refMessagesSupprimes, idMessage), data: { id: idMessage } },
+  ]);
 }

@@ -129,6 +129,21 @@ describe('ProfilPage', () => {
     expect(within(dialogue()).getByLabelText('Localisation')).toHaveProperty('value', '  ');
   });
 
+  it('writes none of the fields when one holds ill-formed text, and says which', async () => {
+    const { documents } = ouvrir();
+    bouton('Modifier : Nom et prénoms');
+    taper('Nom', 'Kone');
+    taper('Prénoms', 'Awa\uD800');
+    bouton('Modifier');
+    const refus = await screen.findByText(
+      'Le champ « Prénoms » contient un caractère invalide : effacez-le et saisissez le texte à nouveau.',
+    );
+    expect(documents.update).not.toHaveBeenCalled();
+    bouton("J'ai compris");
+    await waitFor(() => expect(refus.isConnected).toBe(false));
+    expect(within(dialogue()).getByLabelText('Prénoms')).toHaveProperty('value', 'Awa\uD800');
+  });
+
   it('logs out: starts the sign-out, erases the session and opens the entry screen', async () => {
     const { signOut, platform } = ouvrir();
     bouton('Déconnexion');
@@ -138,6 +153,20 @@ describe('ProfilPage', () => {
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(platform.session.get('id')).toBeUndefined();
     expect(platform.session.get('email')).toBeUndefined();
+  });
+
+  it('keeps the user on the page, with the entry back, when the sign-out fails', async () => {
+    const { signOut, platform } = ouvrir();
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    signOut.mockRejectedValueOnce(new Error('network-request-failed'));
+    bouton('Déconnexion');
+    bouton('Oui');
+    expect((await screen.findByRole('alert')).textContent).toContain('Vous êtes toujours connecté.');
+    expect(platform.session.get('id')).toBe('awa');
+    bouton('Déconnexion');
+    bouton('Oui');
+    await screen.findByRole('heading', { name: 'Écran d’entrée' });
+    expect(signOut).toHaveBeenCalledTimes(2);
   });
 
   it('asks the server to delete the account before the logout steps', async () => {
