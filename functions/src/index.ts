@@ -10,6 +10,7 @@ export { synchroniserProfilPublic } from './profils/synchroniserProfilPublic.js'
 export { attribuerJetonAppareil } from './jetons/attribuerJetonAppareil.js';
 export { notifierNouvelleCommande } from './notifications/notifierNouvelleCommande.js';
 export { notifierNouvelAvis } from './notifications/notifierNouvelAvis.js';
+export { suivreNomRecherche } from './profils/suivreNomRecherche.js';
 export { supprimerCompte } from './comptes/supprimerCompte.js';
 export { catalogue } from './catalogue/catalogue.js';
 export { suivreNumerosCommandes } from './commandes/suivreNumerosCommandes.js';

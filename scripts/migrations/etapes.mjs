@@ -3,9 +3,11 @@
 import { migrer as attentesCommandes } from './attentesCommandes.mjs';
 import { migrer as jetonsPartages } from './jetonsPartages.mjs';
 import { migrer as messagesSupprimes } from './messagesSupprimes.mjs';
+import { migrer as searchNom } from './searchNom.mjs';
 
 export const ETAPES = [
   ['messagesSupprimes', messagesSupprimes],
   ['attentesCommandes', attentesCommandes],
   ['jetonsPartages', jetonsPartages],
+  ['searchNom', searchNom],
 ];

@@ -5,6 +5,7 @@ import { CadreNotification } from '@/widgets/CadreNotification';
 import { ListeEnDirect } from '@/widgets/ListeEnDirect';
 import { BlocAuteur } from './BlocAuteur';
 import { requeteAvis } from './requetesTravailleur';
+import { isoles } from '@/widgets/isoles';
 
 export interface CommentaireTravailleurProps {
   idTravailleur: string;
@@ -21,7 +22,7 @@ export function CommentaireTravailleur({ idTravailleur, nomTravailleur }: Commen
     <CadreEcran titre="Avis sur le travailleur" bande={<BandeHorsLigne />} defile={false}>
       <ListeEnDirect
         resultat={avis}
-        vide={`Aucun avis n'a été envoyé sur le travailleur «${nomTravailleur}», pour l'instant`}
+        vide={isoles`Aucun avis n'a été envoyé sur le travailleur «${nomTravailleur}», pour l'instant`}
       >
         {(document) => (
           <CadreNotification

@@ -1,3 +1,4 @@
+import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it, vi } from 'vitest';
 import { YAO } from '@/testing/travailleurYao';
 import {
@@ -110,11 +111,10 @@ describe('a contact request', () => {
       search_id: ['4', '48', '482', '4821'],
     });
     expect(documents.get).not.toHaveBeenCalled();
-    expect(issue).toEqual({
-      genre: 'succes',
-      titre: 'Demande envoyée',
-      message: 'Vous avez demandé une mise en relation avec le travailleur Yao Kouadio, pour «Repassage».',
-    });
+    expect(issue).toMatchObject({ genre: 'succes', titre: 'Demande envoyée' });
+    expect(renderToStaticMarkup(issue.message)).toBe(
+      'Vous avez demandé une mise en relation avec le travailleur <bdi>Yao Kouadio</bdi>, pour «<bdi>Repassage</bdi>».',
+    );
   });
 
   it('gives order 7 its single search key, and empty « » before the subcategory name is known', async () => {
@@ -127,8 +127,8 @@ describe('a contact request', () => {
       deps,
     );
     expect(crees[0]?.data).toMatchObject({ id: '7', search_id: ['7'] });
-    expect(issue.message).toBe(
-      'Vous avez demandé une mise en relation avec le travailleur Yao Kouadio, pour «».',
+    expect(renderToStaticMarkup(issue.message)).toBe(
+      'Vous avez demandé une mise en relation avec le travailleur <bdi>Yao Kouadio</bdi>, pour «<bdi></bdi>».',
     );
   });
 

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { lireConfigurationServeur } from '@/env/configurationServeur';
 import type { ConnectivityMonitor, DocumentStore } from '@/platform';
 import { avecDelai } from '@/services/delai';
@@ -11,7 +12,7 @@ export const DELAIS_MS = { joignable: 12_000, commande: 20_000 };
 export interface Issue {
   readonly genre: 'succes' | 'echec';
   readonly titre: string;
-  readonly message: string;
+  readonly message: ReactNode;
 }
 
 export interface Dependances {

@@ -1,5 +1,7 @@
 // The contact request's texts on the screen; the records and pushes it causes are the server's.
+import type { ReactNode } from 'react';
 import { IdRangeFullError } from '@/platform';
+import { isoles } from '@/widgets/isoles';
 import { CommandeRefusee, type MotifRefus } from './creerCommande';
 
 export const EN_COURS = 'Mise en relation en cours. Veuillez patienter SVP...';
@@ -10,8 +12,8 @@ export function creationEnCours(numero: string): string {
 
 export const TITRE_ENVOYEE = 'Demande envoyée';
 
-export function texteEnvoyee(nomTravailleur: string, nomSousCategorie: string): string {
-  return `Vous avez demandé une mise en relation avec le travailleur ${nomTravailleur}, pour «${nomSousCategorie}».`;
+export function texteEnvoyee(nomTravailleur: string, nomSousCategorie: string): ReactNode {
+  return isoles`Vous avez demandé une mise en relation avec le travailleur ${nomTravailleur}, pour «${nomSousCategorie}».`;
 }
 
 export const TITRE_ECHEC = 'Mise en relation échouée';
