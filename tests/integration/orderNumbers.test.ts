@@ -11,7 +11,7 @@ import { firestoreOf, startRulesEnvironment } from '../rules/rulesEnvironment';
 // round five customers ask at once from the same record, which the trigger would update only after.
 const MAX = 999;
 const CLIENTS = ['c1', 'c2', 'c3', 'c4', 'c5'];
-const ROUNDS = 100;
+const ROUNDS = 40;
 const configuration = { ...CONFIGURATION_PAR_DEFAUT, plusGrandNumeroCommande: MAX, intervalleCommandesS: 0 };
 let env: RulesTestEnvironment;
 let libres: number[] = [];

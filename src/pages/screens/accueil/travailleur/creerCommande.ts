@@ -62,8 +62,9 @@ export async function creerCommande(idTravailleur: string, contexte: ContexteCom
     const numero = numeroLibre(bits, configuration.plusGrandNumeroCommande, essayes, random);
     if (numero === null) break;
     essayes.add(numero);
-    const issue = await tenterDeuxFois(() =>
-      documents.runTransaction((t) => tenter(t, String(numero), idTravailleur, contexte)),
+    const issue = await tenterDeuxFois(
+      () => documents.runTransaction((t) => tenter(t, String(numero), idTravailleur, contexte)),
+      () => numeroPris(documents, String(numero)),
     );
     if (issue) return String(numero);
   }
@@ -72,15 +73,29 @@ export async function creerCommande(idTravailleur: string, contexte: ContexteCom
 
 /**
  * A commit that meets another customer's under the same number may come back refused rather than
- * aborted: the second try finds the number taken (or free after all).
+ * aborted: the second try finds the number taken (or free after all). Refused again while the number
+ * has gone meanwhile, it was lost to another race: the next number is tried.
  */
-async function tenterDeuxFois(essai: () => Promise<boolean>): Promise<boolean> {
+async function tenterDeuxFois(essai: () => Promise<boolean>, pris: () => Promise<boolean>): Promise<boolean> {
   try {
     return await essai();
   } catch (error) {
     if (!(error instanceof WriteRefusedError)) throw error;
-    return essai();
+    try {
+      return await essai();
+    } catch (encore) {
+      if (encore instanceof WriteRefusedError && (await pris())) return false;
+      throw encore;
+    }
   }
+}
+
+/** Another customer's order may not be read: a refused read means the number is taken. */
+function numeroPris(documents: DocumentStore, numero: string): Promise<boolean> {
+  return documents.getDocument(docRef(refCommandes, numero)).then(
+    (commande) => commande !== null,
+    () => true,
+  );
 }
 
 /** One number: false when it is taken; the bounds are checked as the rules will. */
