@@ -125,6 +125,7 @@ export async function startStack({
         functionsEnv: {
           FUNCTIONS_REGION: server.FUNCTIONS_REGION,
           PUSH_REQUESTS_PER_HOUR: server.PUSH_REQUESTS_PER_HOUR,
+          MARK_SEEN_CALLS_PER_HOUR: server.MARK_SEEN_CALLS_PER_HOUR,
           SMS_HOST: platformUrl,
           PUSH_V1_ENDPOINT: platformUrl,
           PUSH_V1_TOKEN: server.PUSH_V1_TOKEN,

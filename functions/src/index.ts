@@ -17,3 +17,4 @@ export {
   versionSousCategories,
 } from './catalogue/suivreVersionCatalogue.js';
 export { supprimerReponses } from './messages/supprimerReponses.js';
+export { marquerNotificationsVues } from './notifications/marquerNotificationsVues.js';

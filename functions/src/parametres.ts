@@ -10,6 +10,11 @@ export const demandesPushParHeure = defineInt('PUSH_REQUESTS_PER_HOUR', {
   description: "Nombre de demandes de push qu'un même expéditeur peut faire par heure.",
 });
 
+export const marquagesParHeure = defineInt('MARK_SEEN_CALLS_PER_HOUR', {
+  description:
+    "Nombre d'appels de marquage des notifications comme vues qu'un même compte peut faire par heure.",
+});
+
 export const hoteSms = defineString('SMS_HOST', {
   description: 'Schéma et hôte de la passerelle SMS, par exemple https://passerelle.example.',
 });

@@ -1,5 +1,6 @@
 import type { DocumentReference, DocumentData, Firestore } from 'firebase-admin/firestore';
 import { reserverEvenement } from '../evenements.js';
+import { compterDansLHeure } from '../limiteHoraire.js';
 import type { ExpediteurPush, IssueEnvoi } from './expediteur.js';
 import { messagePush } from './message.js';
 
@@ -38,16 +39,12 @@ export function resumer(envois: EnvoiJeton[]): IssueDemande {
 
 /** Counts the request in its sender's current hour; true when that makes more than the limit. */
 async function auDelaDeLaLimite(db: Firestore, idExpediteur: string, limite: number, maintenant: Date) {
-  const heure = Math.floor(maintenant.getTime() / 3_600_000);
-  const compteur = db.collection(LIMITES_DEMANDES_PUSH).doc(`${idExpediteur}_${heure}`);
-  const nombre = await db.runTransaction(
-    async (transaction) => {
-      const actuel = await transaction.get(compteur);
-      const suivant = ((actuel.get('nombre') as number | undefined) ?? 0) + 1;
-      transaction.set(compteur, { idExpediteur, debut: new Date(heure * 3_600_000), nombre: suivant });
-      return suivant;
-    },
-    { maxAttempts: 20 },
+  const nombre = await compterDansLHeure(
+    db,
+    LIMITES_DEMANDES_PUSH,
+    idExpediteur,
+    { idExpediteur },
+    maintenant,
   );
   return nombre > limite;
 }
