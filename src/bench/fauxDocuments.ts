@@ -31,13 +31,11 @@ function repond(collections: Collections, cible: Query | CollectionRef): QueryRe
     )
     .map(([id, data]) => stocke(chemin, id, data));
   const ordre = requete.order;
-  if (ordre) {
-    docs = docs.sort((a, b) => compareInOrder(ordre, a, b));
-    const curseur = requete.startAfter;
-    if (curseur) {
-      const repere = stocke(chemin, curseur.id, { [ordre.field]: curseur.value });
-      docs = docs.filter((d) => compareInOrder(ordre, repere, d) < 0);
-    }
+  if (ordre) docs = docs.sort((a, b) => compareInOrder(ordre, a, b));
+  const curseur = requete.startAfter;
+  if (curseur) {
+    const repere = stocke(chemin, curseur.id, ordre ? { [ordre.field]: curseur.value ?? null } : {});
+    docs = docs.filter((d) => compareInOrder(ordre, repere, d) < 0);
   }
   if (requete.limit !== undefined) docs = docs.slice(0, requete.limit);
   return { docs, size: docs.length };

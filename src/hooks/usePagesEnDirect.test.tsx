@@ -107,4 +107,16 @@ describe('usePagesEnDirect', () => {
       resultat: { status: 'loading' },
     });
   });
+
+  it('pages a query without an order by identifier', async () => {
+    const get = vi.fn<(q: Query) => Promise<QueryResult>>(async () => records([]));
+    const listeners = installerEcoutes({ get });
+    const { result } = renderHook(() =>
+      usePagesEnDirect(query(refNotifications, where('idAuteur', '==', 'awa')), 2),
+    );
+    act(() => listeners[0]!.onResult(records([0, 1])));
+    act(() => result.current.pageSuivante());
+    await waitFor(() => expect(result.current.pageEnCours).toBe(false));
+    expect(get.mock.calls[0]![0].startAfter).toEqual({ id: 'n1' });
+  });
 });

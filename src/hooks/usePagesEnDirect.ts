@@ -43,7 +43,9 @@ function avec(connus: ReadonlyMap<string, StoredDocument>, docs: readonly Stored
  */
 export function usePagesEnDirect(base: Query | null, taillePage: number): PagesEnDirect {
   const cle = queryKey(base);
-  const ordre = base?.order;
+  // Equal keys are equal queries: the order is taken from the query seen first.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const ordre = useMemo(() => base?.order, [cle]);
   const premiere = useLiveQuery(base === null ? null : { ...base, limit: taillePage });
   const [etat, setEtat] = useState<Pages>(() => vide(cle));
   // The end of the list may be reported twice before the page read shows: one read at a time.
@@ -62,7 +64,7 @@ export function usePagesEnDirect(base: Query | null, taillePage: number): PagesE
   const docs = useMemo(() => {
     if (premiere.status !== 'ready') return [];
     // A short live page holds the whole list.
-    if (premiere.size < taillePage || ordre === undefined) return premiere.docs;
+    if (premiere.size < taillePage) return premiere.docs;
     const dernier = premiere.docs.at(-1)!;
     const enDirect = new Set(premiere.docs.map((d) => d.id));
     const plusLoin = [...pages.connus.values()]
@@ -78,13 +80,13 @@ export function usePagesEnDirect(base: Query | null, taillePage: number): PagesE
   const curseur = docs.at(-1);
 
   const pageSuivante = useCallback(() => {
-    if (!encoreDesPages || base === null || ordre === undefined || curseur === undefined) return;
+    if (!encoreDesPages || base === null || curseur === undefined) return;
     if (enVol.current === cle) return;
     enVol.current = cle;
     const lire = {
       ...base,
       limit: taillePage,
-      startAfter: { value: curseur.data[ordre.field] ?? null, id: curseur.id },
+      startAfter: { id: curseur.id, ...(ordre ? { value: curseur.data[ordre.field] ?? null } : {}) },
     };
     const suite = (maj: (p: Pages) => Pages) => {
       if (enVol.current === cle) enVol.current = null;

@@ -36,8 +36,8 @@ export interface Query {
   readonly conditions: readonly Condition[];
   readonly order?: { readonly field: string; readonly direction: 'asc' | 'desc' };
   readonly limit?: number;
-  /** Starts after this place of the order (needs `order`): its field's value, then the identifier. */
-  readonly startAfter?: { readonly value: FieldValue; readonly id: string };
+  /** Starts after this place of the order: the order field's value (with an order), then the identifier. */
+  readonly startAfter?: { readonly value?: FieldValue; readonly id: string };
 }
 
 /** A document of a result: its identifier and its fields. */
@@ -202,13 +202,10 @@ export function query(collection: CollectionRef, ...parts: QueryPart[]): Query {
 
 /**
  * The place of a document in the query's order, as the store ranks it: by the order field, then by
- * identifier in the same direction. Negative when `a` comes first.
+ * identifier in the same direction (without an order, by identifier). Negative when `a` comes first.
  */
-export function compareInOrder(
-  order: NonNullable<Query['order']>,
-  a: StoredDocument,
-  b: StoredDocument,
-): number {
+export function compareInOrder(order: Query['order'], a: StoredDocument, b: StoredDocument): number {
+  if (order === undefined) return rank(a.id, b.id);
   const sign = order.direction === 'asc' ? 1 : -1;
   const byField = compareValues(a.data[order.field], b.data[order.field]);
   if (byField !== 0) return sign * byField;

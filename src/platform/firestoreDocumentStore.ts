@@ -134,10 +134,11 @@ export class FirestoreDocumentStore implements DocumentStore {
     const q = asQuery(target);
     const constraints: QueryConstraint[] = q.conditions.map((c) => where(c.field, c.op, toStored(c.value)));
     if (q.order) constraints.push(orderBy(q.order.field, q.order.direction));
-    if (q.order && q.startAfter) {
+    if (q.startAfter) {
       // The order the store applies anyway (ties by identifier), spelled out for the cursor.
-      constraints.push(orderBy(documentId(), q.order.direction));
-      constraints.push(startAfter(toStored(q.startAfter.value), q.startAfter.id));
+      constraints.push(orderBy(documentId(), q.order?.direction ?? 'asc'));
+      const { value, id } = q.startAfter;
+      constraints.push(q.order ? startAfter(toStored(value ?? null), id) : startAfter(id));
     }
     if (q.limit !== undefined) constraints.push(limit(q.limit));
     return query(collection(this.db, q.collection.path), ...constraints);
