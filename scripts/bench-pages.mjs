@@ -2,7 +2,8 @@
 // records (a quarter unread), messages, replies in one thread and reviews of one worker, on a stack of
 // its own. Prints, for each list and size, the documents read and the time from the tap to its first
 // item, the documents read to reach item 200, and the bell's reads per refresh.
-// Run by hand (a few minutes): `node scripts/bench-pages.mjs`. Ports: BENCH_PORT_BASE (default 27400) to base + 99.
+// Run by hand (about 15 minutes): `node scripts/bench-pages.mjs [--runs=3]`; times are medians of the
+// runs, each on a new phone. Ports: BENCH_PORT_BASE (default 27400) to base + 99.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -21,6 +22,7 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const base = Number(process.env.BENCH_PORT_BASE ?? 27400);
 const ports = { ...benchStackPorts(base), reads: base + 81 };
 const SIZES = [20, 2000];
+const RUNS = Number(process.argv.find((a) => a.startsWith('--runs='))?.slice(7) ?? 3);
 const WORKER = ['Aya', 'Kouassi'];
 const work = mkdtempSync(join(tmpdir(), 'kv-bench-pages-'));
 const step = (text) => console.error(`… ${text}`);
@@ -36,12 +38,28 @@ const ROWS = [
   ['reviews', 'reviews'],
 ];
 
+/** Each figure of the runs by its median (runs is odd by default; an even count takes the upper one). */
+function medianOf(runs) {
+  const median = (values) => {
+    const known = values.filter((v) => typeof v === 'number').sort((a, b) => a - b);
+    return known.length === 0 ? null : known[Math.floor(known.length / 2)];
+  };
+  const merge = (items) => {
+    const first = items[0];
+    if (typeof first !== 'object' || first === null) return median(items);
+    return Object.fromEntries(Object.keys(first).map((key) => [key, merge(items.map((i) => i?.[key]))]));
+  };
+  return merge(runs);
+}
+
 function printTable(bySize) {
   const [small, large] = SIZES.map((size) => bySize.get(size));
   const cell = (value, width) => String(value ?? '-').padStart(width);
   const ms = (figure) => (figure === undefined ? '-' : Math.round(figure.ms));
   const ratio = (a, b) => (a && b ? (b / a).toFixed(2) : '-');
-  console.log(`One customer; ${SIZES.join(' then ')} items per list; documents read as billed.`);
+  console.log(
+    `One customer; ${SIZES.join(' then ')} items per list; documents read as billed; medians of ${RUNS} runs.`,
+  );
   console.log(
     'list                          reads@20  ms@20  reads@2000  ms@2000  reads x  time x  reads to item 200',
   );
@@ -58,6 +76,10 @@ function printTable(bySize) {
         cell(b?.to200, 19),
     );
   }
+  const server = (key) => SIZES.map((size) => Math.round(bySize.get(size).server[key])).join(' / ');
+  console.log(
+    `emulator alone, first page ms at ${SIZES.join(' / ')}: orders ${server('orders')}, search ${server('search')}`,
+  );
   console.log(`bell, reads per refresh (a record written)   ${cell(small.bell, 4)} ${cell(large.bell, 11)}`);
   console.log(
     `worker details, reads with the reviews' count ${cell(small.details, 3)} ${cell(large.details, 11)}`,
@@ -93,17 +115,23 @@ try {
   for (const size of SIZES) {
     step(`seeding ${size} items per list`);
     await seed.grow(size);
-    step(`visiting the lists with ${size} items`);
-    const figures = await browser.visit({
-      appUrl: app.url,
-      customer: DEMO_CUSTOMER,
-      counter,
-      seed,
-      size,
-      worker: WORKER.join(' '),
-    });
-    step(`${size}: ${JSON.stringify(figures)}`);
-    bySize.set(size, figures);
+    const runs = [];
+    for (let run = 1; run <= RUNS; run += 1) {
+      step(`visiting the lists with ${size} items, run ${run} of ${RUNS}`);
+      await seed.resetRecords();
+      const figures = await browser.visit({
+        appUrl: app.url,
+        customer: DEMO_CUSTOMER,
+        counter,
+        seed,
+        size,
+        worker: WORKER.join(' '),
+      });
+      figures.server = await seed.serverMs();
+      step(`${size}: ${JSON.stringify(figures)}`);
+      runs.push(figures);
+    }
+    bySize.set(size, medianOf(runs));
   }
   printTable(bySize);
 } finally {

@@ -113,6 +113,7 @@ export async function openListSeed({ projectId, firestoreHost, authHost, custome
   const thread = '999001';
   const make = lists({ uid, worker, thread });
   let size = 0;
+  const added = [];
 
   async function write(entries) {
     for (let start = 0; start < entries.length; start += 400) {
@@ -138,15 +139,47 @@ export async function openListSeed({ projectId, firestoreHost, authHost, custome
     /** Writes every list's items from the current size up to `target`. */
     async grow(target) {
       const entries = [];
-      // The records all again: a quarter unread, whatever an earlier visit marked as seen.
-      for (const name of LISTS)
-        for (let i = name === 'notifications' ? 0 : size; i < target; i += 1) entries.push(make[name](i));
+      for (const name of LISTS) for (let i = size; i < target; i += 1) entries.push(make[name](i));
       await write(entries);
       size = target;
+    },
+    /** The records as first written (a quarter unread), whatever a visit marked as seen or added. */
+    async resetRecords() {
+      const entries = [];
+      for (let i = 0; i < size; i += 1) entries.push(make.notifications(i));
+      await write(entries);
+      const writer = db.bulkWriter();
+      for (const path of added.splice(0)) void writer.delete(db.doc(path));
+      await writer.close();
+    },
+    /**
+     * The emulator's own time (median of 5, ms) for the first page of the orders list and of its
+     * search, read by firebase-admin: what the server adds as the collection grows.
+     */
+    async serverMs() {
+      const orders = db
+        .collection('commandes')
+        .where('idClient', '==', uid)
+        .where('statut', '==', 'En attente')
+        .orderBy('date', 'desc');
+      const time = async (query) => {
+        const runs = [];
+        for (let i = 0; i < 5; i += 1) {
+          const start = performance.now();
+          await query.limit(20).get();
+          runs.push(performance.now() - start);
+        }
+        return runs.sort((a, b) => a - b)[2];
+      };
+      return {
+        orders: await time(orders),
+        search: await time(orders.where('search_id', 'array-contains', '1')),
+      };
     },
     /** A new unread record for the customer, newer than every other. */
     async newRecord(n) {
       const id = `nouveau${n}`;
+      added.push(`notifications/${id}`);
       await write([
         [`notifications/${id}`, { ...make.notifications(0)[1], id, date: dateAvant(-n), compteur: 1 }],
       ]);

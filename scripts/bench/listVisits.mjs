@@ -22,6 +22,7 @@ async function firstItem(page, counter, action, selector) {
   );
   const elapsed = await ms.jsonValue();
   await page.waitForTimeout(SETTLE_MS);
+  console.error(`… ${selector}: ${Math.round(elapsed)} ms, read ${JSON.stringify(counter.byCollection())}`);
   return { ms: elapsed, reads: counter.reads() };
 }
 
@@ -36,7 +37,10 @@ async function reach(page, counter, count, { up = false } = {}) {
       const scroller = front?.querySelector('[data-virtuoso-scroller]');
       if (!scroller) return [];
       scroller.scrollTop = toTop ? 0 : scroller.scrollHeight;
-      return [...front.querySelectorAll('[data-index]')].map((e) => Number(e.getAttribute('data-index')));
+      // The index in the whole list: a thread's older items come above with lower ones.
+      return [...front.querySelectorAll('[data-item-index]')].map((e) =>
+        Number(e.getAttribute('data-item-index')),
+      );
     }, up);
     for (const index of seen) {
       low = Math.min(low, index);
@@ -45,6 +49,9 @@ async function reach(page, counter, count, { up = false } = {}) {
     await page.waitForTimeout(150);
   }
   await page.waitForTimeout(SETTLE_MS);
+  console.error(
+    `… to item ${count}: ${high - low + 1} loaded, read ${JSON.stringify(counter.byCollection())}`,
+  );
   return high - low + 1 >= count ? counter.reads() : null;
 }
 
@@ -76,6 +83,7 @@ async function visitLists({ browser, appUrl, customer, counter, seed, size, work
     await bell(page, size / 4 + 1);
     await page.waitForTimeout(SETTLE_MS);
     figures.bell = counter.reads();
+    console.error(`… bell refresh read ${JSON.stringify(counter.byCollection())}`);
 
     figures.notifications = await firstItem(
       page,
