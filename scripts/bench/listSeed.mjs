@@ -113,7 +113,7 @@ export async function openListSeed({ projectId, firestoreHost, authHost, custome
   const thread = '999001';
   const make = lists({ uid, worker, thread });
   let size = 0;
-  const added = [];
+  const added = new Set();
 
   async function write(entries) {
     for (let start = 0; start < entries.length; start += 400) {
@@ -149,7 +149,8 @@ export async function openListSeed({ projectId, firestoreHost, authHost, custome
       for (let i = 0; i < size; i += 1) entries.push(make.notifications(i));
       await write(entries);
       const writer = db.bulkWriter();
-      for (const path of added.splice(0)) void writer.delete(db.doc(path));
+      for (const path of added) void writer.delete(db.doc(path));
+      added.clear();
       await writer.close();
     },
     /**
@@ -179,7 +180,7 @@ export async function openListSeed({ projectId, firestoreHost, authHost, custome
     /** A new unread record for the customer, newer than every other. */
     async newRecord(n) {
       const id = `nouveau${n}`;
-      added.push(`notifications/${id}`);
+      added.add(`notifications/${id}`);
       await write([
         [`notifications/${id}`, { ...make.notifications(0)[1], id, date: dateAvant(-n), compteur: 1 }],
       ]);

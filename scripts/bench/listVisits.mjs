@@ -57,8 +57,14 @@ async function reach(page, counter, count, { up = false } = {}) {
 
 /** The bell's number once it has settled on `expected` (or any number). */
 async function bell(page, expected) {
-  const name = expected === undefined ? /^Notifications : \d+$/ : `Notifications : ${expected}`;
-  await page.getByRole('button', { name, exact: typeof name === 'string' }).waitFor({ timeout: 60000 });
+  try {
+    await page
+      .getByRole('button', { name: `Notifications : ${expected}`, exact: true })
+      .waitFor({ timeout: 60000 });
+  } catch (error) {
+    const shown = await page.getByRole('button', { name: /^Notifications : / }).getAttribute('aria-label');
+    throw new Error(`The bell shows "${shown}", not ${expected}`, { cause: error });
+  }
 }
 
 const tab = (page, name) =>
