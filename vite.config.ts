@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { isProductionBuild, readSettings, SettingsError } from './src/env/settings';
+import { versionApp } from './scripts/android/versionApp.mjs';
 
 // Ionic ships without `sideEffects`; without this every component lands in the bundle.
 const ionicWithoutSideEffects = /node_modules\/@ionic\/(core|react)\/.*\.js$/;
@@ -51,6 +52,7 @@ function settingsCheck(): Plugin {
 
 export default defineConfig({
   plugins: [react(), settingsCheck(), ionicReactPure()],
+  define: { __VERSION_APP__: JSON.stringify(versionApp()) },
   resolve: { alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
   server: { host: '127.0.0.1', strictPort: true },
   preview: { host: '127.0.0.1', strictPort: true },

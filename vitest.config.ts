@@ -1,9 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { versionApp } from './scripts/android/versionApp.mjs';
 
 export default defineConfig({
   plugins: [react()],
+  define: { __VERSION_APP__: JSON.stringify(versionApp()) },
   resolve: { alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
   test: {
     projects: [

@@ -1,12 +1,13 @@
 // The local stand-in for the platform services: the file store and the reachability probe that the app
 // reaches, the push service's send route and the SMS gateway that the functions reach, plus an outbox
-// of what was received.
+// of what was received, and the push service's delivery to the web build.
 import { createServer } from 'node:http';
 import { pathToFileURL } from 'node:url';
 import { HttpError, corsHeaders, send, sendJson, splitTarget } from './platform/http.mjs';
 import { createConsole } from './console/console.mjs';
 import { createPushEndpoint, createSmsGateway, isPushSendPath } from './platform/messaging.mjs';
 import { ObjectStore } from './platform/objectStore.mjs';
+import { createPushFeed, PUSH_FEED_PATH } from './platform/pushFeed.mjs';
 import { handleOutboxControl, newestFirst, outboxPage, pushRequests } from './platform/outbox.mjs';
 import { resetMails } from './platform/resetMails.mjs';
 import { createStorageApi } from './platform/storageApi.mjs';
@@ -54,11 +55,16 @@ export async function startPlatformServer({
     onUpload: keep(records.uploads),
     projectId,
   });
+  const feed = createPushFeed();
+  const keepPush = keep(records.pushes);
   const push = createPushEndpoint({
     accessToken: pushAccessToken,
     projectId,
     staleTokens: controls.staleTokens,
-    onMessage: keep(records.pushes),
+    onMessage: (record) => {
+      keepPush(record);
+      if (record.outcome === 'acceptée') feed.deliver(record);
+    },
   });
   const sms = createSmsGateway({
     apiKey: smsApiKey,
@@ -90,6 +96,7 @@ export async function startPlatformServer({
       return send(res, 204);
     }
     if (isPushSendPath(path)) return push(req, res);
+    if (path === PUSH_FEED_PATH) return feed.handle(req, res);
     if (path === '/smsAPI') return sms(req, res);
     if (path === '/outbox' && (req.method === 'GET' || req.method === 'HEAD'))
       return send(

@@ -126,6 +126,8 @@ export async function startStack({
           FUNCTIONS_REGION: server.FUNCTIONS_REGION,
           PUSH_REQUESTS_PER_HOUR: server.PUSH_REQUESTS_PER_HOUR,
           MARK_SEEN_CALLS_PER_HOUR: server.MARK_SEEN_CALLS_PER_HOUR,
+          MAX_INSTANCES: server.MAX_INSTANCES,
+          APP_CHECK_MODE: server.APP_CHECK_MODE,
           SMS_HOST: platformUrl,
           PUSH_V1_ENDPOINT: platformUrl,
           PUSH_V1_TOKEN: server.PUSH_V1_TOKEN,

@@ -8,9 +8,8 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { deleteApp, initializeApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
-import { localServerSettings } from '../dev/env-file.mjs';
-import { DEMO_CUSTOMER } from '../dev/seed/seed.mjs';
 import { startStack } from '../dev/stack.mjs';
+import { catalogueAddress, demoCustomerToken, loggedBuilds } from './bench/catalogue.mjs';
 import { benchStackPorts } from './bench/ports.mjs';
 
 const builds = Number(process.argv[2] ?? 5);
@@ -23,14 +22,7 @@ const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (value) => `${Math.round(value)} ms`;
 
 /** The build times the function logs, as the emulator prints its structured lines. */
-const logged = [];
-const log = (_source, text) => {
-  for (const line of String(text).split('\n'))
-    if (line.includes('Bundle du catalogue construit')) {
-      const figure = /"ms":\s*(\d+)/.exec(line);
-      if (figure) logged.push(Number(figure[1]));
-    }
-};
+const { builds: logged, log } = loggedBuilds();
 
 /** The bundle's first element: its metadata, after the length that prefixes it. */
 function metadataOf(bytes) {
@@ -45,16 +37,8 @@ let admin;
 try {
   step('seeded local stack');
   stack = await startStack({ ports, projectId, dataDir: join(work, 'stack'), seed: 'always', log });
-  const signIn = await fetch(
-    `${stack.urls.auth}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-key`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ ...DEMO_CUSTOMER, returnSecureToken: true }),
-    },
-  );
-  const { idToken } = await signIn.json();
-  const address = `${stack.urls.functions}/${projectId}/${localServerSettings().FUNCTIONS_REGION}/catalogue`;
+  const idToken = await demoCustomerToken(stack);
+  const address = catalogueAddress(stack, projectId);
   const ask = async () => {
     const began = performance.now();
     const response = await fetch(address, { headers: { Authorization: `Bearer ${idToken}` } });
@@ -98,7 +82,7 @@ try {
 | documents held | ${totalDocuments} (announcements ${counts[0]}, categories ${counts[1]}, subcategories ${counts[2]}) |
 | first call (instance start and build) | ${ms(first.ms)} |
 | answer from memory, median of ${fromMemory.length} | ${ms(median(fromMemory))} |
-| build on a warm instance, as logged, median of ${builds} | ${logged.length > 1 ? ms(median(logged.slice(1))) : '—'} (first build ${logged.length > 0 ? ms(logged[0]) : '—'}) |
+| build on a warm instance, as logged, median of ${builds} | ${logged.length > 1 ? ms(median(logged.slice(1).map((b) => b.ms))) : '—'} (first build ${logged.length > 0 ? ms(logged[0].ms) : '—'}) |
 | answer that builds, warm instance, median of ${builds} | ${ms(median(rebuilt))} |`);
 } finally {
   if (admin) await deleteApp(admin);

@@ -1,12 +1,9 @@
 // Draws each long list with 1,000 items (fixed data, the screens' own components) in Chromium at
 // 4x CPU slowdown and prints, per list, the time until it is drawn and the page's DOM node count.
 // Usage: node scripts/bench-lists.mjs [runs]   (BENCH_PORT sets the dev server's port, default 5273)
-import { dirname, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { createServer } from 'vite';
 import { launchBrowser } from '../dev/chromium.mjs';
+import { benchDevServer } from './bench/devServer.mjs';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const port = Number(process.env.BENCH_PORT ?? 5273);
 const runs = Number(process.argv[2] ?? 3);
 const lists = ['travailleurs', 'avis', 'notifications', 'categories'];
@@ -25,13 +22,7 @@ async function measure(context, list, throttled) {
   return result;
 }
 
-// Its own dependency cache, so that it runs beside a started dev server.
-const server = await createServer({
-  root,
-  cacheDir: resolve(root, 'node_modules/.vite-bench'),
-  server: { port, strictPort: true, host: '127.0.0.1' },
-  logLevel: 'warn',
-});
+const server = await benchDevServer(port);
 let browser;
 try {
   await server.listen();

@@ -2,6 +2,7 @@
 // actions: { name(db, fields) → message } }; add its import here.
 import annonces from './annonces.mjs';
 import commandes from './commandes.mjs';
+import configuration from './configuration.mjs';
 import contact from './contact.mjs';
 import demandesTravailleur from './demandesTravailleur.mjs';
 import messages from './messages.mjs';
@@ -16,4 +17,5 @@ export const sections = [
   annonces,
   contact,
   politique,
+  configuration,
 ];

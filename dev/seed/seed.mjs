@@ -61,6 +61,34 @@ async function withProfiles(docs) {
   return [...docs, ...profiles];
 }
 
+/**
+ * What the server keeps beside the orders, made by its own code: its configuration (the defaults), the
+ * record of the numbers in use and the markers of the waiting orders, so that the rules hold at once.
+ */
+async function withOrderRecords(docs, now) {
+  const { CONFIGURATION_SERVEUR, CONFIGURATION_PAR_DEFAUT } =
+    await import('../../functions/lib/configuration.js');
+  const { marqueursAttente } = await import('../../functions/lib/commandes/attentes.js');
+  const { NUMEROS_OCCUPES, recordDesNumeros } =
+    await import('../../functions/lib/commandes/numerosOccupes.js');
+  const orders = docs.filter(({ path }) => /^commandes\/[^/]+$/.test(path)).map(({ data }) => data);
+  // The seed's date texts are in this machine's time.
+  const moment = (text) => {
+    const [y, mo, d, h, mi, s, ms] = text.split(/[- :.]/).map(Number);
+    return new Date(y, mo - 1, d, h, mi, s, ms);
+  };
+  const waiting = orders
+    .filter((order) => order.statut === 'En attente')
+    .map(({ id, idClient, idTravailleur, date }) => ({ id, idClient, idTravailleur, date: moment(date) }));
+  const { clients, paires } = marqueursAttente(waiting, now, CONFIGURATION_PAR_DEFAUT);
+  return [
+    ...docs,
+    { path: CONFIGURATION_SERVEUR, data: CONFIGURATION_PAR_DEFAUT },
+    { path: NUMEROS_OCCUPES, data: recordDesNumeros(orders.map((order) => order.id)) },
+    ...[...clients, ...paires].map(({ chemin, data }) => ({ path: chemin, data })),
+  ];
+}
+
 async function writeAll(db, docs) {
   const batches = [];
   for (let i = 0; i < docs.length; i += 400) {
@@ -94,9 +122,10 @@ export async function seed({
     const random = randomSource(20240517);
     const demoUid = await demoAccount(getAuth(app), randomText(random, 28));
     const avatar = objectOfUrl(defaultAvatarUrl ?? localSettings().VITE_DEFAULT_AVATAR_URL);
+    const now = new Date();
     const { docs, pictures, summary } = buildSeed({
       random,
-      now: new Date(),
+      now,
       url: (name, token) => downloadUrl(platformUrl, bucket, name, token),
       defaultAvatar: avatar,
       demoUid,
@@ -116,7 +145,7 @@ export async function seed({
     );
     await Promise.all([
       uploadAll(served, { platformUrl, bucket }),
-      writeAll(getFirestore(app), await withProfiles(docs)),
+      writeAll(getFirestore(app), await withOrderRecords(await withProfiles(docs), now)),
     ]);
     const result = { ...summary, demoUid, ms: Date.now() - started };
     log(

@@ -1,16 +1,15 @@
 // Every function of the app's server side.
+import './optionsGlobales.js';
 import { initializeApp } from 'firebase-admin/app';
-import { setGlobalOptions } from 'firebase-functions/v2';
-import { region } from './parametres.js';
 
 initializeApp();
-setGlobalOptions({ region });
 
 export { envoyerPush } from './push/envoyerPush.js';
 export { envoyerSMS } from './sms/envoyerSMS.js';
 export { synchroniserProfilPublic } from './profils/synchroniserProfilPublic.js';
 export { supprimerCompte } from './comptes/supprimerCompte.js';
 export { catalogue } from './catalogue/catalogue.js';
+export { suivreNumerosCommandes } from './commandes/suivreNumerosCommandes.js';
 export {
   versionAnnonces,
   versionCategories,

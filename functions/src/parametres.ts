@@ -6,6 +6,17 @@ export const region = defineString('FUNCTIONS_REGION', {
   description: 'Région où les fonctions sont déployées, par exemple europe-west1.',
 });
 
+// Bounds what a flood of calls can cost: no function scales past it.
+export const instancesMax = defineInt('MAX_INSTANCES', {
+  description: "Nombre maximal d'instances de chaque fonction.",
+});
+
+export const modeAppCheck = defineString('APP_CHECK_MODE', {
+  description:
+    'Contrôle App Check des fonctions HTTP : off (aucun), monitor (mesuré, jamais refusé) ou enforce (refusé sans jeton valide).',
+  input: { select: { options: [{ value: 'off' }, { value: 'monitor' }, { value: 'enforce' }] } },
+});
+
 export const demandesPushParHeure = defineInt('PUSH_REQUESTS_PER_HOUR', {
   description: "Nombre de demandes de push qu'un même expéditeur peut faire par heure.",
 });

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { readProperties } from './properties.mjs';
+import { versionApp } from './versionApp.mjs';
 
 const root = resolve(import.meta.dirname, '../..');
 const read = (path) => readFileSync(join(root, path), 'utf8');
@@ -34,23 +35,14 @@ function sourceFiles(dir) {
   );
 }
 
-/** Every "Version: <name>+<code>" that the app shows. */
-function shownVersions() {
-  return sourceFiles('src').flatMap((file) =>
-    [...read(file).matchAll(/Version: (\d+\.\d+\.\d+)\+(\d+)/g)].map((m) => ({
-      file,
-      versionName: m[1],
-      versionCode: Number(m[2]),
-    })),
-  );
-}
-
 describe('the Android version', () => {
-  it('is the one the app shows', () => {
-    const shown = shownVersions();
-    expect(shown.length, 'the app shows no "Version: x.y.z+n"').toBeGreaterThan(0);
-    const gradle = gradleVersion();
-    for (const { file, ...version } of shown) expect(version, file).toEqual(gradle);
+  it('is the one the app shows, from the same file', () => {
+    const { versionName, versionCode } = gradleVersion();
+    expect(versionApp()).toBe(`${versionName}+${versionCode}`);
+    const shown = sourceFiles('src').filter((file) => read(file).includes('Version: {VERSION_APP}'));
+    expect(shown.length, 'the app shows no "Version: {VERSION_APP}"').toBeGreaterThan(0);
+    const literals = sourceFiles('src').filter((file) => /Version: \d/.test(read(file)));
+    expect(literals, 'a version written by hand').toEqual([]);
   });
 
   it("is the package's version", () => {

@@ -1,5 +1,9 @@
 // The one-time migrations, in the order they run. Each step: `migrer(db)` with a firebase-admin
 // Firestore, idempotent, resolving with what it changed.
+import { migrer as attentesCommandes } from './attentesCommandes.mjs';
 import { migrer as messagesSupprimes } from './messagesSupprimes.mjs';
 
-export const ETAPES = [['messagesSupprimes', messagesSupprimes]];
+export const ETAPES = [
+  ['messagesSupprimes', messagesSupprimes],
+  ['attentesCommandes', attentesCommandes],
+];

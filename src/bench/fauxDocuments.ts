@@ -51,6 +51,7 @@ export function fauxDocuments(collections: Collections): DocumentStore {
     writeBatch: refus,
     add: refus,
     createWithFreshId: refus,
+    runTransaction: refus,
     get: async (cible) => repond(collections, cible),
     count: async (cible) => repond(collections, { ...asQuery(cible), limit: undefined }).size,
     getDocument: async (ref) => repond(collections, ref.parent).docs.find((d) => d.id === ref.id) ?? null,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LONGUEUR_MAX, PHOTO_OCTETS_MAX, champTropLong, photoRefusee } from './limites';
+import { LONGUEUR_MAX, PHOTO_OCTETS_MAX, champTropLong, couperTexte, photoRefusee } from './limites';
 
 const fois = (n: number) => 'a'.repeat(n);
 
@@ -50,5 +50,21 @@ describe('photoRefusee', () => {
     const message = photoRefusee(choisie);
     if (attendu === null) expect(message).toBeNull();
     else expect(message).toContain(attendu);
+  });
+});
+
+describe('couperTexte', () => {
+  it.each([
+    ['a text within the bound', 'Repassage', 'Repassage'],
+    ['letters over it', fois(1500), fois(1000)],
+    ['accents over it', 'é'.repeat(1200), 'é'.repeat(1000)],
+    ['a decomposed accent at the cut, kept as its units', `${fois(999)}e\u0301`, `${fois(999)}e`],
+    ['an emoji across the cut', `${fois(999)}😀 suite`, fois(999)],
+    ['an emoji ending at the cut', `${fois(998)}😀 suite`, `${fois(998)}😀`],
+  ])('%s', (_case, texte, attendu) => {
+    const coupe = couperTexte(texte, 1000);
+    expect(coupe).toBe(attendu);
+    expect(coupe.length).toBeLessThanOrEqual(1000);
+    expect(encodeURIComponent(coupe)).toBeTruthy();
   });
 });

@@ -9,6 +9,16 @@ export const LONGUEUR_MAX = {
   commentaire: 2000,
 } as const;
 
+/** An order copies at most this much of the worker's description (firestore.rules checks the copy). */
+export const DESCRIPTION_COMMANDE_MAX = 1000;
+
+/** The first `max` UTF-16 units of `texte`, one fewer rather than half of a surrogate pair. */
+export function couperTexte(texte: string, max: number): string {
+  if (texte.length <= max) return texte;
+  const dernier = texte.charCodeAt(max - 1);
+  return texte.slice(0, dernier >= 0xd800 && dernier <= 0xdbff ? max - 1 : max);
+}
+
 /** storage.rules takes images of at most 5 MB, of these kinds only. */
 export const PHOTO_OCTETS_MAX = 5 * 1024 * 1024;
 const TYPE_IMAGE = /^image\/(png|jpe?g|gif|webp|heic|heif|avif)$/;

@@ -1,4 +1,5 @@
 import bienvenue from '@/assets/images/Bienvenue.avif';
+import { VERSION_APP } from '@/env/version';
 import { useNavigation } from '@/navigation';
 import { ConnexionClient, InscriptionClient } from '@/ecrans';
 import { Bouton } from '@/widgets/Bouton';
@@ -35,7 +36,7 @@ export function PremierEcranClient() {
         />
         <Bouton />
         <div className="kv-premier__espace" />
-        <p className="kv-premier__version">Version: 2.0.0+20</p>
+        <p className="kv-premier__version">Version: {VERSION_APP}</p>
         <div style={{ height: 20 }} />
       </div>
     </CadreEcran>

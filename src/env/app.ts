@@ -15,6 +15,12 @@ export const refMessagesChat = collectionRef('messagesChat');
 export const refMessagesSupprimes = collectionRef('messagesSupprimes');
 export const refContact = collectionRef('contact');
 export const refPolitiqueConfidentialite = collectionRef('politiqueConfidentialite');
+/** The server's settings (`serveur`): the order-number bound and the limits of waiting orders. */
+export const refConfiguration = collectionRef('configuration');
+/** The order numbers in use (`occupes`), kept by the server. */
+export const refNumerosCommandes = collectionRef('numerosCommandes');
+/** Each customer's waiting orders, written with each order; readable by that customer only. */
+export const refAttentesCommandes = collectionRef('attentesCommandes');
 /** Written by the app, read and answered by the server only. */
 export const refDemandesPush = collectionRef('demandesPush');
 

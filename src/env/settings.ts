@@ -35,7 +35,7 @@ export interface Settings {
   readonly reachabilityUrl: string;
   /** Where the app's HTTP functions answer: scheme, host and path before the function's name. */
   readonly functionsUrl: string;
-  /** Order numbers are the decimal texts of 0 to this number, shared by the whole marketplace. */
+  /** The order-number bound when the server's configuration cannot be read (it holds the bound in force). */
   readonly orderNumberMax: number;
   /** Present only on the local stack. */
   readonly emulators: EmulatorSettings | null;
@@ -61,7 +61,7 @@ function isUrl(value: string, protocols: readonly string[]): boolean {
   }
 }
 
-/** Four digits unless operators widen the range; the rules accept up to ten digits. */
+/** As the server's configuration's default. */
 const DEFAULT_ORDER_NUMBER_MAX = 9999;
 
 function orderNumberMax(raw: string | boolean | undefined, problems: string[]): number {

@@ -45,6 +45,17 @@ function sharedOf(documents: DocumentStore): Map<string, Shared> {
   return shared;
 }
 
+/**
+ * Ends every shared listener, before the cache is erased: the followers left are on screens about to
+ * close, and later followers open listeners of their own on the new cache.
+ */
+export function oublierEcoutes(): void {
+  const shared = stores.get(platform().documents);
+  if (shared === undefined) return;
+  for (const entry of shared.values()) entry.stop();
+  shared.clear();
+}
+
 /** The result already known for this query, or loading. */
 export function knownResult(key: string): LiveResult {
   if (key === '') return LOADING;

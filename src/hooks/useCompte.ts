@@ -13,6 +13,9 @@ export interface CompteSuivi {
   readonly recompter: () => void;
 }
 
+const RELANCES = 3;
+const RELANCE_MS = 1000;
+
 /** What the followed result shows: a new or changed document changes it, a confirmation does not. */
 function empreinte(resultat: ReturnType<typeof useLiveQuery>): string {
   if (resultat.status !== 'ready') return resultat.status;
@@ -36,6 +39,9 @@ export function useCompte(requete: Query | null, signal: Query | null): CompteSu
   // The count starts with the listener; the listener's first answer needs no second count.
   const pendantPremier = useRef<string | null>(null);
   const dernier = useRef(0);
+  const echecs = useRef(0);
+  const relance = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(relance.current), []);
 
   useEffect(() => {
     if (requete === null) return;
@@ -50,10 +56,20 @@ export function useCompte(requete: Query | null, signal: Query | null): CompteSu
     platform()
       .documents.count(requete)
       .then(
-        (nombre) => garder() && setCompte({ cle, compte: { status: 'ready', nombre } }),
+        (nombre) => {
+          if (!garder()) return;
+          echecs.current = 0;
+          setCompte({ cle, compte: { status: 'ready', nombre } });
+        },
         (error: unknown) => {
           console.debug('Comptage échoué', String(error));
-          if (garder()) setCompte({ cle, compte: { status: 'error' } });
+          if (!garder()) return;
+          setCompte({ cle, compte: { status: 'error' } });
+          // A count that failed (a network drop) is tried again a few times, further apart each time.
+          if (echecs.current >= RELANCES) return;
+          echecs.current += 1;
+          clearTimeout(relance.current);
+          relance.current = setTimeout(() => setTour((n) => n + 1), RELANCE_MS * 2 ** echecs.current);
         },
       );
     // The query is known by its key; the count runs again at each change of what is followed.

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { docRef, query, storedDocument, where, type QueryResult } from '@/platform';
 import { refCategories, refNotifications } from '@/env/app';
 import { installerEcoutes as fakeStore } from '@/testing/ecoutesManuelles';
-import { premierResultat } from './liveQueries';
+import { oublierEcoutes, premierResultat } from './liveQueries';
 import { OFFLINE_GRACE_MS, useLiveQuery } from './useLiveQuery';
 
 const result = (ids: string[]): QueryResult => ({
@@ -184,6 +184,21 @@ describe('premierResultat', () => {
       size: 1,
     });
     expect(listeners).toHaveLength(2);
+    ecran.unmount();
+  });
+});
+
+describe('oublierEcoutes', () => {
+  it('ends every shared listener, even one that a section still follows, and a later follower opens its own', async () => {
+    const listeners = fakeStore();
+    const ecran = renderHook(() => useLiveQuery(refCategories));
+    act(() => listeners[0]!.onResult(result(['a'])));
+    oublierEcoutes();
+    expect(listeners[0]!.open).toBe(false);
+    const apres = premierResultat(refCategories);
+    expect(listeners).toHaveLength(2);
+    act(() => listeners[1]!.onResult(result(['b'])));
+    await expect(apres).resolves.toMatchObject({ docs: [{ id: 'b' }] });
     ecran.unmount();
   });
 });

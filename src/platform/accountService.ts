@@ -44,5 +44,7 @@ export interface AccountService {
   onUserChanged(listener: (user: AccountUser | null) => void): () => void;
   /** The signed-in user's ID token, for services that check it (file uploads). */
   idToken(): Promise<string | null>;
+  /** The app's App Check token, sent beside the ID token to the functions; null where the app does not attest. */
+  appCheckToken(): Promise<string | null>;
   signOut(): Promise<void>;
 }

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { capacitorPreferencesBackend } from './capacitorPreferencesBackend';
-import { WebPushReceiver } from './pushReceiver';
+import { WebPushReceiver } from './webPushReceiver';
 import { openSessionStore } from './sessionStore';
 
 beforeEach(() => localStorage.clear());

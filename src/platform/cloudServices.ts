@@ -2,7 +2,7 @@
 import type { Settings } from '@/env/settings';
 import type { AccountService } from './accountService';
 import type { CatalogueConfig } from './catalogueBundle';
-import { initCloud } from './cloud';
+import { clearCloudCache, initCloud } from './cloud';
 import type { DocumentStore } from './documentStore';
 import { FirebaseAccountService } from './firebaseAccountService';
 import { FirebaseFileStore } from './firebaseFileStore';
@@ -14,6 +14,8 @@ export interface CloudServices {
   readonly documents: DocumentStore;
   readonly accounts: AccountService;
   readonly files: FileStore;
+  /** Erases the cache; services opened once it is called, before it resolves, use a new, empty one. */
+  clearCache(): Promise<void>;
 }
 
 /**
@@ -25,13 +27,17 @@ export async function openCloudServices(
   catalogue: CatalogueConfig | null = null,
 ): Promise<CloudServices> {
   const cloud = initCloud(settings);
-  const accounts = new FirebaseAccountService(cloud.auth);
-  await accounts.ready();
+  const accounts = new FirebaseAccountService(cloud.auth, cloud.appCheckToken);
+  // No request leaves before App Check can put its token on it, where it runs.
+  await Promise.all([accounts.ready(), cloud.attested]);
   const bundle =
-    catalogue === null ? null : firestoreCatalogue(cloud.firestore, catalogue, () => accounts.idToken());
+    catalogue === null
+      ? null
+      : firestoreCatalogue(cloud.firestore, catalogue, () => accounts.idToken(), cloud.appCheckToken);
   return {
     documents: new FirestoreDocumentStore(cloud.firestore, Math.random, bundle),
     accounts,
     files: new FirebaseFileStore(cloud.storage),
+    clearCache: clearCloudCache,
   };
 }

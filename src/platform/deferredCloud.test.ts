@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { CloudServices } from './cloudServices';
-import { deferredAccounts, deferredCloud, deferredDocuments } from './deferredCloud';
+import { deferredAccounts, deferredCache, deferredCloud, deferredDocuments } from './deferredCloud';
 import { collectionRef } from './documentStore';
 
 function fakeServices() {
@@ -13,6 +13,7 @@ function fakeServices() {
     documents: { listen, get: vi.fn(async () => ({ docs: [], size: 7 })) },
     accounts: { currentUser: () => ({ uid: 'u1', email: null }), onUserChanged: vi.fn(() => () => {}) },
     files: {},
+    clearCache: vi.fn(async () => undefined),
   } as unknown as CloudServices;
   return { services, listen, stops };
 }
@@ -84,5 +85,21 @@ describe('deferredCloud', () => {
     await Promise.resolve();
     stop();
     expect(stops).toEqual(['listen']);
+  });
+
+  it('opens the services again after the cache is erased, on the new cache, even when the erasure fails', async () => {
+    const first = fakeServices().services;
+    const second = fakeServices().services;
+    vi.mocked(first.clearCache).mockRejectedValueOnce(new Error('blocked'));
+    const open = vi
+      .fn<() => Promise<CloudServices>>()
+      .mockResolvedValueOnce(first)
+      .mockResolvedValueOnce(second);
+    const cloud = deferredCloud(open);
+    await cloud.load();
+    await expect(deferredCache(cloud).clear()).rejects.toThrow('blocked');
+    expect(cloud.loaded()).toBeNull();
+    await expect(cloud.load()).resolves.toBe(second);
+    expect(open).toHaveBeenCalledTimes(2);
   });
 });

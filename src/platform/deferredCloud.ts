@@ -3,6 +3,7 @@
  * load when nobody has yet); once loaded, calls go straight through.
  */
 import type { AccountService, AccountUser } from './accountService';
+import type { CloudCache } from './cloudCache';
 import type { CloudServices } from './cloudServices';
 import type { DocumentStore, Unsubscribe } from './documentStore';
 import type { FileStore } from './fileStore';
@@ -12,24 +13,40 @@ export interface DeferredCloud {
   load(): Promise<CloudServices>;
   /** The services when loaded, else null. */
   loaded(): CloudServices | null;
+  /** Forgets the services and erases the cache: the next call opens them again on an empty one. */
+  clearCache(): Promise<void>;
 }
 
 export function deferredCloud(open: () => Promise<CloudServices>): DeferredCloud {
   let services: CloudServices | null = null;
   let loading: Promise<CloudServices> | null = null;
-  return {
-    load() {
-      loading ??= open().then(
-        (opened) => (services = opened),
-        (error: unknown) => {
-          loading = null;
-          throw error;
-        },
-      );
-      return loading;
-    },
-    loaded: () => services,
+  const load = () => {
+    loading ??= open().then(
+      (opened) => (services = opened),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
   };
+  return {
+    load,
+    loaded: () => services,
+    async clearCache() {
+      const cleared = await load();
+      if (services === cleared) {
+        services = null;
+        loading = null;
+      }
+      // Nothing is opened in between: the services' new instance is in place when this returns.
+      await cleared.clearCache();
+    },
+  };
+}
+
+export function deferredCache(cloud: DeferredCloud): CloudCache {
+  return { clear: () => cloud.clearCache() };
 }
 
 /** A subscription made once the services are there, unless it was ended before. */
@@ -69,6 +86,7 @@ export function deferredDocuments(cloud: DeferredCloud): DocumentStore {
     getDocument: async (ref, options) => (await store()).getDocument(ref, options),
     createWithFreshId: async (collection, range, build) =>
       (await store()).createWithFreshId(collection, range, build),
+    runTransaction: async (body) => (await store()).runTransaction(body),
     listen: (target, onResult, onError) =>
       laterSubscription(cloud, ({ documents }) => documents.listen(target, onResult, onError), onError),
   };
@@ -84,6 +102,7 @@ export function deferredAccounts(cloud: DeferredCloud): AccountService {
     ready: async () => (await accounts()).ready(),
     onUserChanged: (listener) => laterSubscription(cloud, ({ accounts }) => accounts.onUserChanged(listener)),
     idToken: async () => (await accounts()).idToken(),
+    appCheckToken: async () => (await accounts()).appCheckToken(),
     signOut: async () => (await accounts()).signOut(),
   };
 }
@@ -91,7 +110,7 @@ export function deferredAccounts(cloud: DeferredCloud): AccountService {
 export function deferredFiles(cloud: DeferredCloud): FileStore {
   const files = async () => (await cloud.load()).files;
   return {
-    upload: async (objectPath, file) => (await files()).upload(objectPath, file),
+    upload: async (objectPath, file, watch) => (await files()).upload(objectPath, file, watch),
     downloadUrl: async (objectPath) => (await files()).downloadUrl(objectPath),
   };
 }

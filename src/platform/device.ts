@@ -7,8 +7,19 @@ export interface LinkLauncher {
 }
 
 export interface ImagePicker {
-  /** One picture from the gallery; null when the user cancels. */
+  /**
+   * One picture from the gallery, upright, at most 1024 px on its longer side and encoded again without
+   * its metadata; null when the user cancels. Rejects with {@link NotAPictureError} for a file that does
+   * not decode as a picture.
+   */
   pickFromGallery(): Promise<LocalFile | null>;
+}
+
+export class NotAPictureError extends Error {
+  constructor(readonly fileName: string) {
+    super(`Not a picture: ${fileName}`);
+    this.name = 'NotAPictureError';
+  }
 }
 
 export interface AppLifecycle {

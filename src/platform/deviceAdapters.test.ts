@@ -1,11 +1,6 @@
-import { Camera } from '@capacitor/camera';
 import { describe, expect, it, vi } from 'vitest';
+import { NotAPictureError } from './device';
 import { createHttpClient, createImagePicker, lastSegment } from './deviceAdapters';
-
-vi.mock('@capacitor/camera', async (original) => ({
-  ...(await original<typeof import('@capacitor/camera')>()),
-  Camera: { getPhoto: vi.fn() },
-}));
 
 describe('lastSegment', () => {
   it.each([
@@ -43,11 +38,30 @@ describe('createHttpClient', () => {
 });
 
 describe('createImagePicker', () => {
-  it('asks the gallery for a reduced picture, and a cancel keeps the earlier choice', async () => {
-    vi.mocked(Camera.getPhoto).mockRejectedValueOnce(new Error('User cancelled photos app'));
-    expect(await createImagePicker().pickFromGallery()).toBeNull();
-    expect(Camera.getPhoto).toHaveBeenCalledWith(
-      expect.objectContaining({ source: 'PHOTOS', width: 1024, quality: 70 }),
+  const texte = new File(['pas une photo'], 'IMG_1.jpg', { type: 'image/jpeg' });
+
+  it('gives nothing when the choice is cancelled, without decoding anything', async () => {
+    const reduce = vi.fn();
+    expect(await createImagePicker(async () => null, reduce).pickFromGallery()).toBeNull();
+    expect(reduce).not.toHaveBeenCalled();
+  });
+
+  it('refuses a file that does not decode as a picture', async () => {
+    const picker = createImagePicker(
+      async () => texte,
+      async () => null,
     );
+    await expect(picker.pickFromGallery()).rejects.toEqual(new NotAPictureError('IMG_1.jpg'));
+  });
+
+  it('gives the reduced picture, never the picked bytes, under an address of its own', async () => {
+    const reduite = new Blob(['jpeg'], { type: 'image/jpeg' });
+    const reduce = vi.fn(async () => reduite);
+    const photo = await createImagePicker(async () => texte, reduce).pickFromGallery();
+    expect(reduce).toHaveBeenCalledWith(texte, 1024);
+    expect(photo).toMatchObject({ bytes: reduite, contentType: 'image/jpeg' });
+    expect(photo!.path).toMatch(/^blob:/);
+    expect(photo!.previewUrl).toBe(photo!.path);
+    expect(photo!.name).toBe(lastSegment(photo!.path));
   });
 });

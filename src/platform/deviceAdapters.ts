@@ -2,8 +2,15 @@
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
-import type { AppLifecycle, HttpClient, ImagePicker, LinkLauncher } from './device';
+import {
+  NotAPictureError,
+  type AppLifecycle,
+  type HttpClient,
+  type ImagePicker,
+  type LinkLauncher,
+} from './device';
 import type { LocalFile } from './fileStore';
+import { PHOTO_LONGEST_SIDE } from './photoSize';
 
 /**
  * On a phone the system opens the address (the dialler for "tel:"); in a browser a followed link does,
@@ -43,41 +50,44 @@ export function lastSegment(path: string): string {
   );
 }
 
-function isCancel(error: unknown): boolean {
-  const message = error instanceof Error ? error.message : String(error);
-  return /cancel/i.test(message);
+/**
+ * The system's chooser for one picture: the browser's on the web, Android's through the WebView in the
+ * app. The file comes as picked, not decoded: the camera plugin would decode it at full size natively
+ * and copy its metadata into its own copy.
+ */
+export function chooseFile(): Promise<File | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.hidden = true;
+    const done = (file: File | null) => {
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener('change', () => done(input.files?.[0] ?? null), { once: true });
+    // A cancelled choice: the earlier one stays.
+    input.addEventListener('cancel', () => done(null), { once: true });
+    document.body.append(input);
+    input.click();
+  });
 }
 
-export function createImagePicker(): ImagePicker {
+export function createImagePicker(
+  choose: () => Promise<File | null> = chooseFile,
+  // The canvas work loads with the first choice of a photo, not at start-up.
+  reduce: (picked: Blob, longestSide: number) => Promise<Blob | null> = async (picked, side) =>
+    (await import('./photoReducer')).reducePhoto(picked, side),
+): ImagePicker {
   return {
     async pickFromGallery(): Promise<LocalFile | null> {
-      // The plugin and its web picker load with the first choice of a photo, not at start-up.
-      const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
-      let photo;
-      try {
-        // A gallery photo at full size would cost megabytes of mobile data for a small avatar.
-        photo = await Camera.getPhoto({
-          source: CameraSource.Photos,
-          resultType: CameraResultType.Uri,
-          width: 1024,
-          quality: 70,
-        });
-      } catch (error) {
-        // "User cancelled photos app": the earlier choice stays.
-        if (isCancel(error)) return null;
-        throw error;
-      }
-      const webPath = photo.webPath ?? photo.path;
-      if (webPath === undefined) return null;
-      const bytes = await (await fetch(webPath)).blob();
-      const path = photo.path ?? webPath;
-      return {
-        path,
-        name: lastSegment(path),
-        contentType: bytes.type !== '' ? bytes.type : `image/${photo.format}`,
-        bytes,
-        previewUrl: webPath,
-      };
+      const picked = await choose();
+      if (picked === null) return null;
+      const bytes = await reduce(picked, PHOTO_LONGEST_SIDE);
+      if (bytes === null) throw new NotAPictureError(picked.name);
+      // Each pick has its own address: the object name made from it is new for every upload.
+      const url = URL.createObjectURL(bytes);
+      return { path: url, name: lastSegment(url), contentType: bytes.type, bytes, previewUrl: url };
     },
   };
 }

@@ -99,6 +99,24 @@ export class IdRangeFullError extends Error {
   }
 }
 
+/** The security rules refused a read: the document exists and belongs to someone else. */
+export class ReadRefusedError extends Error {
+  readonly code = 'permission-denied';
+
+  constructor(readonly path: string) {
+    super(`The read of ${path} was refused`);
+    this.name = 'ReadRefusedError';
+  }
+}
+
+/** Reads and writes of one transaction: the writes land together, on the state the reads saw. */
+export interface Transaction {
+  /** Null when the document does not exist; refused: {@link ReadRefusedError}. */
+  get(ref: DocumentRef): Promise<StoredDocument | null>;
+  /** Writes the whole document at commit; with `merge`, only the fields given (maps field by field). */
+  set(ref: DocumentRef, data: DocumentData, options?: { readonly merge: boolean }): void;
+}
+
 export interface DocumentStore {
   /** Writes the whole document: creates it or replaces every field. Refused: {@link WriteRefusedError}. */
   set(ref: DocumentRef, data: DocumentData): Promise<void>;
@@ -137,6 +155,11 @@ export interface DocumentStore {
     range: IdRange,
     build: (id: string) => DocumentData,
   ): Promise<string>;
+  /**
+   * Runs `body` as one transaction, again when a concurrent write changed what it read; what `body`
+   * throws ends it with nothing written. A refused commit: {@link WriteRefusedError}.
+   */
+  runTransaction<T>(body: (transaction: Transaction) => Promise<T>): Promise<T>;
 }
 
 // ---- References and query builders (pure) ----

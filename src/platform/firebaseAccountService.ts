@@ -24,7 +24,10 @@ async function mapped<T>(work: Promise<T>): Promise<T> {
 }
 
 export class FirebaseAccountService implements AccountService {
-  constructor(private readonly auth: Auth) {}
+  constructor(
+    private readonly auth: Auth,
+    readonly appCheckToken: () => Promise<string | null> = async () => null,
+  ) {}
 
   async signIn(email: string, password: string): Promise<AccountUser> {
     const credential = await mapped(signInWithEmailAndPassword(this.auth, email, password));

@@ -3,21 +3,42 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { FirebaseMessaging, Importance } from './firebaseMessaging';
-import { createPushReceiver, WebPushReceiver } from './pushReceiver';
+import { LocalNotifications } from './localNotifications';
+import { createPushReceiver } from './pushReceiver';
+import { WebPushReceiver } from './webPushReceiver';
 
-const paquet = dirname(createRequire(import.meta.url).resolve('@capacitor-firebase/messaging/package.json'));
-const source = (chemin: string) => readFileSync(join(paquet, chemin), 'utf8');
+const source = (paquet: string, chemin: string) =>
+  readFileSync(
+    join(dirname(createRequire(import.meta.url).resolve(`${paquet}/package.json`)), chemin),
+    'utf8',
+  );
 
-describe('the push plugin registered without its web module', () => {
-  it('answers by the name of the Android plugin and of the package', () => {
-    const nomNatif = /@CapacitorPlugin\(\s*name = "(\w+)"/.exec(
-      source(
-        'android/src/main/java/io/capawesome/capacitorjs/plugins/firebase/messaging/FirebaseMessagingPlugin.java',
-      ),
-    )?.[1];
-    const nomPaquet = /registerPlugin\('(\w+)'/.exec(source('dist/esm/index.js'))?.[1];
-    expect(nomNatif).toBe('FirebaseMessaging');
-    expect(nomPaquet).toBe('FirebaseMessaging');
+describe('the plugins registered without their web module', () => {
+  it.each([
+    [
+      '@capacitor-firebase/messaging',
+      'android/src/main/java/io/capawesome/capacitorjs/plugins/firebase/messaging/FirebaseMessagingPlugin.java',
+      'FirebaseMessaging',
+    ],
+    [
+      '@capacitor/local-notifications',
+      'android/src/main/kotlin/com/capacitorjs/plugins/localnotifications/LocalNotificationsPlugin.kt',
+      'LocalNotifications',
+    ],
+  ])('%s answers by the name of its Android plugin and of its package', (paquet, natif, nom) => {
+    const nomNatif = /@CapacitorPlugin\(\s*name = "(\w+)"/.exec(source(paquet, natif))?.[1];
+    const nomPaquet = /registerPlugin\('(\w+)'/.exec(source(paquet, 'dist/esm/index.js'))?.[1];
+    expect(nomNatif).toBe(nom);
+    expect(nomPaquet).toBe(nom);
+  });
+
+  it('has the local notifications plugin in the Android project, and it rejects a call on the web', async () => {
+    const reglages = readFileSync(
+      new URL('../../android/capacitor.settings.gradle', import.meta.url),
+      'utf8',
+    );
+    expect(reglages).toContain("include ':capacitor-local-notifications'");
+    await expect(LocalNotifications.checkPermissions()).rejects.toMatchObject({ code: 'UNIMPLEMENTED' });
   });
 
   it('rejects a call on the web with a clear error, and the web build never makes one', async () => {

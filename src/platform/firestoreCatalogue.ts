@@ -14,13 +14,16 @@ import type { QueryResult, Unsubscribe } from './documentStore';
 /** How long the catalogue's bundle may take to arrive before it counts as failed (and can be retried). */
 const BUNDLE_TIMEOUT_MS = 30_000;
 
-async function fetchBundle(url: string, idToken: string): Promise<string> {
+async function fetchBundle(url: string, idToken: string, appCheck: string | null): Promise<string> {
   // A timer rather than AbortSignal.timeout, which older Android WebViews lack.
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), BUNDLE_TIMEOUT_MS);
   try {
     const response = await fetch(url, {
-      headers: { Authorization: `Bearer ${idToken}` },
+      headers: {
+        Authorization: `Bearer ${idToken}`,
+        ...(appCheck !== null && { 'X-Firebase-AppCheck': appCheck }),
+      },
       signal: abort.signal,
     });
     if (!response.ok) throw new Error(`The catalogue answered ${response.status}`);
@@ -58,6 +61,7 @@ export function firestoreCatalogue(
   db: Firestore,
   config: CatalogueConfig,
   idToken: () => Promise<string | null>,
+  appCheckToken: () => Promise<string | null> = async () => null,
 ): CatalogueBundle {
   return new CatalogueBundle(config, {
     followVersion: (onVersion, onError) =>
@@ -67,7 +71,7 @@ export function firestoreCatalogue(
         onError,
       ),
     idToken,
-    fetchBundle,
+    fetchBundle: async (url, token) => fetchBundle(url, token, await appCheckToken()),
     load: async (bundle) => {
       await loadBundle(db, bundle);
     },

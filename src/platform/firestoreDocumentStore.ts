@@ -36,6 +36,7 @@ import {
   collectionRef,
   docRef,
   IdRangeFullError,
+  ReadRefusedError,
   ServerTime,
   storedDocument,
   WriteRefusedError,
@@ -49,6 +50,7 @@ import {
   type Query,
   type QueryResult,
   type StoredDocument,
+  type Transaction,
   type Unsubscribe,
 } from './documentStore';
 import { listenCatalogue } from './firestoreCatalogue';
@@ -231,6 +233,31 @@ export class FirestoreDocumentStore implements DocumentStore {
       if (id === null) throw new IdRangeFullError(target.path);
       if (await this.createIfFree(target, range, id, build)) return id;
       taken.add(id);
+    }
+  }
+
+  async runTransaction<T>(body: (transaction: Transaction) => Promise<T>): Promise<T> {
+    try {
+      return await runTransaction(this.db, (sdk) =>
+        body({
+          get: async (ref) => {
+            let snapshot;
+            try {
+              snapshot = await sdk.get(this.documentOf(ref));
+            } catch (error) {
+              throw isRefusal(error) ? new ReadRefusedError(ref.path) : error;
+            }
+            const raw = snapshot.data();
+            return raw === undefined ? null : stored(ref.parent, ref.id, raw);
+          },
+          set: (ref, data, options) =>
+            void sdk.set(this.documentOf(ref), toStoredMap(data), { merge: options?.merge ?? false }),
+        }),
+      );
+    } catch (error) {
+      if (isRefusal(error) && !(error instanceof ReadRefusedError))
+        throw new WriteRefusedError('transaction');
+      throw error;
     }
   }
 

@@ -4,6 +4,7 @@
  */
 import type { Settings } from '@/env/settings';
 import type { AccountService } from './accountService';
+import type { CloudCache } from './cloudCache';
 import type { ConnectivityMonitor } from './connectivity';
 import type { AppLifecycle, HttpClient, ImagePicker, LinkLauncher } from './device';
 import type { DocumentStore } from './documentStore';
@@ -13,6 +14,7 @@ import type { SessionStore } from './sessionStore';
 
 export interface Platform {
   readonly documents: DocumentStore;
+  readonly cache: CloudCache;
   readonly accounts: AccountService;
   readonly files: FileStore;
   readonly session: SessionStore;
@@ -43,6 +45,7 @@ export async function initCloudForBackground(settings: () => Settings): Promise<
 }
 
 export type * from './accountService';
+export type * from './cloudCache';
 export type * from './connectivity';
 export type * from './device';
 export type * from './fileStore';
@@ -51,4 +54,5 @@ export type * from './sessionStore';
 export type { CatalogueConfig } from './catalogueBundle';
 export * from './documentStore';
 export { AccountError } from './accountService';
+export { NotAPictureError } from './device';
 export { signedIn } from './sessionStore';

@@ -5,6 +5,7 @@ export type PushPermission = 'granted' | 'provisional' | 'declined';
 export interface ReceivedPush {
   readonly id: string;
   readonly title?: string;
+  readonly body?: string;
   readonly hasNotification: boolean;
 }
 
@@ -22,12 +23,17 @@ export interface PushReceiver {
   requestPermission(): Promise<PushPermission>;
   /** The registration token of this installation, or null when the platform gives none. */
   token(): Promise<string | null>;
+  /** Forgets this installation's token: pushes sent to it reach nobody, and the next token is a new one. */
+  deleteToken(): Promise<void>;
   onForegroundMessage(handler: (push: ReceivedPush) => void): void;
   onOpenedFromPush(handler: (push: ReceivedPush) => void): void;
   /** Registers the handler run for pushes that arrive in the background. */
   setBackgroundHandler(handler: (push: ReceivedPush) => Promise<void>): void;
-  /** Foreground presentation: alert, badge and sound. */
-  setForegroundPresentation(): Promise<void>;
+  /**
+   * Foreground presentation: alert, badge and sound. Where the system shows nothing of a push that arrives
+   * while the app is open, it is shown as the system would, on this channel.
+   */
+  setForegroundPresentation(channel: NotificationChannel): Promise<void>;
   /** Creates (or keeps) a channel of high importance; nothing where channels do not exist. */
   createChannel(channel: NotificationChannel): Promise<void>;
 }

@@ -1,7 +1,9 @@
-/** {@link PushReceiver}: Firebase Cloud Messaging on Android, a stand-in with a stable token on the web. */
+/** {@link PushReceiver}: Firebase Cloud Messaging on Android, a stand-in on the web. */
 import { Capacitor } from '@capacitor/core';
 import { FirebaseMessaging, Importance, type Notification } from './firebaseMessaging';
+import { allowLocalNotifications, createLocalChannel, showInForeground } from './foregroundNotification';
 import type { NotificationChannel, PushPermission, PushReceiver, ReceivedPush } from './push';
+import { followPushFeed, WebPushReceiver } from './webPushReceiver';
 
 type Handler = (push: ReceivedPush) => void;
 
@@ -10,6 +12,7 @@ function received(notification: Notification): ReceivedPush {
   return {
     id: notification.id ?? '',
     ...(notification.title != null ? { title: notification.title } : {}),
+    ...(notification.body != null ? { body: notification.body } : {}),
     hasNotification,
   };
 }
@@ -25,11 +28,13 @@ export class NativePushReceiver implements PushReceiver {
   private background: ((push: ReceivedPush) => Promise<void>) | null = null;
   private listening = false;
   private asking: Promise<PushPermission> | null = null;
+  private presentOn: NotificationChannel | null = null;
 
   /** Callers asking at the same time share one system question (two would overlap on Android 13+). */
   requestPermission(): Promise<PushPermission> {
     this.asking ??= FirebaseMessaging.requestPermissions()
       .then(({ receive }): PushPermission => (receive === 'granted' ? 'granted' : 'declined'))
+      .then(allowLocalNotifications)
       .finally(() => {
         this.asking = null;
       });
@@ -39,6 +44,10 @@ export class NativePushReceiver implements PushReceiver {
   async token(): Promise<string | null> {
     const { token } = await FirebaseMessaging.getToken();
     return token === '' ? null : token;
+  }
+
+  async deleteToken(): Promise<void> {
+    await FirebaseMessaging.deleteToken();
   }
 
   onForegroundMessage(handler: Handler): void {
@@ -58,13 +67,17 @@ export class NativePushReceiver implements PushReceiver {
     this.listenOnce();
   }
 
-  /** The system's own notification settings rule on Android; the plugin's presentation options are iOS only. */
-  async setForegroundPresentation(): Promise<void> {}
+  /** The plugin's presentation options are iOS only: on Android the app shows a foreground push itself. */
+  async setForegroundPresentation(channel: NotificationChannel): Promise<void> {
+    this.presentOn = channel;
+    this.listenOnce();
+  }
 
   /** Android 8+ plays a channel's sound, not the push's: the channel carries it. */
   async createChannel(channel: NotificationChannel): Promise<void> {
     if (Capacitor.getPlatform() !== 'android') return;
     await FirebaseMessaging.createChannel({ ...channel, importance: Importance.High });
+    await createLocalChannel(channel);
   }
 
   private listenOnce(): void {
@@ -78,55 +91,17 @@ export class NativePushReceiver implements PushReceiver {
         );
         return;
       }
+      if (this.presentOn !== null && push.hasNotification)
+        void showInForeground(push, this.presentOn).catch((error: unknown) =>
+          console.debug('Foreground push not shown', error instanceof Error ? error.message : error),
+        );
       for (const handler of this.foreground) handler(push);
     });
   }
 }
 
-const TOKEN_KEY = 'kelvorantis.webPushToken';
-const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
-
-function randomText(length: number): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(length));
-  return Array.from(bytes, (b) => ALPHABET[b & 63]).join('');
-}
-
-/** A token of the registration tokens' form: 22 characters, ":APA91b", 123 characters (152 in all). */
-export function newWebToken(): string {
-  return `${randomText(22)}:APA91b${randomText(123)}`;
-}
-
-/**
- * The web build of the local stack has no push service. Its token is made once per browser profile and
- * kept outside the session, which logout erases, so pushes to this user keep one address.
- */
-export class WebPushReceiver implements PushReceiver {
-  constructor(private readonly storage: Pick<Storage, 'getItem' | 'setItem'> = localStorage) {}
-
-  async requestPermission(): Promise<PushPermission> {
-    return 'granted';
-  }
-
-  async token(): Promise<string | null> {
-    let token = this.storage.getItem(TOKEN_KEY);
-    if (token === null) {
-      token = newWebToken();
-      this.storage.setItem(TOKEN_KEY, token);
-    }
-    return token;
-  }
-
-  onForegroundMessage(): void {}
-
-  onOpenedFromPush(): void {}
-
-  setBackgroundHandler(): void {}
-
-  async setForegroundPresentation(): Promise<void> {}
-
-  async createChannel(): Promise<void> {}
-}
-
-export function createPushReceiver(): PushReceiver {
-  return Capacitor.isNativePlatform() ? new NativePushReceiver() : new WebPushReceiver();
+/** `feedUrl`: where the local stack delivers the web build's pushes (none elsewhere). */
+export function createPushReceiver(feedUrl: string | null = null): PushReceiver {
+  if (Capacitor.isNativePlatform()) return new NativePushReceiver();
+  return new WebPushReceiver(localStorage, feedUrl === null ? null : followPushFeed(feedUrl));
 }

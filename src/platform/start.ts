@@ -7,7 +7,13 @@ import type { Settings } from '@/env/settings';
 import type { CatalogueConfig } from './catalogueBundle';
 import { capacitorPreferencesBackend } from './capacitorPreferencesBackend';
 import { createConnectivityMonitor, httpProbe } from './connectivityMonitor';
-import { deferredAccounts, deferredCloud, deferredDocuments, deferredFiles } from './deferredCloud';
+import {
+  deferredAccounts,
+  deferredCache,
+  deferredCloud,
+  deferredDocuments,
+  deferredFiles,
+} from './deferredCloud';
 import {
   createAppLifecycle,
   createHttpClient,
@@ -54,6 +60,7 @@ export async function startPlatform(
   const reachable = httpProbe(settings.reachabilityUrl);
   return {
     documents: deferredDocuments(cloud),
+    cache: deferredCache(cloud),
     accounts: deferredAccounts(cloud),
     files: deferredFiles(cloud),
     session,
@@ -62,7 +69,10 @@ export async function startPlatform(
       link: linkUp,
       watchLink: watchNetworkLink,
     }),
-    push: createPushReceiver(),
+    // The local stack's platform server, the file store's address, also delivers the web build's pushes.
+    push: createPushReceiver(
+      settings.emulators === null ? null : `http://${settings.emulators.storage}/push/events`,
+    ),
     links: createLinkLauncher(),
     images: createImagePicker(),
     app: createAppLifecycle(),

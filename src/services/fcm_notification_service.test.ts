@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform, type Platform, type PushPermission, type PushReceiver } from '@/platform';
-import { CANAL_COMMANDES, demarrerReception, IFCMNotificationService } from './fcm_notification_service';
+import {
+  CANAL_COMMANDES,
+  demarrerReception,
+  IFCMNotificationService,
+  presenterAuPremierPlan,
+} from './fcm_notification_service';
 
 function installer(parties: Partial<Platform>): void {
   installPlatform(parties as Platform);
@@ -15,6 +20,7 @@ function pushFactice(reponses: Promise<PushPermission>[]) {
       return reponses.shift() ?? Promise.resolve('granted');
     },
     token: async () => null,
+    deleteToken: async () => undefined,
     onForegroundMessage: () => {
       journal.push('premierPlan');
       handlers.premierPlan += 1;
@@ -27,8 +33,8 @@ function pushFactice(reponses: Promise<PushPermission>[]) {
       journal.push('arrierePlan');
       handlers.arrierePlan += 1;
     },
-    setForegroundPresentation: async () => {
-      journal.push('presentation');
+    setForegroundPresentation: async (canal) => {
+      journal.push(canal === CANAL_COMMANDES ? 'presentation' : `presentation ${canal.id}`);
     },
     createChannel: async (canal) => {
       journal.push(`canal ${canal.id} ${canal.sound}`);
@@ -96,6 +102,13 @@ describe('reception', () => {
     installer({ push });
     await new IFCMNotificationService().loadFCM();
     expect(journal).toEqual(['permission', 'presentation']);
+  });
+
+  it('sets the presentation for the main shell without asking anything', async () => {
+    const { push, journal } = pushFactice([]);
+    installer({ push });
+    presenterAuPremierPlan();
+    await vi.waitFor(() => expect(journal).toEqual(['presentation']));
   });
 
   it('runs the background handler without an instance: title, cloud start, then identifier', async () => {

@@ -46,7 +46,7 @@ export class IFCMNotificationService {
   async loadFCM(): Promise<void> {
     const push = platform().push;
     await push.requestPermission();
-    await push.setForegroundPresentation();
+    await push.setForegroundPresentation(CANAL_COMMANDES);
   }
 
   /** Needs no instance: the push platform may run it before any screen exists. */
@@ -55,6 +55,18 @@ export class IFCMNotificationService {
     await initCloudForBackground(settings);
     console.debug('Identifiant du push :', message.id);
   }
+}
+
+/**
+ * Pushes that arrive while the app is open are shown however it was started: a launch straight into
+ * the main shell never creates the welcome screen, whose reception sets the presentation.
+ */
+export function presenterAuPremierPlan(): void {
+  Promise.resolve()
+    .then(() => platform().push.setForegroundPresentation(CANAL_COMMANDES))
+    .catch((error: unknown) =>
+      console.debug('Présentation des push non réglée', error instanceof Error ? error.message : error),
+    );
 }
 
 /** Starts the three reception operations in order, none waiting for another. */

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform, type FileStore, type LocalFile, type Platform } from '@/platform';
+import { DelaiDepasseError } from './delai';
 import { UtilsService } from './utils';
 
 const file: LocalFile = {
@@ -27,7 +28,11 @@ describe('UtilsService.uploadFile', () => {
     withFiles(files);
     expect(await new UtilsService().uploadFile(file, objectPath)).toBe('http://files.test/photo?token=t');
     expect(order).toEqual([`upload ${objectPath}`, `address ${objectPath}`]);
-    expect(files.upload).toHaveBeenCalledWith(objectPath, file);
+    expect(files.upload).toHaveBeenCalledWith(
+      objectPath,
+      file,
+      expect.objectContaining({ signal: expect.any(AbortSignal) }),
+    );
   });
 
   it('gives the empty text when the store has no address', async () => {
@@ -64,5 +69,17 @@ describe('UtilsService.uploadFile', () => {
     withFiles({ upload: () => Promise.reject(new Error('storage/unauthorized')), downloadUrl });
     expect(await new UtilsService().uploadFile(file, objectPath)).toBe('http://files.test/earlier?token=t');
     expect(downloadUrl).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an upload that stalls, without looking for an earlier object', () => new Promise<void>(() => {}), 0],
+    ['an address that does not come', async () => {}, 1],
+  ])('gives up %s', async (_what, upload, demandes) => {
+    const downloadUrl = vi.fn(() => new Promise<string>(() => {}));
+    withFiles({ upload, downloadUrl });
+    await expect(new UtilsService().uploadFile(file, objectPath, { sansProgresMs: 10 })).rejects.toThrow(
+      DelaiDepasseError,
+    );
+    expect(downloadUrl).toHaveBeenCalledTimes(demandes);
   });
 });

@@ -41,6 +41,19 @@ beforeAll(async () => {
     locale: 'fr-FR',
     hasTouch: true,
   });
+  // The browser's notifications stand for the phone's: allowed, and noted as the page shows them.
+  await context.grantPermissions(['notifications'], { origin: testStack.appUrl });
+  await context.addInitScript(() => {
+    const montrees: { title: string; body?: string }[] = [];
+    Object.assign(window, { notificationsMontrees: montrees });
+    const Navigateur = window.Notification;
+    window.Notification = class extends Navigateur {
+      constructor(title: string, options?: NotificationOptions) {
+        montrees.push({ title, body: options?.body });
+        super(title, options);
+      }
+    };
+  });
   page = await context.newPage();
   ({ ecran, bouton, titre, onglet, ouvrirYao } = ecrans(page));
   await signInThroughUi(page, 'awa.commandes@example.ci', 'demo1234');
@@ -82,6 +95,24 @@ describe('the road of an order', () => {
     numero = commandes.docs[0]!.id;
   });
 
+  it('says why in a failure banner when the customer asks the same worker again', async () => {
+    await ouvrirYao();
+    await bouton('Mise en relation').click();
+    await bouton('Envoyer la demande').click();
+    const echec = page.getByRole('alert').filter({ hasText: 'Mise en relation échouée' });
+    await echec.waitFor();
+    expect(await echec.textContent()).toMatch(
+      /Vous avez déjà une demande en attente auprès de ce travailleur\. Vous pourrez lui en envoyer une nouvelle dès qu'il y aura répondu, au plus tard le \d+ \S+ à \d\d:\d\d\./,
+    );
+    await bouton('Envoyer la demande').waitFor();
+    expect((await admin.db.collection('commandes').where('idClient', '==', uid).get()).size).toBe(1);
+    const barre = page.getByRole('navigation', { name: 'Navigation principale' });
+    for (let fois = 0; fois < 6 && !(await barre.isVisible()); fois += 1) {
+      await bouton('Retour').click();
+      await transitionsFinies(page);
+    }
+  });
+
   it('shows in the outbox the text message to the worker and the two pushes', async () => {
     const texte = `Vous avez une nouvelle commande N°${numero} en attente. Veuillez consulter votre application Kelvorantis PRO. Merci!`;
     // Once, whatever earlier runs left in the outbox.
@@ -95,12 +126,23 @@ describe('the road of an order', () => {
         'Nouvelle demande',
         'Vous avez reçu une nouvelle demande, veuillez vérifier votre liste de commande.',
       ]);
+    const demandeEnvoye = [
+      'Demande envoyé',
+      'Vous avez démandé une mise en relation avec le travailleur Yao Kouadio, pour la catégorie «Repassage». le travailleur vous répondra dans un instant.',
+    ];
     await expect
       .poll(async () => (await pushesTo(jetonClient)).map((p) => [p.title, p.body]))
-      .toContainEqual([
-        'Demande envoyé',
-        'Vous avez démandé une mise en relation avec le travailleur Yao Kouadio, pour la catégorie «Repassage». le travailleur vous répondra dans un instant.',
-      ]);
+      .toContainEqual(demandeEnvoye);
+    // It reaches the customer's own page, open at the time, which shows it as a phone would.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (
+            window as unknown as { notificationsMontrees: { title: string; body?: string }[] }
+          ).notificationsMontrees.map((n) => [n.title, n.body]),
+        ),
+      )
+      .toContainEqual(demandeEnvoye);
 
     const boite = await context.newPage();
     await boite.goto(`${testStack.platformUrl}/outbox`);

@@ -23,6 +23,8 @@ afterAll(async () => {
 
 const dialogue = () => telephone.page.getByRole('dialog');
 const utilisateur = async () => (await admin.db.doc(`utilisateurs/${uid}`).get()).data();
+/** Everything the page keeps on the device: its IndexedDB databases and localStorage, as one text. */
+const stockage = async () => JSON.stringify(await telephone.context.storageState({ indexedDB: true }));
 
 async function ouvrirOptions() {
   await signInThroughUi(telephone.page, EMAIL, MOT_DE_PASSE);
@@ -155,6 +157,52 @@ describe('the profile page', () => {
     await telephone.page.goto(testStack.appUrl);
     await telephone.page.getByRole('button', { name: 'Passer' }).waitFor();
   });
+
+  it('leaves neither the documents nor the token of the user behind, and a new sign-in works', async () => {
+    await ouvrirOptions();
+    await telephone.page.getByText('Kone Awa').waitFor();
+    await expect.poll(async () => String((await utilisateur())?.deviceToken).length).toBe(152);
+    const jeton = String((await utilisateur())?.deviceToken);
+    expect(await stockage()).toContain(`utilisateurs/${uid}`);
+
+    await telephone.page.getByRole('button', { name: 'Déconnexion' }).click();
+    const debut = Date.now();
+    await dialogue().getByRole('button', { name: 'Oui' }).click();
+    await telephone.page.getByRole('button', { name: 'Connectez-vous', exact: true }).waitFor();
+    console.info(`figure: logout online, "Oui" to the entry screen took ${Date.now() - debut} ms`);
+    expect((await utilisateur())?.deviceToken).toBe('');
+    const reste = await stockage();
+    expect(reste).not.toContain(uid);
+    expect(reste).not.toContain(jeton);
+
+    // The same page, without a reload: the cloud answers again, under a token of its own.
+    await telephone.page.getByRole('button', { name: 'Connectez-vous', exact: true }).click();
+    await telephone.page.getByRole('textbox', { name: 'Adresse email', exact: true }).fill(EMAIL);
+    await telephone.page.getByRole('textbox', { name: 'Mot de passe', exact: true }).fill(MOT_DE_PASSE);
+    await telephone.page.getByRole('button', { name: 'Connectez-vous !' }).click();
+    await telephone.page.getByRole('button', { name: 'Options' }).click();
+    await telephone.page.getByText('Kone Awa').waitFor();
+    await expect.poll(async () => String((await utilisateur())?.deviceToken).length).toBe(152);
+    expect((await utilisateur())?.deviceToken).not.toBe(jeton);
+  });
+});
+
+describe('the logout offline', () => {
+  it('gives up the token write after a bounded wait, and still leaves nothing of the user', async () => {
+    await ouvrirOptions();
+    await telephone.page.getByText('Kone Awa').waitFor();
+    await expect.poll(async () => String((await utilisateur())?.deviceToken).length).toBe(152);
+    await telephone.context.setOffline(true);
+    await telephone.page.getByRole('button', { name: 'Déconnexion' }).click();
+    const debut = Date.now();
+    await dialogue().getByRole('button', { name: 'Oui' }).click();
+    await telephone.page.getByRole('button', { name: 'Connectez-vous', exact: true }).waitFor();
+    console.info(`figure: logout offline, "Oui" to the entry screen took ${Date.now() - debut} ms`);
+    // The write could not leave the phone: the one-token-one-account rule of the server covers it.
+    expect(String((await utilisateur())?.deviceToken).length).toBe(152);
+    expect(await stockage()).not.toContain(uid);
+    await telephone.context.setOffline(false);
+  });
 });
 
 describe('the account deletion', () => {
@@ -163,6 +211,8 @@ describe('the account deletion', () => {
     const supprime = await admin.client(email, MOT_DE_PASSE);
     await signInThroughUi(telephone.page, email, MOT_DE_PASSE);
     await telephone.page.getByRole('button', { name: 'Options' }).click();
+    await telephone.page.getByText('Kone Awa').waitFor();
+    expect(await stockage()).toContain(`utilisateurs/${supprime}`);
     await telephone.page.getByRole('button', { name: 'Supprimer le compte' }).click();
     await dialogue()
       .getByText(/^NB : Si vous supprimez le compte/)
@@ -172,6 +222,7 @@ describe('the account deletion', () => {
     await dialogue().getByRole('button', { name: 'Oui' }).click();
     await telephone.page.getByRole('button', { name: 'Connectez-vous', exact: true }).waitFor();
     expect((await admin.db.doc(`utilisateurs/${supprime}`).get()).exists).toBe(false);
+    expect(await stockage()).not.toContain(supprime);
 
     await telephone.page.getByRole('button', { name: 'Connectez-vous', exact: true }).click();
     await telephone.page.getByRole('textbox', { name: 'Adresse email', exact: true }).fill(email);

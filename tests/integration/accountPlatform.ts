@@ -78,6 +78,7 @@ export async function startAccountPlatform(authUrl = testStack.authUrl): Promise
   };
   const platform: Platform = {
     documents: new FirestoreDocumentStore(firestore),
+    cache: { clear: unused },
     accounts,
     files: new FirebaseFileStore(async () => storage),
     session: sessionStore,
@@ -85,6 +86,7 @@ export async function startAccountPlatform(authUrl = testStack.authUrl): Promise
     push: {
       requestPermission: async () => 'granted',
       token: async () => token,
+      deleteToken: async () => void (token = null),
       onForegroundMessage: () => undefined,
       onOpenedFromPush: () => undefined,
       setBackgroundHandler: () => undefined,
@@ -124,7 +126,7 @@ export async function startAccountPlatform(authUrl = testStack.authUrl): Promise
 export function photoLocale(path = 'blob:http://127.0.0.1/3f2c9a/photo.png'): LocalFile {
   // 1×1 yellow pixel.
   const png = Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5ehHgAHggJ/PchI7wAAAABJRU5ErkJggg==',
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAADUlEQVR4nGP4/5+hAQAHfgJ/pSPAfwAAAABJRU5ErkJggg==',
     'base64',
   );
   return {

@@ -144,6 +144,29 @@ describe('sign-up', () => {
     expect(Buffer.from(await reponse.arrayBuffer())).toEqual(Buffer.from(await photo.bytes.arrayBuffer()));
   });
 
+  it('tells the bytes sent of a photo sent in chunks, and stores nothing of an aborted one', async () => {
+    const { uid } = await stack.platform.accounts.createAccount(`morceaux${numero}@example.ci`, 'secret12');
+    const grande = {
+      ...photoLocale(),
+      bytes: new Blob([new Uint8Array(700 * 1024)], { type: 'image/jpeg' }),
+    };
+    const envoyes: number[] = [];
+    const complete = `user/images/${uid}/grande/photoProfil`;
+    await stack.platform.files.upload(complete, grande, { onProgress: (n) => envoyes.push(n) });
+    expect(envoyes.at(-1)).toBe(grande.bytes.size);
+    expect(envoyes.filter((n) => n > 0 && n < grande.bytes.size).length).toBeGreaterThan(0);
+    expect(envoyes).toEqual([...envoyes].sort((a, b) => a - b));
+
+    const arret = new AbortController();
+    const interrompue = `user/images/${uid}/interrompue/photoProfil`;
+    const envoi = stack.platform.files.upload(interrompue, grande, {
+      signal: arret.signal,
+      onProgress: (n) => n > 0 && arret.abort(),
+    });
+    await expect(envoi).rejects.toThrow(/cancel/i);
+    await expect(stack.platform.files.downloadUrl(interrompue)).rejects.toThrow(/not.found/i);
+  });
+
   it('accepts a photo upload only from a signed-in user', async () => {
     await expect(
       stack.platform.files.upload('user/images/anonyme/photoProfil', photoLocale()),

@@ -126,19 +126,20 @@ describe('the catalogue function', () => {
     expect(post.status).toBe(405);
   });
 
-  it('answers the preflight of a page, and shows it the entity tag', async () => {
+  it('answers the preflight of a page, App Check header included, and shows it the entity tag', async () => {
     const origine = testStack.appUrl;
     const preflight = await fetch(adresse, {
       method: 'OPTIONS',
       headers: {
         Origin: origine,
         'Access-Control-Request-Method': 'GET',
-        'Access-Control-Request-Headers': 'authorization,if-none-match',
+        'Access-Control-Request-Headers': 'authorization,if-none-match,x-firebase-appcheck',
       },
     });
     expect(preflight.status).toBe(204);
     expect(preflight.headers.get('access-control-allow-origin')).toBe(origine);
     expect(preflight.headers.get('access-control-allow-headers')).toMatch(/authorization/i);
+    expect(preflight.headers.get('access-control-allow-headers')).toMatch(/x-firebase-appcheck/i);
     const reponse = await demander({ Origin: origine });
     expect(reponse.headers.get('access-control-allow-origin')).toBe(origine);
     expect(reponse.headers.get('access-control-expose-headers')).toBe('ETag');

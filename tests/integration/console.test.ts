@@ -78,6 +78,31 @@ describe('the console', () => {
     expect((await admin.db.collection('annonces').count().get()).data().count).toBe(avant + 1);
   });
 
+  it('sets the server’s configuration, showing the defaults first and refusing a value out of bounds', async () => {
+    await admin.db.doc('configuration/serveur').delete();
+    const section = await (await fetch(`${consoleUrl}/sections/configuration`)).text();
+    expect(section).toContain('name="plusGrandNumeroCommande" min="1" max="999999" step="1" value="9999"');
+    expect(section).toContain('name="intervalleCommandesS" min="0" max="86400" step="1" value="30"');
+    const valeurs = {
+      plusGrandNumeroCommande: '99999',
+      attentesParTravailleur: '1',
+      attentesMax: '5',
+      intervalleCommandesS: '0',
+      joursAttente: '3',
+    };
+    expect((await post('/configuration/enregistrer', { ...valeurs, attentesMax: '11' })).status).toBe(303);
+    expect((await admin.db.doc('configuration/serveur').get()).exists).toBe(false);
+    expect(await (await fetch(consoleUrl)).text()).toContain('doit être un nombre entier de 1 à 10.');
+    await post('/configuration/enregistrer', valeurs);
+    expect((await admin.db.doc('configuration/serveur').get()).data()).toEqual({
+      plusGrandNumeroCommande: 99999,
+      attentesParTravailleur: 1,
+      attentesMax: 5,
+      intervalleCommandesS: 0,
+      joursAttente: 3,
+    });
+  });
+
   it('refuses actions from another origin, such as the app’s page, and any name but loopback’s', async () => {
     const ailleurs = await post('/commandes/accepter', { numero: '31' }, testStack.appUrl);
     expect(ailleurs.status).toBe(403);

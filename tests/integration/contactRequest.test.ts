@@ -3,6 +3,7 @@ import type { Firestore as AdminFirestore } from 'firebase-admin/firestore';
 import { refCommandes } from '../../src/env/app';
 import { docRef, type DocumentStore } from '../../src/platform';
 import { demanderMiseEnRelation } from '../../src/pages/screens/accueil/travailleur/demanderMiseEnRelation';
+import type { MiseEnRelationProps } from '../../src/pages/screens/accueil/travailleur/MiseEnRelation';
 import { envoyerAvis } from '../../src/pages/screens/commandes/envoyerAvis';
 import { YAO } from '../../src/testing/travailleurYao';
 import { signInNewCustomer, type SignedInCustomer } from './signedInCustomer';
@@ -131,5 +132,98 @@ describe('a contact request on the emulators', () => {
     for (const record of [...(await records('yao')), ...(await records(uid))].slice(-2)) {
       expect(record.actions).toBe(true);
     }
+  });
+
+  it('contacts a worker whose stored description is over 1,000 characters, copying its first 999', async () => {
+    const description = `${'é'.repeat(999)}😀 et la suite`;
+    await adminDb.doc('profilsPublics/long').set({ id: 'long', role: 'Travailleur', description });
+    const autre = await signInNewCustomer('description-longue');
+    try {
+      await adminDb.doc(`utilisateurs/${autre.uid}`).set({ id: autre.uid, role: 'Client' });
+      const issue = await demanderMiseEnRelation(
+        { ...demande, idTravailleur: 'long', description },
+        () => 'Repassage',
+        () => undefined,
+        {
+          documents: autre.store,
+          connectivite: { subscribe: () => () => undefined, isReachable: async () => true },
+          idClient: autre.uid,
+          plusGrandNumero: 9999,
+          envoyerNotification,
+        },
+      );
+      expect(issue.genre).toBe('succes');
+      const commande = await adminDb.collection('commandes').where('idClient', '==', autre.uid).get();
+      expect(commande.docs[0]!.get('description')).toBe('é'.repeat(999));
+    } finally {
+      await autre.close();
+    }
+  });
+
+  describe('when a bound refuses', () => {
+    const demander = (
+      changes: Partial<MiseEnRelationProps> = {},
+      documents = customer.store,
+      idClient = uid,
+    ) =>
+      demanderMiseEnRelation(
+        { ...demande, ...changes },
+        () => 'Repassage',
+        () => undefined,
+        {
+          documents,
+          connectivite: { subscribe: () => () => undefined, isReachable: async () => true },
+          idClient,
+          plusGrandNumero: 9999,
+          envoyerNotification,
+        },
+      );
+
+    beforeAll(async () => {
+      await adminDb.doc(`commandes/${numero}`).update({ statut: 'En attente' });
+      await adminDb.doc('profilsPublics/ali').set({ id: 'ali', role: 'Travailleur' });
+    });
+
+    afterAll(() => adminDb.doc('configuration/serveur').delete());
+
+    it.each<[string, () => Promise<unknown>, Partial<MiseEnRelationProps>, RegExp]>([
+      [
+        'a second request to the same worker',
+        async () => undefined,
+        {},
+        /^Vous avez déjà une demande en attente auprès de ce travailleur\. Vous pourrez lui en envoyer une nouvelle dès qu'il y aura répondu, au plus tard le \d+ \S+ à \d\d:\d\d\.$/,
+      ],
+      [
+        'a request to another worker within 30 seconds',
+        async () => undefined,
+        { idTravailleur: 'ali' },
+        /^Vous venez d'envoyer une demande\. Vous pourrez en envoyer une nouvelle dans \d+ secondes?\.$/,
+      ],
+      [
+        'a request over the configured number of waiting orders',
+        () => adminDb.doc('configuration/serveur').set({ attentesMax: 1, intervalleCommandesS: 0 }),
+        { idTravailleur: 'ali' },
+        /^Vous avez déjà une demande en attente\. Vous pourrez en envoyer une nouvelle dès que le travailleur y aura répondu, au plus tard/,
+      ],
+    ])('says why in the failure banner: %s', async (_cas, avant, changes, texte) => {
+      await avant();
+      const issue = await demander(changes);
+      expect(issue).toMatchObject({ genre: 'echec', titre: 'Mise en relation échouée' });
+      expect(issue.message).toMatch(texte);
+      expect((await adminDb.collection('commandes').where('idClient', '==', uid).get()).size).toBe(1);
+    });
+
+    it('says so to an account without its customer document, and writes nothing', async () => {
+      const sans = await signInNewCustomer('sans-document');
+      try {
+        const issue = await demander({}, sans.store, sans.uid);
+        expect(issue.message).toBe(
+          "Votre compte n'a pas de profil client : une demande ne peut être envoyée que depuis un compte client. Veuillez contacter le support.",
+        );
+        expect((await adminDb.collection('commandes').where('idClient', '==', sans.uid).get()).size).toBe(0);
+      } finally {
+        await sans.close();
+      }
+    });
   });
 });

@@ -31,7 +31,8 @@ async function compteurs(uid: string) {
 }
 
 const jetonDe = (client: SignedInCustomer) => client.idToken();
-const compteDe = (client: SignedInCustomer) => ({ idToken: () => client.idToken() }) as AccountService;
+const compteDe = (client: SignedInCustomer) =>
+  ({ idToken: () => client.idToken(), appCheckToken: async () => null }) as AccountService;
 const appeler = (entete: string) => http.post(adresse, { Authorization: entete }, '{}');
 
 /** An unsigned token of the right form, for another project: the emulator still checks its claims. */

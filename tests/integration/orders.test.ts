@@ -2,6 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Firestore as AdminFirestore } from 'firebase-admin/firestore';
 import { refCommandes } from '../../src/env/app';
 import { IdRangeFullError, docRef, type DocumentStore, type QueryResult } from '../../src/platform';
+import { CONFIGURATION_PAR_DEFAUT } from '../../src/env/configurationServeur';
+import { creerCommande } from '../../src/pages/screens/accueil/travailleur/creerCommande';
 import { documentCommande } from '../../src/pages/screens/accueil/travailleur/documentCommande';
 import { requeteCommande, requeteCommandes } from '../../src/pages/screens/commandes/requetesCommandes';
 import { signInNewCustomer, type SignedInCustomer } from './signedInCustomer';
@@ -14,13 +16,13 @@ let store: DocumentStore;
 let uid: string;
 
 const ids = (result: QueryResult) => result.docs.map((d) => d.id);
-const travailleur = {
+const COPIES = {
   categorie: 'Ménage',
   idSousCategorie: 'repassage',
-  idTravailleur: 'yao',
   description: 'Repassage soigné',
-  telephone: '0102030405',
+  telephoneTravailleur: '0102030405',
 };
+const travailleur = { ...COPIES, idTravailleur: 'yao', telephone: COPIES.telephoneTravailleur };
 
 async function commandes(numeros: string[], changes: Record<string, unknown> = {}) {
   const batch = adminDb.batch();
@@ -37,7 +39,9 @@ async function commandes(numeros: string[], changes: Record<string, unknown> = {
 beforeAll(async () => {
   customer = await signInNewCustomer('commandes');
   ({ adminDb, store, uid } = customer);
-  const yao = { id: 'yao', role: 'Travailleur', nom: 'Kouadio', prenoms: 'Yao' };
+  await adminDb.doc(`utilisateurs/${uid}`).set({ id: uid, role: 'Client' });
+  const { telephoneTravailleur: telephone, ...copies } = COPIES;
+  const yao = { id: 'yao', role: 'Travailleur', nom: 'Kouadio', prenoms: 'Yao', telephone, ...copies };
   await adminDb.doc('utilisateurs/yao').set(yao);
   await adminDb.doc('profilsPublics/yao').set(profilPublic('yao', yao));
 });
@@ -87,26 +91,59 @@ describe('the orders list', () => {
 });
 
 describe('drawing an order number', () => {
-  const build = (id: string) => documentCommande(id, uid, travailleur, new Date());
+  const creer = (plusGrandNumeroCommande: number) =>
+    creerCommande('yao', {
+      documents: store,
+      idClient: uid,
+      configuration: { ...CONFIGURATION_PAR_DEFAUT, plusGrandNumeroCommande, intervalleCommandesS: 0 },
+    });
+
+  beforeEach(async () => {
+    await Promise.all(
+      [
+        'numerosCommandes/occupes',
+        `attentesCommandes/${uid}`,
+        `attentesCommandes/${uid}/travailleurs/yao`,
+      ].map((path) => adminDb.doc(path).delete()),
+    );
+  });
 
   it("steps over a number that names someone else's order, which the customer may not read", async () => {
     await commandes(['0'], { idClient: 'autre' });
-    expect(await store.createWithFreshId(refCommandes, { max: 1 }, build)).toBe('1');
+    expect(await creer(1)).toBe('1');
     expect((await adminDb.doc('commandes/0').get()).get('idClient')).toBe('autre');
   });
 
   it('reports a full range without scanning the orders, replacing nothing', async () => {
     await commandes(['0'], { idClient: 'autre' });
     await commandes(['1']);
-    await expect(store.createWithFreshId(refCommandes, { max: 1 }, build)).rejects.toBeInstanceOf(
-      IdRangeFullError,
-    );
+    await expect(creer(1)).rejects.toBeInstanceOf(IdRangeFullError);
     expect((await adminDb.doc('commandes/0').get()).get('idClient')).toBe('autre');
   });
 
-  it('writes the order whole, as the rules expect it', async () => {
-    const numero = await store.createWithFreshId(refCommandes, { max: 9999 }, build);
+  it('writes the order whole, as the rules expect it, copying the worker’s published fields', async () => {
+    const numero = await creer(9999);
     const stored = await store.getDocument(docRef(refCommandes, numero));
-    expect(stored?.data).toMatchObject({ id: numero, statut: 'En attente', idTravailleur: 'yao' });
+    expect(stored?.data).toMatchObject({
+      id: numero,
+      statut: 'En attente',
+      idTravailleur: 'yao',
+      ...COPIES,
+    });
+  });
+});
+
+describe('the record of numbers in use', () => {
+  const pris = async (n: number) => {
+    const bits = (await adminDb.doc('numerosCommandes/occupes').get()).get('bits');
+    return typeof bits === 'string' && (Buffer.from(bits, 'base64')[n >> 3]! & (1 << (n & 7))) !== 0;
+  };
+
+  it('follows orders as the server sees them created and deleted', async () => {
+    await commandes(['8765']);
+    await expect.poll(() => pris(8765)).toBe(true);
+    expect(await pris(8764)).toBe(false);
+    await adminDb.doc('commandes/8765').delete();
+    await expect.poll(() => pris(8765)).toBe(false);
   });
 });

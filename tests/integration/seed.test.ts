@@ -202,4 +202,32 @@ describe('demo customer', () => {
     );
     for (const order of orders) expect(order.data().search_id).toEqual(prefixesOf(order.id));
   });
+
+  it('has the markers of her waiting order, the server’s configuration and the numbers in use', async () => {
+    const orders = (await db.collection('commandes').where('idClient', '==', summary.demoUid).get()).docs;
+    const waiting = orders.find((o) => o.data().statut === 'En attente')!.data();
+    const marker = (await db.doc(`attentesCommandes/${summary.demoUid}`).get()).data();
+    expect(marker).toMatchObject({
+      places: { '0': { numero: waiting.id, idTravailleur: waiting.idTravailleur } },
+      place: '0',
+      derniere: expect.any(Timestamp),
+    });
+    const pair = await db
+      .doc(`attentesCommandes/${summary.demoUid}/travailleurs/${waiting.idTravailleur}`)
+      .get();
+    expect(pair.get('places')).toMatchObject({ '0': { numero: waiting.id } });
+    expect((await db.doc('configuration/serveur').get()).data()).toEqual({
+      plusGrandNumeroCommande: 9999,
+      attentesParTravailleur: 1,
+      attentesMax: 10,
+      intervalleCommandesS: 30,
+      joursAttente: 7,
+    });
+    const bits = Buffer.from(
+      (await db.doc('numerosCommandes/occupes').get()).get('bits') as string,
+      'base64',
+    );
+    for (const order of orders)
+      expect(bits[Number(order.id) >> 3]! & (1 << (Number(order.id) & 7))).not.toBe(0);
+  });
 });

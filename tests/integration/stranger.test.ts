@@ -32,6 +32,7 @@ const SECRETS = {
   customerEmail: `awa.${randomUUID()}@example.ci`,
   customerToken: `jeton-client-${randomUUID()}`,
   customerPhone: '0799887766',
+  customerOrder: `commande-${randomUUID()}`,
 };
 
 const COLLECTIONS = [
@@ -47,8 +48,9 @@ const COLLECTIONS = [
   'contact',
   'politiqueConfidentialite',
   'demandesPush',
+  'attentesCommandes',
 ];
-const SUBCOLLECTIONS = ['notes', 'biographie', 'parcours', 'portfolio'];
+const SUBCOLLECTIONS = ['notes', 'biographie', 'parcours', 'portfolio', 'travailleurs'];
 
 beforeAll(async () => {
   const documents = avecProfils({
@@ -85,6 +87,15 @@ beforeAll(async () => {
     'commandes/1': { id: '1', idClient: 'awa', idTravailleur: 'yao', telephoneTravailleur: '0102030405' },
     'notifications/1': { id: '1', idAuteur: 'awa', compteur: 1, message: SECRETS.customerEmail },
     'demandesPush/1': { destinataire: 'awa', idExpediteur: 'awa', titre: 't', corps: SECRETS.customerToken },
+    'attentesCommandes/awa': {
+      places: { '0': { numero: SECRETS.customerOrder, idTravailleur: 'yao', date: new Date() } },
+      place: '0',
+      derniere: new Date(),
+    },
+    'attentesCommandes/awa/travailleurs/yao': {
+      places: { '0': { numero: SECRETS.customerOrder, idTravailleur: 'yao', date: new Date() } },
+      place: '0',
+    },
   });
   for (const [path, data] of Object.entries(documents)) await admin.db.doc(path).set(data);
 

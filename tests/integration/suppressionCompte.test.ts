@@ -28,7 +28,10 @@ async function connecter(email: string): Promise<{ app: FirebaseApp; auth: Auth;
 
 /** The account service as the app sees it, over this signed-in client. */
 const compteDe = (auth: Auth) =>
-  ({ idToken: async () => (auth.currentUser ? auth.currentUser.getIdToken() : null) }) as never;
+  ({
+    idToken: async () => (auth.currentUser ? auth.currentUser.getIdToken() : null),
+    appCheckToken: async () => null,
+  }) as never;
 
 /** An ID token of the right form whose sign-in is an hour old (the emulator signs nothing). */
 function jetonAncien(uid: string): string {

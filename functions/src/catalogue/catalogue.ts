@@ -2,6 +2,7 @@ import { getAuth } from 'firebase-admin/auth';
 import { getFirestore } from 'firebase-admin/firestore';
 import { logger } from 'firebase-functions';
 import { onRequest } from 'firebase-functions/v2/https';
+import { appCheckAccepte } from '../gardeAppCheck.js';
 import { jetonVerifie } from '../jetonId.js';
 import { construireBundle } from './construireBundle.js';
 import { memoireBundle } from './memoireBundle.js';
@@ -32,6 +33,7 @@ export const catalogue = onRequest({ cors: true }, async (req, res) => {
     res.status(405).set('Allow', 'GET').json({ code: 'method-not-allowed' });
     return;
   }
+  if (!(await appCheckAccepte('catalogue', req, res))) return;
   if (!(await jetonVerifie(getAuth(), req.get('Authorization')))) {
     res.status(401).json({ code: 'unauthenticated' });
     return;

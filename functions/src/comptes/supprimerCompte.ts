@@ -2,6 +2,7 @@ import { getAuth } from 'firebase-admin/auth';
 import { getFirestore } from 'firebase-admin/firestore';
 import { logger } from 'firebase-functions';
 import { onRequest } from 'firebase-functions/v2/https';
+import { appCheckAccepte } from '../gardeAppCheck.js';
 import { effacerDonnees } from './effacerDonnees.js';
 import { photosUtilisateur } from './photos.js';
 import { verifierAppelant } from './verifierAppelant.js';
@@ -16,6 +17,7 @@ export const supprimerCompte = onRequest({ cors: true }, async (req, res) => {
     res.status(405).json({ code: 'method-not-allowed' });
     return;
   }
+  if (!(await appCheckAccepte('supprimerCompte', req, res))) return;
   const appelant = await verifierAppelant(getAuth(), req.get('Authorization'), Date.now());
   if (appelant.etat !== 'accepté') {
     res.status(appelant.etat === 'connexion ancienne' ? 403 : 401).json({

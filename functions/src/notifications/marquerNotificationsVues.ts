@@ -2,6 +2,7 @@ import { getAuth } from 'firebase-admin/auth';
 import { getFirestore } from 'firebase-admin/firestore';
 import { logger } from 'firebase-functions';
 import { onRequest } from 'firebase-functions/v2/https';
+import { appCheckAccepte } from '../gardeAppCheck.js';
 import { marquagesParHeure } from '../parametres.js';
 import { traiterMarquage } from './marquerVues.js';
 
@@ -11,6 +12,7 @@ export const marquerNotificationsVues = onRequest({ cors: true }, async (req, re
     res.status(405).json({ code: 'method-not-allowed' });
     return;
   }
+  if (!(await appCheckAccepte('marquerNotificationsVues', req, res))) return;
   try {
     const reponse = await traiterMarquage(getAuth(), getFirestore(), req.get('Authorization'), {
       parHeure: marquagesParHeure.value(),

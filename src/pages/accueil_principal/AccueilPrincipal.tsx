@@ -2,6 +2,7 @@ import { Fragment, useEffect, useState } from 'react';
 import { PremierEcranClient } from '@/demarrage/PremierEcranClient';
 import { useNavigation } from '@/navigation';
 import { platform } from '@/platform';
+import { presenterAuPremierPlan } from '@/services/fcm_notification_service';
 import { DansOnglet } from '@/widgets/CadreEcran';
 import { Icone } from '@/widgets/Icone';
 import { ONGLETS } from './onglets';
@@ -12,6 +13,8 @@ export function AccueilPrincipal() {
   const [index, setIndex] = useState(0);
   const onglet = ONGLETS[index] ?? ONGLETS[0]!;
   const { resetTo } = useNavigation();
+
+  useEffect(() => presenterAuPremierPlan(), []);
 
   // A stored "id" without a signed-in account would leave every section on "Erreur": back to the entry.
   useEffect(() => {

@@ -118,6 +118,32 @@ describe('InscriptionClient', () => {
     expect(createAccount).not.toHaveBeenCalled();
   });
 
+  it('shows how much of the photo has gone out while the account is made', async () => {
+    installerFauxPlatform(
+      {},
+      {
+        accounts: { createAccount } as never,
+        documents: { set } as never,
+        images: { pickFromGallery },
+        files: {
+          upload: (_chemin, _fichier, suivi) => {
+            suivi?.onProgress?.(600, 1200);
+            return new Promise<void>(() => undefined);
+          },
+          downloadUrl: async () => '',
+        },
+      },
+    );
+    pickFromGallery.mockResolvedValueOnce(photo('/galerie/portrait.jpg'));
+    fireEvent.click(screen.getByRole('button', { name: 'Choisir une photo de profil' }));
+    await waitFor(() => expect(apercu()).toBe('blob:/galerie/portrait.jpg'));
+    saisir('Adresse email', 'awa@example.ci');
+    saisir('Mot de passe', 'secret12');
+    inscrire();
+    const barre = await screen.findByRole('progressbar', { name: 'Envoi de la photo' });
+    expect(barre.getAttribute('value')).toBe('50');
+  });
+
   it('keeps the earlier photo when the picker is cancelled', async () => {
     const avatar = apercu();
     pickFromGallery.mockResolvedValueOnce(photo('/galerie/premiere.png')).mockResolvedValueOnce(null);

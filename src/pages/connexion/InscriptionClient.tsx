@@ -5,6 +5,7 @@ import imageInscription from '@/assets/images/login-2.avif';
 import type { LocalFile } from '@/platform';
 import { CadreEcran } from '@/widgets/CadreEcran';
 import { ImageReseau } from '@/widgets/ImageReseau';
+import { ProgresEnvoi } from '@/widgets/ProgresEnvoi';
 import { FormulaireChamp } from '@/widgets/FormulaireChamp';
 import { Icone } from '@/widgets/Icone';
 import { icones } from '@/widgets/icones';
@@ -38,9 +39,10 @@ export function InscriptionClient({ emailInitial = '', aCompleter = false }: Ins
   const [cgu, setCgu] = useState(true);
   const [photo, setPhoto] = useState<LocalFile | null>(null);
   const { chargement, retours } = useRetoursEntree();
+  const [envoi, setEnvoi] = useState<{ envoyes: number; total: number } | null>(null);
 
   const choisirPhoto = async () => {
-    const choisie = await selectImagePhoto();
+    const choisie = await selectImagePhoto(retours.information);
     if (choisie !== null) setPhoto(choisie);
   };
 
@@ -55,8 +57,8 @@ export function InscriptionClient({ emailInitial = '', aCompleter = false }: Ins
         motDePasse: motDePasse.value,
         photo,
       },
-      retours,
-    );
+      { ...retours, progresPhoto: (envoyes, total) => setEnvoi({ envoyes, total }) },
+    ).finally(() => setEnvoi(null));
 
   const gras = cgu ? 'kv-compte__gras' : undefined;
   return (
@@ -127,6 +129,7 @@ export function InscriptionClient({ emailInitial = '', aCompleter = false }: Ins
           </span>
         </div>
         <BoutonCompte chargement={chargement} libelle="Connectez-vous !" onTap={inscrire} />
+        {chargement && envoi !== null && <ProgresEnvoi envoyes={envoi.envoyes} total={envoi.total} />}
         <PiedCompte
           invite="Avez-vous déjà un compte? "
           lien="Connectez-vous"

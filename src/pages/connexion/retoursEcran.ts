@@ -5,6 +5,8 @@ import { AccountError } from '@/platform';
 export interface RetoursEcran {
   information(message: string): void;
   chargement(actif: boolean): void;
+  /** The bytes of the photo sent so far, of its size. */
+  progresPhoto?(envoyes: number, total: number): void;
   succes(titre: string, message: string): void;
   echec(titre: string, message: string): void;
   /** The navigation that follows a success. */

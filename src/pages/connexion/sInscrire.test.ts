@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installerFauxPlatform } from '@/testing/fauxPlatform';
 import type { LocalFile, Platform } from '@/platform';
-import { DELAI_PHOTO_MS, DELAI_PROFIL_MS, MESSAGE_INSCRIPTION_INACHEVEE, sInscrire } from './sInscrire';
+import { ENVOI_SANS_PROGRES_MS } from '@/services/envoiSurveille';
+import { DELAI_PROFIL_MS, MESSAGE_INSCRIPTION_INACHEVEE, sInscrire } from './sInscrire';
 
 vi.mock('@/env/settings', () => ({
   settings: () => ({ defaultAvatarUrl: 'https://files.example.ci/avatar.png', supportPhone: '0700000000' }),
@@ -50,7 +51,7 @@ describe('sInscrire without an answer', () => {
     expect(platform.session.get('id')).toBeUndefined();
   });
 
-  it('gives the button back with the retry message when the upload never answers', async () => {
+  it('gives the button back with the retry message 15 s after the upload stalls', async () => {
     const set = vi.fn(async () => undefined);
     const photo = {
       path: 'IMG_1.jpg',
@@ -66,7 +67,7 @@ describe('sInscrire without an answer', () => {
       } as unknown as Partial<Platform>,
       photo,
     );
-    await vi.advanceTimersByTimeAsync(DELAI_PHOTO_MS - 1);
+    await vi.advanceTimersByTimeAsync(ENVOI_SANS_PROGRES_MS - 1);
     expect(ecran.echec).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     await fin;

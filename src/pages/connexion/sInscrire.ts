@@ -116,9 +116,6 @@ async function creerCompte(email: string, motDePasse: string): Promise<Compte> {
 /** Offline, a write waits for the network for ever: the customer gets the retry message instead. */
 export const DELAI_PROFIL_MS = 30_000;
 
-/** The upload's own retry limit does not stop a request already sent: past this the photo step fails. */
-export const DELAI_PHOTO_MS = 60_000;
-
 function avantDelai<T>(travail: Promise<T>, ms: number): Promise<T> {
   let minuteur: ReturnType<typeof setTimeout> | undefined;
   const delai = new Promise<never>((_, echec) => {
@@ -172,10 +169,9 @@ export async function sInscrire(champs: ChampsInscription, ecran: RetoursEcran):
   let adresse = '';
   if (champs.photo !== null) {
     try {
-      adresse = await avantDelai(
-        new UtilsService().uploadFile(champs.photo, cheminPhotoProfil(uid, champs.photo)),
-        DELAI_PHOTO_MS,
-      );
+      adresse = await new UtilsService().uploadFile(champs.photo, cheminPhotoProfil(uid, champs.photo), {
+        progres: ecran.progresPhoto,
+      });
     } catch (error) {
       inachevee('photo', error);
       return;

@@ -105,7 +105,11 @@ describe('AccueilPage', () => {
     const post = vi.fn(() => new Promise<{ status: number; body: string }>((r) => (repondre = r)));
     installerFauxPlatform({}, {
       documents,
-      accounts: { currentUser: () => ({ uid: 'awa' }), idToken: async () => 'jeton' },
+      accounts: {
+        currentUser: () => ({ uid: 'awa' }),
+        idToken: async () => 'jeton',
+        appCheckToken: async () => null,
+      },
       http: { post },
     } as never);
     act(() => cloche().click());

@@ -2,7 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import type { AccountService, HttpClient } from '@/platform';
 import { APPELS_MARQUAGE_MAX, marquerNotificationsVues } from './requetesAccueil';
 
-const compte = (jeton: string | null) => ({ idToken: vi.fn(async () => jeton) }) as unknown as AccountService;
+const compte = (jeton: string | null, attestation: string | null = null) =>
+  ({
+    idToken: vi.fn(async () => jeton),
+    appCheckToken: async () => attestation,
+  }) as unknown as AccountService;
 const serveur = (...reponses: { status: number; body: string }[]) => {
   const post = vi.fn(async () => reponses.shift() ?? { status: 200, body: '{"reste":true}' });
   return { post, get: vi.fn() } as unknown as HttpClient & { post: typeof post };
@@ -11,14 +15,21 @@ const fini = { status: 200, body: '{"marquees":3,"reste":false}' };
 const reste = { status: 200, body: '{"marquees":2000,"reste":true}' };
 
 describe('marquerNotificationsVues', () => {
-  it('asks the server with the ID token, and reads or writes no record itself', async () => {
+  it.each([
+    ['the ID token alone', null, { Authorization: 'Bearer jeton', 'Content-Type': 'application/json' }],
+    [
+      'the App Check token too where the app attests',
+      'attestation',
+      {
+        Authorization: 'Bearer jeton',
+        'Content-Type': 'application/json',
+        'X-Firebase-AppCheck': 'attestation',
+      },
+    ],
+  ])('asks the server with %s, reading or writing no record itself', async (_cas, attestation, entetes) => {
     const http = serveur(fini);
-    await marquerNotificationsVues('https://f/marquer', compte('jeton'), http);
-    expect(http.post).toHaveBeenCalledExactlyOnceWith(
-      'https://f/marquer',
-      { Authorization: 'Bearer jeton', 'Content-Type': 'application/json' },
-      '{}',
-    );
+    await marquerNotificationsVues('https://f/marquer', compte('jeton', attestation), http);
+    expect(http.post).toHaveBeenCalledExactlyOnceWith('https://f/marquer', entetes, '{}');
   });
 
   it.each([

@@ -27,7 +27,7 @@ export const APPELS_MARQUAGE_MAX = 5;
 
 /**
  * Marks the user's unread records as seen (`compteur` 0): the server does it in batches, asked with
- * the user's ID token, so that the phone neither reads nor writes the records. A call that leaves
+ * the user's ID token (and the app's App Check token where it attests), so that the phone neither reads nor writes the records. A call that leaves
  * some (a server bound per call) is followed by another. Resolves once done or failed; a failure is
  * only written to the debug console.
  */
@@ -40,9 +40,14 @@ export async function marquerNotificationsVues(
     for (let appel = 0; appel < APPELS_MARQUAGE_MAX; appel += 1) {
       const jeton = await accounts.idToken();
       if (jeton === null) return;
+      const attestation = await accounts.appCheckToken();
       const reponse = await http.post(
         adresse,
-        { Authorization: `Bearer ${jeton}`, 'Content-Type': 'application/json' },
+        {
+          Authorization: `Bearer ${jeton}`,
+          'Content-Type': 'application/json',
+          ...(attestation !== null && { 'X-Firebase-AppCheck': attestation }),
+        },
         '{}',
       );
       if (reponse.status !== 200) {

@@ -1,5 +1,6 @@
 import { callOutline } from 'ionicons/icons';
 import { settings } from '@/env/settings';
+import { VERSION_APP } from '@/env/version';
 import { ouvrirLien } from '@/services/ouvrirLien';
 import { Icone } from '@/widgets/Icone';
 
@@ -18,7 +19,7 @@ async function appelerDeveloppeur(): Promise<void> {
 export function CreditDeveloppeur() {
   return (
     <footer className="kv-profil__credit">
-      <p>Version: 2.0.0+20</p>
+      <p>Version: {VERSION_APP}</p>
       <button type="button" onClick={() => void appelerDeveloppeur()}>
         Développé par <strong>{settings().developerName}</strong>{' '}
         <Icone source={callOutline} taille={14} couleur="var(--kv-bleu)" />

@@ -140,6 +140,20 @@ describe('ProfilPage', () => {
     expect(platform.session.get('email')).toBeUndefined();
   });
 
+  it('keeps the user on the page, with the entry back, when the sign-out fails', async () => {
+    const { signOut, platform } = ouvrir();
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    signOut.mockRejectedValueOnce(new Error('network-request-failed'));
+    bouton('Déconnexion');
+    bouton('Oui');
+    expect((await screen.findByRole('alert')).textContent).toContain('Vous êtes toujours connecté.');
+    expect(platform.session.get('id')).toBe('awa');
+    bouton('Déconnexion');
+    bouton('Oui');
+    await screen.findByRole('heading', { name: 'Écran d’entrée' });
+    expect(signOut).toHaveBeenCalledTimes(2);
+  });
+
   it('asks the server to delete the account before the logout steps', async () => {
     const { signOut, platform } = ouvrir();
     vi.mocked(supprimerCompte).mockResolvedValueOnce('supprime');

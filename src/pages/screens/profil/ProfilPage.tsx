@@ -8,12 +8,10 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import { PremierEcranClient } from '@/demarrage/PremierEcranClient';
 import { useNavigation } from '@/navigation';
 import { platform } from '@/platform';
 import { CadreEcran } from '@/widgets/CadreEcran';
 import { ChargementPage } from '@/widgets/ChargementPage';
-import { useDialog } from '@/widgets/useDialog';
 import { useExitConfirmation } from '@/widgets/useExitConfirmation';
 import { AidePage } from './aide/AidePage';
 import { ModifierPhoto } from './changer_photo/ModifierPhoto';
@@ -23,8 +21,8 @@ import { EnTeteProfil } from './EnTeteProfil';
 import { EntreeProfil } from './EntreeProfil';
 import { InformationsProfil } from './InformationsProfil';
 import { ParametrePage } from './parametres/ParametrePage';
-import { quitterSession } from './quitterSession';
 import { PolitiqueConfidentialite } from './termes_conditions/PolitiqueConfidentialite';
+import { useDeconnexion } from './useDeconnexion';
 import { useDialoguesProfil } from './useDialoguesProfil';
 import { useSuppressionCompte } from './useSuppressionCompte';
 import './profil.css';
@@ -32,27 +30,13 @@ import './profil.css';
 /** The "Options" tab: the customer's own data, corrected in place, and the profile's pages. */
 export function ProfilPage() {
   useExitConfirmation();
-  const { push, resetTo } = useNavigation();
-  const dialogues = useDialog();
+  const { push } = useNavigation();
   const uid = platform().accounts.currentUser()?.uid ?? '';
   const modifier = useDialoguesProfil(uid);
   const suppression = useSuppressionCompte();
+  const deconnexion = useDeconnexion();
 
   const ouvrirPage = (page: ReactElement) => () => push(page, 'fade');
-  const deconnexion = () =>
-    dialogues.ouvrir({
-      titre: "Quitter l'appli",
-      message: "Désirez vous quitter l'application ?",
-      icone: logOutOutline,
-      libellePrimaire: 'Oui',
-      libelleSecondaire: 'Non',
-      actionPrimaire: () => {
-        dialogues.fermer();
-        quitterSession();
-        resetTo(<PremierEcranClient />, 'fade');
-      },
-      actionSecondaire: dialogues.fermer,
-    });
 
   return (
     <CadreEcran
@@ -94,7 +78,18 @@ export function ProfilPage() {
           )}
         </nav>
         <CreditDeveloppeur />
-        <EntreeProfil icone={logOutOutline} libelle="Déconnexion" ouvrir={deconnexion} bordure="bleu" />
+        {deconnexion.enCours ? (
+          <div className="kv-profil__attente">
+            <ChargementPage taille={40} />
+          </div>
+        ) : (
+          <EntreeProfil
+            icone={logOutOutline}
+            libelle="Déconnexion"
+            ouvrir={deconnexion.ouvrir}
+            bordure="bleu"
+          />
+        )}
       </div>
     </CadreEcran>
   );

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { refContact, refPolitiqueConfidentialite, refUtilisateurs } from '@/env/app';
-import type { DocumentData, LocalFile, QueryResult } from '@/platform';
+import type { DocumentData, LocalFile, QueryResult, UploadWatch } from '@/platform';
 import { documentStocke as stocke, fauxDocuments } from '@/testing/fauxDocuments';
 import { installerFauxPlatform } from '@/testing/fauxPlatform';
 import { renderAvecCoque } from '@/testing/renderAvecCoque';
@@ -220,10 +220,13 @@ describe('ModifierPhoto', () => {
     previewUrl: `blob:${chemin}`,
   });
 
-  function ouvrir(choix: (LocalFile | null)[], upload: () => Promise<void> = async () => undefined) {
+  function ouvrir(
+    choix: (LocalFile | null)[],
+    upload: (suivi?: UploadWatch) => Promise<void> = async () => undefined,
+  ) {
     const images = { pickFromGallery: vi.fn(async () => choix.shift() ?? null) };
     const files = {
-      upload: vi.fn((_chemin: string, _fichier: LocalFile) => upload()),
+      upload: vi.fn((_chemin: string, _fichier: LocalFile, suivi?: UploadWatch) => upload(suivi)),
       downloadUrl: vi.fn(async () => 'http://p.test/nouvelle.png'),
     };
     const outils = installer({ images, files });
@@ -268,6 +271,20 @@ describe('ModifierPhoto', () => {
     bouton(await screen.findByRole('button', { name: 'Enregistrer' }).then(() => 'Enregistrer'));
     await screen.findByRole('dialog', { name: 'ATTENTION' });
     expect(files.upload).not.toHaveBeenCalled();
+  });
+
+  it('shows how much of the photo has gone out', async () => {
+    silence();
+    ouvrir([fichier('/galerie/un.jpg')], (suivi) => {
+      suivi?.onProgress?.(300, 1200);
+      return new Promise<void>(() => undefined);
+    });
+    choisir();
+    await screen.findByRole('button', { name: 'Enregistrer' });
+    bouton('Enregistrer');
+    const barre = await screen.findByRole('progressbar', { name: 'Envoi de la photo' });
+    expect(barre.getAttribute('value')).toBe('25');
+    screen.getByText('25 %');
   });
 
   it('shows the upload running and, after a failed one, lets the user press "Enregistrer" again', async () => {

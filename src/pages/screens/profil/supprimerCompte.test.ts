@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { AccountService, HttpClient } from '@/platform';
 import { supprimerCompte } from './supprimerCompte';
 
-const compte = (jeton: string | null) => ({ idToken: async () => jeton }) as unknown as AccountService;
+const compte = (jeton: string | null, attestation: string | null = null) =>
+  ({ idToken: async () => jeton, appCheckToken: async () => attestation }) as unknown as AccountService;
 const serveur = (reponse: () => Promise<{ status: number; body: string }>) => ({
   post: vi.fn(reponse),
   get: vi.fn(),
@@ -30,6 +31,23 @@ describe('supprimerCompte', () => {
     expect(http.post).toHaveBeenCalledWith(
       'http://f.test/supprimerCompte',
       expect.objectContaining({ Authorization: 'Bearer jeton' }),
+      '{}',
+    );
+  });
+
+  it.each([
+    [
+      'with its App Check token when the app attests',
+      'attestation',
+      { 'X-Firebase-AppCheck': 'attestation' },
+    ],
+    ['without that header when it does not', null, {}],
+  ])('asks %s', async (_cas, attestation, entete) => {
+    const http = serveur(async () => ({ status: 200, body: '' }));
+    await supprimerCompte('http://f.test/x', compte('jeton', attestation), http as HttpClient);
+    expect(http.post).toHaveBeenCalledWith(
+      'http://f.test/x',
+      { Authorization: 'Bearer jeton', 'Content-Type': 'application/json', ...entete },
       '{}',
     );
   });

@@ -7,7 +7,8 @@ export type IssueSuppression = 'supprime' | 'reconnexion' | 'echec';
 export const DELAI_SUPPRESSION_MS = 30_000;
 
 /**
- * Asks the server to erase the signed-in account and the user's data, with the user's ID token.
+ * Asks the server to erase the signed-in account and the user's data, with the user's ID token (and
+ * the app's App Check token where it attests).
  * "reconnexion" when the server wants a recent sign-in first; "echec" for any other failure.
  */
 export async function supprimerCompte(
@@ -19,11 +20,13 @@ export async function supprimerCompte(
   try {
     const jeton = await accounts.idToken();
     if (jeton === null) return 'echec';
-    const reponse = await avecDelai(
-      http.post(adresse, { Authorization: `Bearer ${jeton}`, 'Content-Type': 'application/json' }, '{}'),
-      delaiMs,
-      'suppression du compte',
-    );
+    const attestation = await accounts.appCheckToken();
+    const entetes = {
+      Authorization: `Bearer ${jeton}`,
+      'Content-Type': 'application/json',
+      ...(attestation !== null && { 'X-Firebase-AppCheck': attestation }),
+    };
+    const reponse = await avecDelai(http.post(adresse, entetes, '{}'), delaiMs, 'suppression du compte');
     if (reponse.status === 200) return 'supprime';
     if (reponse.status === 403 && codeDe(reponse.body) === 'requires-recent-login') return 'reconnexion';
     console.debug('Suppression du compte refusée', reponse.status);

@@ -6,7 +6,7 @@ import { useNavigation } from '@/navigation';
 import { ConnexionClient } from '@/pages/connexion/ConnexionClient';
 import { useBanner } from '@/widgets/useBanner';
 import { useDialog } from '@/widgets/useDialog';
-import { quitterSession } from './quitterSession';
+import { ECHEC_DECONNEXION, quitterSession } from './quitterSession';
 import { supprimerCompte } from './supprimerCompte';
 
 const NOTE =
@@ -29,23 +29,29 @@ export function useSuppressionCompte(): { readonly ouvrir: () => void; readonly 
       icone: warningOutline,
       libellePrimaire: 'Se reconnecter',
       libelleSecondaire: 'Annuler',
-      actionPrimaire: () => {
-        dialogues.fermer();
-        quitterSession();
-        resetTo(<PremierEcranClient />, 'fade');
-        push(<ConnexionClient />, 'slideUp');
-      },
+      actionPrimaire: () => void seReconnecter(),
       actionSecondaire: dialogues.fermer,
     });
+
+  const seReconnecter = async () => {
+    dialogues.fermer();
+    if (!(await quitterSession())) {
+      bannieres.echec(...ECHEC_DECONNEXION);
+      return;
+    }
+    resetTo(<PremierEcranClient />, 'fade');
+    push(<ConnexionClient />, 'slideUp');
+  };
 
   const supprimer = async () => {
     dialogues.fermer();
     if (enCours) return;
     setEnCours(true);
     const issue = await supprimerCompte(`${settings().functionsUrl}/supprimerCompte`);
+    // The account is gone: its document is not written, and the entry screen follows in any case.
+    if (issue === 'supprime') await quitterSession(false);
     setEnCours(false);
     if (issue === 'supprime') {
-      quitterSession();
       resetTo(<PremierEcranClient />, 'fade');
     } else if (issue === 'reconnexion') {
       demanderReconnexion();

@@ -6,6 +6,7 @@ import type { DocumentStore } from '@/platform';
 import { installerFauxPlatform } from '@/testing/fauxPlatform';
 import { renderAvecCoque } from '@/testing/renderAvecCoque';
 import { YAO } from '@/testing/travailleurYao';
+import { CommandeRefusee } from './creerCommande';
 import { MiseEnRelation } from './MiseEnRelation';
 
 vi.mock('@/env/settings', () => ({ settings: () => ({ orderNumberMax: 9999 }) }));
@@ -26,16 +27,16 @@ function Racine() {
   );
 }
 
-/** A store whose order write completes when the test says so. */
+/** A store whose order transaction completes (or fails) when the test says so. */
 function ouvrir() {
-  let creer: (numero: string) => void = () => undefined;
+  let creer: (issue: true | Error) => void = () => undefined;
   const documents = {
     get: vi.fn(async () => ({ docs: [], size: 0 })),
-    createWithFreshId: vi.fn((collection: { path: string }) =>
-      collection.path === 'commandes'
-        ? new Promise<string>((resolve) => (creer = resolve))
-        : Promise.resolve('1'),
+    getDocument: vi.fn(async () => null),
+    runTransaction: vi.fn(
+      () => new Promise((resolve, reject) => (creer = (i) => (i === true ? resolve(i) : reject(i)))),
     ),
+    createWithFreshId: vi.fn(() => Promise.resolve('1')),
   } as unknown as DocumentStore;
   installerFauxPlatform({}, {
     documents,
@@ -43,7 +44,7 @@ function ouvrir() {
   } as never);
   renderAvecCoque(<Racine />);
   fireEvent.click(screen.getByRole('button', { name: 'Ouvrir' }));
-  return { documents, creer: (numero: string) => act(() => creer(numero)) };
+  return { documents, creer: (issue: true | Error = true) => act(() => creer(issue)) };
 }
 
 describe('MiseEnRelation', () => {
@@ -52,9 +53,9 @@ describe('MiseEnRelation', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Envoyer la demande' }));
     await screen.findByText('Mise en relation en cours. Veuillez patienter SVP...');
     expect(screen.queryByRole('button', { name: 'Envoyer la demande' })).toBeNull();
-    await waitFor(() => expect(documents.createWithFreshId).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(documents.runTransaction).toHaveBeenCalledTimes(1));
 
-    await creer('4821');
+    await creer();
     await screen.findByText('Nouvelle coque');
     expect(screen.getByRole('status').textContent).toContain('Demande envoyée');
   });
@@ -62,15 +63,28 @@ describe('MiseEnRelation', () => {
   it('finishes after the customer has left, with the banner over the screen they are on', async () => {
     const { documents, creer } = ouvrir();
     fireEvent.click(await screen.findByRole('button', { name: 'Envoyer la demande' }));
-    await waitFor(() => expect(documents.createWithFreshId).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(documents.runTransaction).toHaveBeenCalledTimes(1));
     fireEvent.click(screen.getByRole('button', { name: 'Retour' }));
     await waitFor(() =>
       expect(screen.queryByText('Mise en relation en cours. Veuillez patienter SVP...')).toBeNull(),
     );
 
-    await creer('4821');
+    await creer();
     await waitFor(() => expect(screen.getByRole('status').textContent).toContain('Demande envoyée'));
     expect(screen.queryByText('Nouvelle coque')).toBeNull();
     expect(screen.getByRole('button', { name: 'Ouvrir' })).toBeTruthy();
+  });
+
+  it('says in a failure banner why a bound refused the request, and keeps the button', async () => {
+    const { documents, creer } = ouvrir();
+    fireEvent.click(await screen.findByRole('button', { name: 'Envoyer la demande' }));
+    await waitFor(() => expect(documents.runTransaction).toHaveBeenCalledTimes(1));
+    await creer(new CommandeRefusee('dejaEnAttente', new Date(2027, 0, 7, 9, 5), 1));
+    await screen.findByRole('button', { name: 'Envoyer la demande' });
+    const banniere = screen.getByRole('alert');
+    expect(banniere.textContent).toContain('Mise en relation échouée');
+    expect(banniere.textContent).toContain(
+      "Vous avez déjà une demande en attente auprès de ce travailleur. Vous pourrez lui en envoyer une nouvelle dès qu'il y aura répondu, au plus tard le 7 janvier à 09:05.",
+    );
   });
 });

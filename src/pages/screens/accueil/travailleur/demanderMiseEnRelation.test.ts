@@ -4,10 +4,13 @@ import { YAO } from '@/testing/travailleurYao';
 import {
   IdRangeFullError,
   collectionRef,
+  storedDocument,
   type CollectionRef,
   type DocumentData,
+  type DocumentRef,
   type DocumentStore,
   type Query,
+  type Transaction,
 } from '@/platform';
 import { demanderMiseEnRelation, type Dependances } from './demanderMiseEnRelation';
 
@@ -16,15 +19,29 @@ const utilisateurs = collectionRef('utilisateurs');
 const jamais = () => new Promise<never>(() => undefined);
 const DELAIS = { joignable: 20, commande: 20, lecture: 20, notification: 20 };
 
-/** A store that numbers orders from a list and records what was created, in order. */
+/** The server's record of numbers in use with every number of 0..9999 taken but `libre`. */
+function occupesSauf(libre: string | null) {
+  const bits = new Uint8Array(1250).fill(0xff);
+  if (libre !== null) bits[Number(libre) >> 3]! &= ~(1 << (Number(libre) & 7));
+  return btoa(String.fromCharCode(...bits));
+}
+
+/**
+ * A store that gives the order the one number its record leaves free, and records what was created,
+ * in order. The customer and the worker are as the server holds them.
+ */
 function magasin(
   options: {
-    numero?: string;
+    numero?: string | null;
     commande?: () => Promise<string>;
     lecture?: (id: string) => Promise<never>;
   } = {},
 ) {
   const crees: { collection: string; data: DocumentData }[] = [];
+  const stockes: Record<string, DocumentData> = {
+    'utilisateurs/awa': { id: 'awa', role: 'Client' },
+    'profilsPublics/yao': { id: 'yao', role: 'Travailleur', description: demande.description },
+  };
   let rang = 0;
   const documents = {
     get: vi.fn(async (target: Query | CollectionRef) => {
@@ -33,10 +50,24 @@ function magasin(
       const docs = [documentStocke(utilisateurs, id, { id })];
       return { docs, size: 1 };
     }),
+    getDocument: vi.fn(async (ref: DocumentRef) =>
+      ref.path === 'numerosCommandes/occupes'
+        ? storedDocument(ref, { bits: occupesSauf(options.numero === undefined ? '4821' : options.numero) })
+        : null,
+    ),
+    runTransaction: vi.fn(async <T>(body: (t: Transaction) => Promise<T>) => {
+      if (options.commande) await options.commande();
+      const ecrits: { collection: string; data: DocumentData }[] = [];
+      const resultat = await body({
+        get: async (ref) => (stockes[ref.path] ? storedDocument(ref, stockes[ref.path]!) : null),
+        set: (ref, data) => void ecrits.push({ collection: ref.parent.path, data }),
+      });
+      crees.push(...ecrits.filter((e) => e.collection === 'commandes'));
+      return resultat;
+    }),
     createWithFreshId: vi.fn(
       async (collection: CollectionRef, _range: unknown, build: (id: string) => DocumentData) => {
-        if (collection.path === 'commandes' && options.commande) return options.commande();
-        const id = collection.path === 'commandes' ? (options.numero ?? '4821') : String((rang += 1));
+        const id = String((rang += 1));
         crees.push({ collection: collection.path, data: build(id) });
         return id;
       },
@@ -167,6 +198,12 @@ describe('a contact request', () => {
     ],
     [
       'when every order number is taken',
+      {},
+      { numero: null },
+      "Le nombre maximal de commandes est atteint : aucune nouvelle commande ne peut être créée pour l'instant. Veuillez contacter le support.",
+    ],
+    [
+      'when the last free numbers are lost to other customers',
       {},
       { commande: () => Promise.reject(new IdRangeFullError('commandes')) },
       "Le nombre maximal de commandes est atteint : aucune nouvelle commande ne peut être créée pour l'instant. Veuillez contacter le support.",

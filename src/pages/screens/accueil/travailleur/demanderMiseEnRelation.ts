@@ -1,8 +1,8 @@
-import { refCommandes } from '@/env/app';
-import { IdRangeFullError, type ConnectivityMonitor, type DocumentStore, type Query } from '@/platform';
+import { lireConfigurationServeur } from '@/env/configurationServeur';
+import type { ConnectivityMonitor, DocumentStore, Query } from '@/platform';
 import { avecDelai } from '@/services/delai';
 import { ecrireNotification, type Notification } from '@/services/notifications';
-import { documentCommande } from './documentCommande';
+import { creerCommande } from './creerCommande';
 import type { MiseEnRelationProps } from './MiseEnRelation';
 import { requeteMonDocument, requeteUtilisateurParId } from './requetesTravailleur';
 import * as textes from './textesMiseEnRelation';
@@ -20,6 +20,7 @@ export interface Dependances {
   readonly documents: DocumentStore;
   readonly connectivite: ConnectivityMonitor;
   readonly idClient: string;
+  /** The order-number bound when the server's configuration cannot be read. */
   readonly plusGrandNumero: number;
   readonly envoyerNotification: (id: string, titre: string, corps: string, idCommande?: string) => void;
   readonly delais?: typeof DELAIS_MS;
@@ -51,15 +52,16 @@ export async function demanderMiseEnRelation(
   let numero: string;
   try {
     numero = await avecDelai(
-      documents.createWithFreshId(refCommandes, { max: dependances.plusGrandNumero }, (id) =>
-        documentCommande(id, idClient, demande, new Date()),
-      ),
+      (async () => {
+        const configuration = await lireConfigurationServeur(documents, dependances.plusGrandNumero);
+        return creerCommande(demande.idTravailleur, { documents, idClient, configuration });
+      })(),
       delais.commande,
       'order',
     );
   } catch (error) {
     console.debug("La commande n'a pas été créée", String(error));
-    return echec(error instanceof IdRangeFullError ? textes.PLUS_DE_NUMERO : textes.NON_ENVOYEE);
+    return echec(textes.texteCommandeNonCreee(error, new Date()));
   }
   progression(textes.creationEnCours(numero));
 

@@ -1,9 +1,10 @@
 import { dateText } from '@/data/dates';
+import { couperTexte, DESCRIPTION_COMMANDE_MAX } from '@/data/limites';
 import { searchKeys } from '@/data/searchKeys';
 import type { DocumentData } from '@/platform';
 import type { MiseEnRelationProps } from './MiseEnRelation';
 
-/** The order a contact request writes, field by field in its stored order. */
+/** The order a contact request writes, field by field in its stored order; the worker's fields as stored. */
 export function documentCommande(
   numero: string,
   idClient: string,
@@ -19,7 +20,7 @@ export function documentCommande(
     date: dateText(maintenant),
     statut: 'En attente',
     telephoneTravailleur: travailleur.telephone,
-    description: travailleur.description,
+    description: couperTexte(travailleur.description, DESCRIPTION_COMMANDE_MAX),
     titre: 'Mise en relation en cours',
     search_id: searchKeys(numero),
   };

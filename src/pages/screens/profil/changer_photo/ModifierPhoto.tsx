@@ -7,6 +7,7 @@ import { selectImagePhoto } from '@/pages/connexion/selectImagePhoto';
 import { platform, type LocalFile } from '@/platform';
 import { Bouton } from '@/widgets/Bouton';
 import { ChargementPage } from '@/widgets/ChargementPage';
+import { ProgresEnvoi } from '@/widgets/ProgresEnvoi';
 import { CadreEcran } from '@/widgets/CadreEcran';
 import { Icone } from '@/widgets/Icone';
 import { useBanner } from '@/widgets/useBanner';
@@ -21,10 +22,11 @@ export function ModifierPhoto() {
   const dialogues = useDialog();
   const [uid] = useState(() => platform().accounts.currentUser()?.uid ?? '');
   const [photo, setPhoto] = useState<LocalFile | null>(null);
-  const [envoi, setEnvoi] = useState(false);
+  // While the photo goes out: the bytes sent, of its size.
+  const [envoi, setEnvoi] = useState<{ envoyes: number; total: number } | null>(null);
 
   const choisir = async () => {
-    const choisie = await selectImagePhoto();
+    const choisie = await selectImagePhoto(dialogues.information);
     if (choisie !== null) setPhoto(choisie);
   };
 
@@ -35,9 +37,11 @@ export function ModifierPhoto() {
       dialogues.information(refus);
       return;
     }
-    setEnvoi(true);
-    const issue = await enregistrerPhoto(uid, choisie);
-    setEnvoi(false);
+    setEnvoi({ envoyes: 0, total: choisie.bytes.size });
+    const issue = await enregistrerPhoto(uid, choisie, {
+      progres: (envoyes, total) => setEnvoi({ envoyes, total }),
+    });
+    setEnvoi(null);
     if (issue === 'enregistree') {
       bannieres.succes('modification réussie ', 'Votre modification à été effectuée...');
       back();
@@ -63,10 +67,13 @@ export function ModifierPhoto() {
             <Icone source={cameraOutline} taille={25} couleur="#ffffff" />
           </span>
         </button>
-        {envoi ? (
-          <div style={{ height: 60 }}>
-            <ChargementPage taille={40} />
-            <span className="kv-masque">Envoi de la photo en cours</span>
+        {envoi !== null ? (
+          <div>
+            <div style={{ height: 60 }}>
+              <ChargementPage taille={40} />
+              <span className="kv-masque">Envoi de la photo en cours</span>
+            </div>
+            <ProgresEnvoi envoyes={envoi.envoyes} total={envoi.total} />
           </div>
         ) : photo !== null ? (
           <Bouton onTap={() => void enregistrer(photo)}>

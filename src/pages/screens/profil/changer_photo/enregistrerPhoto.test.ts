@@ -13,14 +13,14 @@ const photo: LocalFile = {
 afterEach(() => vi.restoreAllMocks());
 
 describe('enregistrerPhoto', () => {
-  it('gives up an upload that does not end in time, and writes nothing', async () => {
+  it('gives up an upload that stalls, and writes nothing', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const update = vi.fn(async () => undefined);
     installPlatform({
       files: { upload: () => new Promise(() => undefined), downloadUrl: async () => '' },
       documents: { update },
     } as unknown as Platform);
-    expect(await enregistrerPhoto('awa', photo, 20)).toBe('delai');
+    expect(await enregistrerPhoto('awa', photo, { sansProgresMs: 20 })).toBe('delai');
     expect(update).not.toHaveBeenCalled();
   });
 
@@ -30,7 +30,7 @@ describe('enregistrerPhoto', () => {
       files: { upload: async () => undefined, downloadUrl: async () => '' },
       documents: { update },
     } as unknown as Platform);
-    expect(await enregistrerPhoto('awa', photo, 1000)).toBe('enregistree');
+    expect(await enregistrerPhoto('awa', photo, { sansProgresMs: 1000 })).toBe('enregistree');
     expect(update).not.toHaveBeenCalled();
   });
 });

@@ -1,27 +1,24 @@
 import { refUtilisateurs } from '@/env/app';
-import { cheminPhotoProfil, DELAI_PHOTO_MS } from '@/pages/connexion/sInscrire';
+import { cheminPhotoProfil } from '@/pages/connexion/sInscrire';
 import { docRef, platform, type LocalFile } from '@/platform';
-import { avecDelai, DelaiDepasseError } from '@/services/delai';
+import { DelaiDepasseError } from '@/services/delai';
+import type { SuiviEnvoi } from '@/services/envoiSurveille';
 import { UtilsService } from '@/services/utils';
 
 export type IssuePhoto = 'enregistree' | 'echec' | 'delai';
 
 /**
  * Uploads the picked photo under the user's own folder and, once it has an address, starts the
- * update of `photoProfil` without waiting for it. Past the time limit the upload is given up.
+ * update of `photoProfil` without waiting for it. An upload that stalls is given up ('delai').
  */
 export async function enregistrerPhoto(
   uid: string,
   photo: LocalFile,
-  delaiMs = DELAI_PHOTO_MS,
+  suivi: SuiviEnvoi = {},
 ): Promise<IssuePhoto> {
   let adresse: string;
   try {
-    adresse = await avecDelai(
-      new UtilsService().uploadFile(photo, cheminPhotoProfil(uid, photo)),
-      delaiMs,
-      'envoi de la photo',
-    );
+    adresse = await new UtilsService().uploadFile(photo, cheminPhotoProfil(uid, photo), suivi);
   } catch (error) {
     console.debug('Photo non envoyée', error instanceof Error ? error.message : error);
     return error instanceof DelaiDepasseError ? 'delai' : 'echec';

@@ -1,0 +1,2 @@
+/** "<versionName>+<versionCode>" of android/version.properties. */
+export function versionApp(): string;

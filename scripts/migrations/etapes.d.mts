@@ -1,0 +1,3 @@
+import type { Firestore } from 'firebase-admin/firestore';
+
+export const ETAPES: readonly (readonly [string, (db: Firestore) => Promise<object>])[];

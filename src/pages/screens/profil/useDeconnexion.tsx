@@ -1,0 +1,38 @@
+import { logOutOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { PremierEcranClient } from '@/demarrage/PremierEcranClient';
+import { useNavigation } from '@/navigation';
+import { useBanner } from '@/widgets/useBanner';
+import { useDialog } from '@/widgets/useDialog';
+import { ECHEC_DECONNEXION, quitterSession } from './quitterSession';
+
+/** The logout: its dialog, the logout steps (a few seconds at most), then the entry screen. */
+export function useDeconnexion(): { readonly ouvrir: () => void; readonly enCours: boolean } {
+  const dialogues = useDialog();
+  const bannieres = useBanner();
+  const { resetTo } = useNavigation();
+  const [enCours, setEnCours] = useState(false);
+
+  const quitter = async () => {
+    dialogues.fermer();
+    if (enCours) return;
+    setEnCours(true);
+    const quittee = await quitterSession();
+    setEnCours(false);
+    if (quittee) resetTo(<PremierEcranClient />, 'fade');
+    else bannieres.echec(...ECHEC_DECONNEXION);
+  };
+
+  const ouvrir = () =>
+    dialogues.ouvrir({
+      titre: "Quitter l'appli",
+      message: "Désirez vous quitter l'application ?",
+      icone: logOutOutline,
+      libellePrimaire: 'Oui',
+      libelleSecondaire: 'Non',
+      actionPrimaire: () => void quitter(),
+      actionSecondaire: dialogues.fermer,
+    });
+
+  return { ouvrir, enCours };
+}
