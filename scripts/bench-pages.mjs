@@ -56,10 +56,12 @@ function printTable(bySize) {
   const [small, large] = SIZES.map((size) => bySize.get(size));
   const cell = (value, width) => String(value ?? '-').padStart(width);
   const ms = (figure) => (figure === undefined ? '-' : Math.round(figure.ms));
+  const reads = (figure) => (figure === undefined ? '-' : `${figure.atFirst}/${figure.reads}`);
   const ratio = (a, b) => (a && b ? (b / a).toFixed(2) : '-');
   console.log(
     `One customer; ${SIZES.join(' then ')} items per list; documents read as billed; medians of ${RUNS} runs.`,
   );
+  console.log('reads: documents read until the first item is drawn / until the screen has settled (1.5 s)');
   console.log(
     'list                          reads@20  ms@20  reads@2000  ms@2000  reads x  time x  reads to item 200',
   );
@@ -67,9 +69,9 @@ function printTable(bySize) {
     const [a, b] = [small[key], large[key]];
     console.log(
       label.padEnd(28) +
-        cell(a?.reads, 10) +
+        cell(reads(a), 10) +
         cell(ms(a), 7) +
-        cell(b?.reads, 12) +
+        cell(reads(b), 12) +
         cell(ms(b), 9) +
         cell(ratio(a?.reads, b?.reads), 9) +
         cell(ratio(a?.ms, b?.ms), 8) +

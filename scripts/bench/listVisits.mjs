@@ -7,7 +7,10 @@ import { PHONE, signIn } from './visits.mjs';
 const SETTLE_MS = 1500;
 const visible = (page) => page.locator('.kv-ecran:not([aria-hidden])');
 
-/** Runs `action`, then waits for `selector` on the screen in front: milliseconds and documents read. */
+/**
+ * Runs `action`, then waits for `selector` on the screen in front: milliseconds, documents read until
+ * then, and until the screen has settled.
+ */
 async function firstItem(page, counter, action, selector) {
   counter.reset();
   await page.evaluate(() => (window.kvDebut = performance.now()));
@@ -21,9 +24,10 @@ async function firstItem(page, counter, action, selector) {
     { timeout: 60000, polling: 'raf' },
   );
   const elapsed = await ms.jsonValue();
+  const atFirst = counter.reads();
   await page.waitForTimeout(SETTLE_MS);
   console.error(`… ${selector}: ${Math.round(elapsed)} ms, read ${JSON.stringify(counter.byCollection())}`);
-  return { ms: elapsed, reads: counter.reads() };
+  return { ms: elapsed, atFirst, reads: counter.reads() };
 }
 
 /** Scrolls the front list to its end (or its top) until `count` items are loaded: documents read. */
@@ -102,11 +106,12 @@ async function visitLists({ browser, appUrl, customer, counter, seed, size, work
     await bell(page, 0);
 
     figures.orders = await firstItem(page, counter, () => tab(page, 'Commandes'), '.kv-commande');
-    if (size >= 200) figures.orders.to200 = await reach(page, counter, 200);
-    // The search by number: typed on an empty segment, then shown on "En attente".
+    // The search by number: typed on an empty segment, then shown on "En attente". Measured before
+    // any list is scrolled far, so that the device's cache holds as much at both sizes.
     await visible(page).locator('ion-segment-button', { hasText: 'Acceptée' }).click();
     await visible(page).getByText("Aucune commande n'est disponible.").waitFor();
-    await visible(page).getByRole('searchbox').fill('1');
+    const search = visible(page).getByRole('searchbox');
+    await search.fill('1');
     figures.search = await firstItem(
       page,
       counter,
@@ -114,6 +119,9 @@ async function visitLists({ browser, appUrl, customer, counter, seed, size, work
       '.kv-commande',
     );
     if (size >= 200) figures.search.to200 = await reach(page, counter, 200);
+    await search.fill('');
+    await visible(page).getByRole('button', { name: `Voir la commande N°1000` }).waitFor();
+    if (size >= 200) figures.orders.to200 = await reach(page, counter, 200);
 
     figures.messages = await firstItem(page, counter, () => tab(page, 'Messages'), '.kv-cadre-message');
     if (size >= 200) figures.messages.to200 = await reach(page, counter, 200);
