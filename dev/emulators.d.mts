@@ -18,7 +18,14 @@ export function startFirestore(options: {
   log?: Log;
   spawned?: (child: ChildProcess) => void;
 }): Promise<ChildProcess>;
-export function findJava21(): string | null;
+/** Where to look for Java: JAVA_HOME and the system's JVM folder by default. */
+export interface JavaSearch {
+  javaHome?: string;
+  folder?: string;
+}
+export function javaHomes(where?: JavaSearch): { home: string; major: number }[];
+export function findJava21(where?: JavaSearch): string | null;
+export function missingJava21(where?: JavaSearch): string;
 export function firestoreLauncherJar(dir: string): string;
 export function buildFunctions(log?: Log): Promise<void>;
 export function startFirebaseEmulators(options: {

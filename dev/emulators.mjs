@@ -170,15 +170,28 @@ function javaMajor(home) {
   }
 }
 
-/** The newest Java home of version 21 or later (JAVA_HOME first, then the system's JVM folder), or null. */
-export function findJava21() {
-  const folders = existsSync(JVM_FOLDER) ? readdirSync(JVM_FOLDER).map((name) => join(JVM_FOLDER, name)) : [];
-  const homes = [process.env.JAVA_HOME, ...folders]
+/** The Java homes found (JAVA_HOME first, then the system's JVM folder), newest first. */
+export function javaHomes({ javaHome = process.env.JAVA_HOME, folder = JVM_FOLDER } = {}) {
+  const folders = existsSync(folder) ? readdirSync(folder).map((name) => join(folder, name)) : [];
+  return [...new Set([javaHome, ...folders])]
     .filter((home) => home && existsSync(join(home, 'bin', 'java')))
     .map((home) => ({ home, major: javaMajor(home) }))
-    .filter(({ major }) => major >= 21)
     .sort((a, b) => b.major - a.major);
-  return homes[0]?.home ?? null;
+}
+
+/** The newest Java home of version 21 or later, or null. */
+export function findJava21(where) {
+  return javaHomes(where).find(({ major }) => major >= 21)?.home ?? null;
+}
+
+/** Why no emulator can start without a Java 21: what was found, and what to install. */
+export function missingJava21(where) {
+  const found = javaHomes(where).map(({ home, major }) => `${home} (Java ${major || 'of unknown version'})`);
+  return (
+    'firebase-tools runs its Firestore emulator only on Java 21 or later, and none was found ' +
+    `(JAVA_HOME, then ${where?.folder ?? JVM_FOLDER}): ${found.length > 0 ? `found ${found.join(', ')}` : 'no Java at all'}. ` +
+    'Install a JDK 21 or newer (Debian 12 packages none: e.g. Eclipse Temurin 21 from adoptium.net) and set JAVA_HOME to it.'
+  );
 }
 
 /** Manifest lines hold at most 72 bytes; a longer value goes on in lines that start with one blank. */
@@ -293,10 +306,7 @@ export async function startFirebaseEmulators({
   spawned,
 }) {
   const javaHome = findJava21();
-  if (!javaHome)
-    throw new Error(
-      'firebase-tools runs its Firestore emulator only on Java 21 or later: install one, or set JAVA_HOME to it.',
-    );
+  if (!javaHome) throw new Error(missingJava21());
   mkdirSync(workDir, { recursive: true });
   const launcher = firestoreLauncherJar(workDir);
   await buildFunctions(log);

@@ -14,6 +14,7 @@ export function withPort(address: string, port: number): string;
 export interface LocalServerSettings extends Record<string, string | undefined> {
   FUNCTIONS_REGION: string;
   PUSH_REQUESTS_PER_HOUR: string;
+  PUSH_RECEIVED_PER_HOUR: string;
   SMS_API_KEY: string;
   SMS_API_TOKEN: string;
   PUSH_V1_TOKEN: string;

@@ -3,7 +3,7 @@
 // of what was received, and the push service's delivery to the web build.
 import { createServer } from 'node:http';
 import { pathToFileURL } from 'node:url';
-import { HttpError, corsHeaders, send, sendJson, splitTarget } from './platform/http.mjs';
+import { HttpError, corsHeaders, forOwnOriginOnly, send, sendJson, splitTarget } from './platform/http.mjs';
 import { createConsole } from './console/console.mjs';
 import { createPushEndpoint, createSmsGateway, isPushSendPath } from './platform/messaging.mjs';
 import { ObjectStore } from './platform/objectStore.mjs';
@@ -54,6 +54,7 @@ export async function startPlatformServer({
     maxBytes: MAX_OBJECT_BYTES,
     onUpload: keep(records.uploads),
     projectId,
+    fromOwnOrigin,
   });
   const feed = createPushFeed();
   const keepPush = keep(records.pushes);
@@ -82,12 +83,20 @@ export async function startPlatformServer({
 
   async function handle(req, res) {
     const { path } = splitTarget(req.url ?? '/');
-    if (devConsole && (path === '/console' || path.startsWith('/console/')))
-      return devConsole.handle(req, res, path);
+    const isConsole = path === '/console' || path.startsWith('/console/');
+    const isOutbox = path === '/outbox' || path === '/outbox.json' || path.startsWith('/outbox/');
+    // The outbox holds the password-reset links: no page of another origin may read or drive it.
+    if (isConsole || isOutbox) forOwnOriginOnly(req);
+    if (isOutbox && !fromOwnOrigin(req)) {
+      req.resume();
+      return sendJson(res, 403, {
+        error: { code: 403, message: 'Only this server’s own pages may read or drive the outbox.' },
+      });
+    }
+    if (devConsole && isConsole) return devConsole.handle(req, res, path);
     if (req.method === 'OPTIONS') {
       req.resume();
-      // No other origin is told it may empty the outbox.
-      if (path === '/outbox.json') return send(res, 204, '', { 'Access-Control-Allow-Methods': 'GET' });
+      if (isOutbox) return send(res, 204);
       res.writeHead(204, corsHeaders);
       return res.end();
     }
@@ -116,10 +125,6 @@ export async function startPlatformServer({
     if (path === '/outbox.json') {
       req.resume();
       if (req.method === 'DELETE') {
-        if (!fromOwnOrigin(req))
-          return sendJson(res, 403, {
-            error: { code: 403, message: 'Only this server’s own pages may empty the outbox.' },
-          });
         for (const list of Object.values(records)) list.length = 0;
         controls.staleTokens.clear();
         controls.smsAnswers.clear();

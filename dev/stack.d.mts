@@ -18,12 +18,14 @@ export interface Stack {
   stop(): Promise<void>;
   /** The named part (`firestore`, `auth`, `platform`, `app`...) is still running. */
   running(name: string): boolean;
-  /** With `persist`: exports the Firestore data and the accounts into the data folder. */
+  /** With `persist`: exports the Firestore data and the accounts into the data folder, after any save under way. */
   save(): Promise<void>;
   /** The demonstration data was written on this start. */
   readonly seeded: boolean;
   /** The data of the previous run was restored and used. */
   readonly kept: boolean;
+  /** The demo customer's account exists (kept data may hold none: it can delete itself). */
+  readonly demoCustomer: boolean;
   readonly platform: PlatformServer;
   readonly urls: {
     app: string;
@@ -47,6 +49,8 @@ export function startStack(options: {
   app?: boolean;
   /** Restore the data saved in dataDir at start, keep file objects there, and allow save(). */
   persist?: boolean;
+  /** With `persist`: also save by itself at this period. */
+  saveEveryMs?: number;
   /** Aborting it during the start stops what was started. */
   signal?: AbortSignal;
   /** Hears, once the stack is up, of a part that stopped by itself. */

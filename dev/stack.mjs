@@ -71,7 +71,8 @@ const HOLDING_DATA = ['emulators'];
 /**
  * @param {{ ports: import('./stack.d.mts').StackPorts,
  *   portSettings?: Record<string, string>, projectId?: string, dataDir: string,
- *   seed?: 'always' | 'if-empty' | 'never', app?: boolean, persist?: boolean, signal?: AbortSignal,
+ *   seed?: 'always' | 'if-empty' | 'never', app?: boolean, persist?: boolean, saveEveryMs?: number,
+ *   signal?: AbortSignal,
  *   onExit?: (message: string) => void, log?: (source: string, text: string | Buffer) => void }} options
  */
 export async function startStack({
@@ -82,6 +83,7 @@ export async function startStack({
   seed = 'if-empty',
   app = false,
   persist = false,
+  saveEveryMs,
   signal,
   onExit = () => {},
   log = () => {},
@@ -104,7 +106,11 @@ export async function startStack({
       if (up) onExit(message);
     },
   });
-  const stop = () => life.stop();
+  let periodicSave;
+  const stop = () => {
+    clearInterval(periodicSave);
+    return life.stop();
+  };
   const spawned = (name) => (child) => life.adopt(name, child);
 
   const { app: appPort, ...servicePorts } = ports;
@@ -126,6 +132,7 @@ export async function startStack({
           FUNCTIONS_REGION: server.FUNCTIONS_REGION,
           PUSH_REQUESTS_PER_HOUR: server.PUSH_REQUESTS_PER_HOUR,
           MARK_SEEN_CALLS_PER_HOUR: server.MARK_SEEN_CALLS_PER_HOUR,
+          PUSH_RECEIVED_PER_HOUR: server.PUSH_RECEIVED_PER_HOUR,
           MAX_INSTANCES: server.MAX_INSTANCES,
           APP_CHECK_MODE: server.APP_CHECK_MODE,
           SMS_HOST: platformUrl,
@@ -175,10 +182,9 @@ export async function startStack({
       }
     } else restored = false;
 
+    // The demo customer may have deleted their account from the profile: the rest is still kept.
     const complete = async () =>
-      (await hasDocuments(ports.firestore, projectId, 'categories')) &&
-      (await hasAccount(ports.auth, projectId, DEMO_CUSTOMER.email)) &&
-      platform.store.size > 1;
+      (await hasDocuments(ports.firestore, projectId, 'categories')) && platform.store.size > 1;
     const kept = restored && seed !== 'always' && (await complete());
     let seeded = false;
     if (seed === 'always' || (seed === 'if-empty' && !kept)) {
@@ -198,6 +204,7 @@ export async function startStack({
       );
       seeded = true;
     }
+    const demoCustomer = await hasAccount(ports.auth, projectId, DEMO_CUSTOMER.email);
     const avatar = objectOfUrl(defaultAvatarUrl);
     if (!platform.store.get(bucket, avatar.name))
       await uploadObject({
@@ -237,19 +244,39 @@ export async function startStack({
     up = true;
     signal?.removeEventListener('abort', interrupted);
 
+    const saveNow = async () => {
+      // Half a session saved over the last whole one would pair documents and accounts that never met.
+      const gone = HOLDING_DATA.find((name) => !life.running(name));
+      if (gone) throw new Error(`${labelOf(gone)} is no longer running; the data saved before is kept`);
+      await saveFirestore({ dataDir, projectId, port: ports.firestore });
+      await saveAccounts({ dataDir, projectId, port: ports.auth });
+    };
+    // One save at a time: the periodic one and Ctrl-C's swap the same folders.
+    let lastSave = Promise.resolve();
+    const save = () => {
+      const turn = lastSave.then(saveNow);
+      lastSave = turn.catch(() => {});
+      return turn;
+    };
+    // An emulator that crashes takes with it only what changed since the last save.
+    if (persist && saveEveryMs)
+      periodicSave = setInterval(() => {
+        const started = Date.now();
+        save().then(
+          () => log('stack', `Saved the data in ${Date.now() - started} ms.\n`),
+          (error) => log('stack', `The periodic save failed: ${error.message}\n`),
+        );
+      }, saveEveryMs).unref();
+
     return {
       stop,
       running: (name) => life.running(name),
       async save() {
-        if (!persist) return;
-        // Half a session saved over the last whole one would pair documents and accounts that never met.
-        const gone = HOLDING_DATA.find((name) => !life.running(name));
-        if (gone) throw new Error(`${labelOf(gone)} is no longer running; the data saved before is kept`);
-        await saveFirestore({ dataDir, projectId, port: ports.firestore });
-        await saveAccounts({ dataDir, projectId, port: ports.auth });
+        if (persist) await save();
       },
       seeded,
       kept,
+      demoCustomer,
       platform,
       urls: {
         app: appUrl,

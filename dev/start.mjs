@@ -23,6 +23,12 @@ const PORTS = {
   firestoreWebsocket: ['KV_FIRESTORE_WS_PORT', 9150],
 };
 const { ports, portSettings } = portsFromSettings(PORTS);
+// Besides Ctrl-C's save, so that a crashed emulator loses at most this much.
+const saveSeconds = Number(process.env.KV_SAVE_SECONDS || 60);
+if (!(saveSeconds > 0)) {
+  console.error('KV_SAVE_SECONDS doit être un nombre de secondes supérieur à 0.');
+  process.exit(1);
+}
 const dataDir = join(root, '.dev-data');
 mkdirSync(dataDir, { recursive: true });
 const logFile = join(dataDir, 'stack.log');
@@ -77,6 +83,7 @@ try {
     seed: 'if-empty',
     app: true,
     persist: true,
+    saveEveryMs: saveSeconds * 1000,
     signal: starting.signal,
     log,
     onExit: (message) => {
@@ -97,13 +104,14 @@ if (stack && !stopping) {
 Kelvorantis est prêt (en ${seconds} s).
 
   Application              ${stack.urls.app}
-  Client de démonstration  ${DEMO_CUSTOMER.email} / ${DEMO_CUSTOMER.password}
+  Client de démonstration  ${stack.demoCustomer ? `${DEMO_CUSTOMER.email} / ${DEMO_CUSTOMER.password}` : 'compte supprimé (KV_RESET=1 npm start le recrée)'}
   Boîte d'envoi            ${stack.urls.outbox}  (demandes et messages push, SMS, fichiers)
   Console                  ${stack.urls.console}  (joue les travailleurs et les administrateurs)
   Fonctions                ${stack.urls.functions}
 
   ${stack.kept ? 'Données conservées de la session précédente' : 'Nouvelle base : données de démonstration chargées'}
 
+Les données sont enregistrées toutes les ${saveSeconds} s et à l'arrêt.
 Ctrl-C arrête tout et garde les données ; KV_RESET=1 npm start repart de la démonstration.
 Journaux des émulateurs : ${logFile}
 `);

@@ -1,4 +1,4 @@
-/** A notification record as the app writes it; `changes` sets the fields a test looks at. */
+/** A notification record as the server writes it; `changes` sets the fields a test looks at. */
 export function notificationRecord(id: string, idAuteur: string, changes: Record<string, unknown> = {}) {
   return {
     id,

@@ -18,7 +18,7 @@ export default {
         }),
       ];
     });
-    return `${table(['Ordre', 'Genre', 'Texte', ''], rows, 'Aucun paragraphe pour l’instant.')}
+    return `${table(['Ordre', 'Genre', 'Texte', 'Retirer'], rows, 'Aucun paragraphe pour l’instant.')}
 <form method="post" action="/console/politique/ajouter" class="stack">
 <label>Texte <textarea name="texte" required maxlength="4000" rows="3"></textarea></label>
 <label><input type="checkbox" name="titre" value="1"> Titre (en gras)</label>

@@ -31,7 +31,7 @@ export default {
       ),
       creditForm(w.id, w.sms),
     ]);
-    return table(['Travailleur', 'Catégorie', 'Disponibilité', '', 'SMS'], rows, 'Aucun travailleur.');
+    return table(['Travailleur', 'Catégorie', 'Disponibilité', 'Changer', 'SMS'], rows, 'Aucun travailleur.');
   },
   actions: {
     async disponibilite(db, { id, disponibilite }) {

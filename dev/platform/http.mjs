@@ -24,11 +24,20 @@ const EXPOSED_HEADERS = [
   'Content-Type',
 ];
 
-/** What every answer carries; a browser reads the rest of CORS only in a preflight's answer. */
+/** What the file store's answers carry; a browser reads the rest of CORS only in a preflight's answer. */
 const responseCors = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Expose-Headers': EXPOSED_HEADERS.join(', '),
 };
+
+const ownOnly = new WeakSet();
+
+/** The answer to this request is for this server's own pages and the machine's tools: no CORS grant. */
+export function forOwnOriginOnly(req) {
+  ownOnly.add(req);
+}
+
+const corsOf = (res) => (res.req && ownOnly.has(res.req) ? {} : responseCors);
 
 /** The answer to a preflight (OPTIONS). */
 export const corsHeaders = {
@@ -75,13 +84,13 @@ export function readBody(req, limit) {
 export function send(res, status, body = '', headers = {}) {
   const payload = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
   const length = status === 204 ? {} : { 'Content-Length': String(payload.length) };
-  res.writeHead(status, { ...responseCors, ...length, ...headers });
+  res.writeHead(status, { ...corsOf(res), ...length, ...headers });
   res.end(res.req?.method === 'HEAD' ? undefined : payload);
 }
 
 /** Streams a stored object's bytes; HEAD gets the headers only. */
 export function sendStream(res, status, stream, length, headers = {}) {
-  res.writeHead(status, { ...responseCors, 'Content-Length': String(length), ...headers });
+  res.writeHead(status, { ...corsOf(res), 'Content-Length': String(length), ...headers });
   if (res.req?.method === 'HEAD') {
     stream.destroy();
     return res.end();

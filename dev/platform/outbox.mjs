@@ -1,6 +1,7 @@
 // What the platform server has received, newest first, as JSON and as a page to read during a demo;
-// with the push requests of the app (read from the Firestore emulator) and the controls that make the
-// stand-ins answer as the real services do when a token is stale or a text cannot be sent.
+// with the push requests that the server's triggers write (read from the Firestore emulator) and the
+// controls that make the stand-ins answer as the real services do when a token is stale or a text
+// cannot be sent.
 import { readBody, send, sendJson } from './http.mjs';
 
 const escape = (text) =>
@@ -32,7 +33,7 @@ function plain(value) {
 
 const fields = (map = {}) => Object.fromEntries(Object.entries(map).map(([k, v]) => [k, plain(v)]));
 
-/** The app's push requests with their outcome, newest first (the Firestore emulator's owner view). */
+/** The push requests with their outcome, newest first (the Firestore emulator's owner view). */
 export async function pushRequests({ firestoreUrl, projectId, limit = 50 }) {
   try {
     const response = await fetch(
@@ -116,7 +117,8 @@ const short = (token) => (token.length > 24 ? `${token.slice(0, 12)}…${token.s
 
 function requestItem(r) {
   const outcome = r.etat ?? 'en attente';
-  const detail = r.codeErreur ? ` (${r.codeErreur})` : '';
+  // A dropped push names the cap that dropped it: its sender's or its addressee's.
+  const detail = r.codeErreur ? ` (${r.codeErreur})` : r.raison ? ` (${r.raison})` : '';
   return `<li><time>${escape(time(r.date))}</time> <span class="${r.etat === 'envoyée' ? 'ok' : 'ko'}">${escape(outcome)}${escape(detail)}</span>
   <div class="title">${escape(r.titre)}</div><div>${escape(r.corps)}</div>
   <div class="meta">Pour ${escape(r.destinataire)} · de ${escape(r.idExpediteur)}${r.idCommande ? ` · commande N°${escape(r.idCommande)}` : ''}</div></li>`;

@@ -5,6 +5,7 @@ import { appendFileSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
+  forOwnOriginOnly,
   HttpError,
   parseQuery,
   queryValue,
@@ -25,9 +26,17 @@ function storageError(status, message) {
   return new HttpError(status, message);
 }
 
-/** Who may write: a signed-in user of the project or the administrators; 403 for nobody, 401 for a bad token. */
-function requireCaller(req, projectId) {
+/**
+ * Who may write: a signed-in user of the project or the administrators; 403 for nobody, 401 for a bad
+ * token. The administrators' credential is a fixed word: only the machine's tools and this server's
+ * pages may use it, never a page of another origin.
+ */
+function requireCaller(req, projectId, fromOwnOrigin) {
   const caller = identify(req.headers.authorization, Date.now(), projectId);
+  if (caller.kind === 'admin' && !fromOwnOrigin(req)) {
+    forOwnOriginOnly(req);
+    throw storageError(403, 'Permission denied. The owner credential is for this machine’s tools only.');
+  }
   if (caller.kind === 'none') throw storageError(403, 'Permission denied. No authorization was given.');
   if (caller.kind === 'invalid') throw storageError(401, `Invalid authorization: ${caller.reason}.`);
   return caller;
@@ -66,7 +75,8 @@ function route(target) {
   };
 }
 
-export function createStorageApi({ store, bucket, maxBytes, onUpload, projectId }) {
+export function createStorageApi({ store, bucket, maxBytes, onUpload, projectId, fromOwnOrigin }) {
+  const callerOf = (req) => requireCaller(req, projectId, fromOwnOrigin);
   const sessions = new Map();
   // Resumable uploads gather their chunks on disk, not in memory.
   const staging = mkdtempSync(join(tmpdir(), 'kv-uploads-'));
@@ -85,7 +95,7 @@ export function createStorageApi({ store, bucket, maxBytes, onUpload, projectId 
   }
 
   async function upload(req, res, target) {
-    const caller = requireCaller(req, projectId);
+    const caller = callerOf(req);
     const uploadId = queryValue(target.params, 'upload_id');
     if (uploadId !== undefined && uploadId !== null) return continueResumable(req, res, caller, uploadId);
     const protocol = String(req.headers['x-goog-upload-protocol'] ?? '').toLowerCase();
@@ -207,7 +217,7 @@ export function createStorageApi({ store, bucket, maxBytes, onUpload, projectId 
     if (token !== undefined) {
       if (token === null || !object.downloadTokens.includes(token))
         throw storageError(403, 'Permission denied. The download token is not valid.');
-    } else check({ caller: requireCaller(req, projectId), action: 'get', name: object.name });
+    } else check({ caller: callerOf(req), action: 'get', name: object.name });
     const etag = `"${object.md5Hash}"`;
     const headers = {
       'Content-Type': object.contentType,
@@ -237,13 +247,13 @@ export function createStorageApi({ store, bucket, maxBytes, onUpload, projectId 
     if (method === 'GET' || method === 'HEAD') {
       const media = queryValue(target.params, 'alt') === 'media';
       // Metadata needs a caller before anything is said, even whether the object exists.
-      if (!media) check({ caller: requireCaller(req, projectId), action: 'get', name: target.name });
+      if (!media) check({ caller: callerOf(req), action: 'get', name: target.name });
       if (!object) throw storageError(404, 'Not Found.');
       if (media) return download(req, res, object, target.params);
       return sendJson(res, 200, describe(object));
     }
     if (method === 'PATCH') {
-      check({ caller: requireCaller(req, projectId), action: 'update', name: target.name });
+      check({ caller: callerOf(req), action: 'update', name: target.name });
       if (!object) throw storageError(404, 'Not Found.');
       let patch;
       try {
@@ -254,7 +264,7 @@ export function createStorageApi({ store, bucket, maxBytes, onUpload, projectId 
       return sendJson(res, 200, describe(store.update(target.bucket, target.name, patch ?? {})));
     }
     if (method === 'DELETE') {
-      check({ caller: requireCaller(req, projectId), action: 'delete', name: target.name });
+      check({ caller: callerOf(req), action: 'delete', name: target.name });
       if (!store.delete(target.bucket, target.name)) throw storageError(404, 'Not Found.');
       return send(res, 204);
     }
@@ -262,7 +272,7 @@ export function createStorageApi({ store, bucket, maxBytes, onUpload, projectId 
   }
 
   function list(req, res, target) {
-    check({ caller: requireCaller(req, projectId), action: 'list' });
+    check({ caller: callerOf(req), action: 'list' });
     const prefix = queryValue(target.params, 'prefix') ?? '';
     const delimiter = queryValue(target.params, 'delimiter') ?? '';
     const { items, prefixes } = store.list(target.bucket, prefix, delimiter);

@@ -185,7 +185,7 @@ export const PRIVACY = [
   ],
   ['Vos droits', true],
   [
-    'Vous pouvez corriger vos informations depuis votre profil, et demander la suppression de votre compte en écrivant au support.',
+    'Vous pouvez corriger vos informations depuis votre profil, et y supprimer vous-même votre compte avec « Supprimer le compte » (l’application peut d’abord vous demander de vous reconnecter). Sont alors effacés votre compte, votre profil, vos photos, vos messages et vos notifications ; vos demandes et vos avis restent connus des travailleurs concernés.',
     false,
   ],
 ];

@@ -89,6 +89,29 @@ async function withOrderRecords(docs, now) {
   ];
 }
 
+/**
+ * The marks of the seeded orders and of the reviews of them, as the server writes them once it has
+ * sent their records and pushes: the seed's orders are history, not new requests.
+ */
+async function alreadySent(docs, now) {
+  const { marqueEnvoi } = await import('../../functions/lib/evenements.js');
+  const orders = new Map(
+    docs.flatMap(({ path, data }) => (/^commandes\/[^/]+$/.test(path) ? [[data.id, data]] : [])),
+  );
+  const causes = [...orders.values()].map((order) => ['demande', order]);
+  for (const { path, data } of docs) {
+    const [, worker, numero] = /^utilisateurs\/([^/]+)\/notes\/([^/]+)$/.exec(path) ?? [];
+    const order = orders.get(numero);
+    if (order && order.idTravailleur === worker && order.idClient === data.idAuteur)
+      causes.push(['avis', order]);
+  }
+  return causes.map(([genre, order]) => {
+    const { id: numero, idClient, idTravailleur, date: dateCommande } = order;
+    const { chemin, donnees } = marqueEnvoi({ genre, numero, idClient, idTravailleur, dateCommande }, now);
+    return { path: chemin, data: donnees };
+  });
+}
+
 async function writeAll(db, docs) {
   const batches = [];
   for (let i = 0; i < docs.length; i += 400) {
@@ -99,11 +122,21 @@ async function writeAll(db, docs) {
   await Promise.all(batches);
 }
 
+// firebase-admin finds the emulators through process.env, which a process has once: two seeds at
+// once in one process (a test's stacks) would write into each other's emulators. They take turns.
+let lastSeed = Promise.resolve();
+
 /**
  * @param {{ projectId: string, firestoreHost: string, authHost: string, platformUrl: string,
  *   bucket: string, defaultAvatarUrl?: string, log?: (line: string) => void }} options
  */
-export async function seed({
+export function seed(options) {
+  const turn = lastSeed.then(() => seedAlone(options));
+  lastSeed = turn.catch(() => {});
+  return turn;
+}
+
+async function seedAlone({
   projectId,
   firestoreHost,
   authHost,
@@ -143,9 +176,12 @@ export async function seed({
             }),
       })),
     );
+    const db = getFirestore(app);
+    // Before the orders and reviews, which the server would otherwise notify as new.
+    await writeAll(db, await alreadySent(docs, now));
     await Promise.all([
       uploadAll(served, { platformUrl, bucket }),
-      writeAll(getFirestore(app), await withOrderRecords(await withProfiles(docs), now)),
+      writeAll(db, await withOrderRecords(await withProfiles(docs), now)),
     ]);
     const result = { ...summary, demoUid, ms: Date.now() - started };
     log(

@@ -17,8 +17,12 @@ export const modeAppCheck = defineString('APP_CHECK_MODE', {
   input: { select: { options: [{ value: 'off' }, { value: 'monitor' }, { value: 'enforce' }] } },
 });
 
-export const demandesPushParHeure = defineInt('PUSH_REQUESTS_PER_HOUR', {
-  description: "Nombre de demandes de push qu'un même expéditeur peut faire par heure.",
+export const pushParExpediteurParHeure = defineInt('PUSH_REQUESTS_PER_HOUR', {
+  description: "Nombre de push qu'un même compte peut faire envoyer à d'autres personnes par heure.",
+});
+
+export const pushParDestinataireParHeure = defineInt('PUSH_RECEIVED_PER_HOUR', {
+  description: "Nombre de push qu'un même compte peut recevoir par heure, de tous les expéditeurs.",
 });
 
 export const marquagesParHeure = defineInt('MARK_SEEN_CALLS_PER_HOUR', {

@@ -28,7 +28,7 @@ function lists({ uid, worker, thread }) {
         {
           id,
           idClient: uid,
-          idTravailleur: worker,
+          // No worker: the server writes no record nor text for these orders.
           statut: 'En attente',
           date: dateAvant(i),
           categorie: 'Ménage et entretien',

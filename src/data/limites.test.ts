@@ -1,9 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { LONGUEUR_MAX, PHOTO_OCTETS_MAX, champTropLong, couperTexte, photoRefusee } from './limites';
+import {
+  LONGUEUR_MAX,
+  PHOTO_OCTETS_MAX,
+  champRefuse,
+  couperTexte,
+  photoRefusee,
+  texteBienForme,
+} from './limites';
 
 const fois = (n: number) => 'a'.repeat(n);
+const ILLISIBLE = 'contient un caractère invalide : effacez-le et saisissez le texte à nouveau.';
 
-describe('champTropLong', () => {
+describe('champRefuse', () => {
   it.each([
     ['every field at its bound', { nom: fois(60), prenoms: fois(80), telephone: fois(20) }, null],
     ['empty fields', { nom: '', email: '' }, null],
@@ -16,8 +24,25 @@ describe('champTropLong', () => {
       'Le champ « Nom » ne peut dépasser 60 caractères.',
     ],
     ['a long e-mail', { email: fois(255) }, 'Le champ « Adresse email » ne peut dépasser 254 caractères.'],
+    [
+      'a long comment',
+      { commentaire: fois(2001) },
+      'Le champ « Commentaire » ne peut dépasser 2000 caractères.',
+    ],
+    ['a lone surrogate in a name', { nom: 'Kon\uD800' }, `Le champ « Nom » ${ILLISIBLE}`],
+    [
+      'a lone surrogate in a comment',
+      { commentaire: '\uDC00 bien' },
+      `Le champ « Commentaire » ${ILLISIBLE}`,
+    ],
+    [
+      'a long field before an ill-formed one, the first named',
+      { nom: fois(61), prenoms: '\uD83D' },
+      'Le champ « Nom » ne peut dépasser 60 caractères.',
+    ],
+    ['an emoji and accents', { prenoms: 'Aïcha 🌺', localisation: 'Cocody, Angré' }, null],
   ])('%s', (_case, champs, attendu) => {
-    expect(champTropLong(champs)).toBe(attendu);
+    expect(champRefuse(champs)).toBe(attendu);
   });
 
   it('bounds the same fields as the rules', () => {
@@ -30,6 +55,23 @@ describe('champTropLong', () => {
       deviceToken: 512,
       commentaire: 2000,
     });
+  });
+});
+
+describe('texteBienForme', () => {
+  it.each([
+    ['an empty text', '', true],
+    ['plain French', 'Prénoms : Aïcha', true],
+    ['a pair (an emoji)', '🌺', true],
+    ['two pairs side by side', '👍🏾', true],
+    ['a lone high surrogate', '\uD800', false],
+    ['a high surrogate at the end', 'abc\uD83D', false],
+    ['a lone low surrogate', '\uDC00abc', false],
+    ['a low surrogate before a high one', '\uDE00\uD83D', false],
+    ['two high surrogates then a low one', '\uD83D\uD83D\uDE00', false],
+    ['a pair after a lone low surrogate', 'a\uDC00🌺', false],
+  ])('%s', (_case, texte, attendu) => {
+    expect(texteBienForme(texte)).toBe(attendu);
   });
 });
 

@@ -29,16 +29,38 @@ const LIBELLES = {
   telephone: 'Numéro de téléphone',
   localisation: 'Localisation',
   email: 'Adresse email',
+  commentaire: 'Commentaire',
 } as const;
 
 export type ChampBorne = keyof typeof LIBELLES;
 
-/** What is wrong with the first text over its bound, or null. */
-export function champTropLong(champs: Partial<Record<ChampBorne, string>>): string | null {
+/**
+ * Whether every UTF-16 surrogate of the text is paired: the store cannot take a lone one, and the
+ * SDK would send such a write again for ever. `String.prototype.isWellFormed` is missing from the
+ * older WebViews of the phones the app still serves.
+ */
+export function texteBienForme(texte: string): boolean {
+  for (let i = 0; i < texte.length; i += 1) {
+    const code = texte.charCodeAt(i);
+    if (code >= 0xdc00 && code <= 0xdfff) return false;
+    if (code >= 0xd800 && code <= 0xdbff) {
+      const suivant = texte.charCodeAt(i + 1);
+      if (!(suivant >= 0xdc00 && suivant <= 0xdfff)) return false;
+      i += 1;
+    }
+  }
+  return true;
+}
+
+/** What is wrong with the first text that is ill-formed or over its bound, or null. */
+export function champRefuse(champs: Partial<Record<ChampBorne, string>>): string | null {
   for (const champ of Object.keys(LIBELLES) as ChampBorne[]) {
     const texte = champs[champ];
-    const texteCompte = champ === 'email' ? texte?.trim() : texte;
-    if (texteCompte !== undefined && texteCompte.length > LONGUEUR_MAX[champ])
+    if (texte === undefined) continue;
+    if (!texteBienForme(texte))
+      return `Le champ « ${LIBELLES[champ]} » contient un caractère invalide : effacez-le et saisissez le texte à nouveau.`;
+    const texteCompte = champ === 'email' ? texte.trim() : texte;
+    if (texteCompte.length > LONGUEUR_MAX[champ])
       return `Le champ « ${LIBELLES[champ]} » ne peut dépasser ${LONGUEUR_MAX[champ]} caractères.`;
   }
   return null;

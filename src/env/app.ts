@@ -21,8 +21,6 @@ export const refConfiguration = collectionRef('configuration');
 export const refNumerosCommandes = collectionRef('numerosCommandes');
 /** Each customer's waiting orders, written with each order; readable by that customer only. */
 export const refAttentesCommandes = collectionRef('attentesCommandes');
-/** Written by the app, read and answered by the server only. */
-export const refDemandesPush = collectionRef('demandesPush');
 
 /**
  * The catalogue is the same for every customer and changes rarely: the server serves it as one bundle

@@ -80,6 +80,18 @@ export class WriteRefusedError extends Error {
   }
 }
 
+/** A text field holds a lone UTF-16 surrogate: the store would never settle such a write. */
+export class IllFormedTextError extends WriteRefusedError {
+  constructor(
+    path: string,
+    readonly field: string,
+  ) {
+    super(path);
+    this.message = `The write to ${path} holds ill-formed text in "${field}"`;
+    this.name = 'IllFormedTextError';
+  }
+}
+
 /** A range of generated identifiers: the decimal texts of 0 to max. */
 export interface IdRange {
   readonly max: number;

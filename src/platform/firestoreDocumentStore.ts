@@ -30,12 +30,14 @@ import {
   type QuerySnapshot,
 } from 'firebase/firestore';
 import { drawIdentifier, pickFreeIdentifier, type Random } from '@/data/identifiers';
+import { texteBienForme } from '@/data/limites';
 import type { CatalogueBundle } from './catalogueBundle';
 import {
   asQuery,
   collectionRef,
   docRef,
   IdRangeFullError,
+  IllFormedTextError,
   ReadRefusedError,
   ServerTime,
   storedDocument,
@@ -70,6 +72,29 @@ export function toStored(value: FieldValue): unknown {
   if (Array.isArray(value)) return value.map(toStored);
   if (isPlainMap(value)) return toStoredMap(value as DocumentData);
   return value;
+}
+
+/** The first field (dotted path) holding ill-formed text, or null. */
+function illFormedField(value: unknown, at: string): string | null {
+  if (typeof value === 'string') return texteBienForme(value) ? null : at;
+  if (Array.isArray(value)) {
+    for (const [index, item] of value.entries()) {
+      const found = illFormedField(item, `${at}[${index}]`);
+      if (found !== null) return found;
+    }
+  } else if (isPlainMap(value))
+    for (const [field, item] of Object.entries(value)) {
+      const found = illFormedField(item, at === '' ? field : `${at}.${field}`);
+      if (found !== null) return found;
+    }
+  return null;
+}
+
+/** Such a write is answered UNKNOWN and sent again for ever: it is refused before it leaves. */
+function wellFormed(path: string, data: DocumentData): SdkData {
+  const field = illFormedField(data, '');
+  if (field !== null) throw new IllFormedTextError(path, field);
+  return toStoredMap(data);
 }
 
 function toStoredMap(data: DocumentData): SdkData {
@@ -147,11 +172,13 @@ export class FirestoreDocumentStore implements DocumentStore {
   }
 
   async set(ref: DocumentRef, data: DocumentData): Promise<void> {
-    await refusedAs(ref, setDoc(this.documentOf(ref), toStoredMap(data)));
+    const fields = wellFormed(ref.path, data);
+    await refusedAs(ref, setDoc(this.documentOf(ref), fields));
   }
 
   async update(ref: DocumentRef, fields: DocumentData): Promise<void> {
-    await refusedAs(ref, updateDoc(this.documentOf(ref), toStoredMap(fields)));
+    const stored = wellFormed(ref.path, fields);
+    await refusedAs(ref, updateDoc(this.documentOf(ref), stored));
   }
 
   async delete(ref: DocumentRef): Promise<void> {
@@ -161,7 +188,7 @@ export class FirestoreDocumentStore implements DocumentStore {
   async writeBatch(writes: readonly BatchWrite[]): Promise<void> {
     const batch = writeBatch(this.db);
     for (const write of writes) {
-      if (write.op === 'set') batch.set(this.documentOf(write.ref), toStoredMap(write.data));
+      if (write.op === 'set') batch.set(this.documentOf(write.ref), wellFormed(write.ref.path, write.data));
       else batch.delete(this.documentOf(write.ref));
     }
     const first = writes[0];
@@ -169,7 +196,8 @@ export class FirestoreDocumentStore implements DocumentStore {
   }
 
   async add(target: CollectionRef, data: DocumentData): Promise<string> {
-    return (await addDoc(collection(this.db, target.path), toStoredMap(data))).id;
+    const fields = wellFormed(target.path, data);
+    return (await addDoc(collection(this.db, target.path), fields)).id;
   }
 
   async get(target: Query | CollectionRef): Promise<QueryResult> {
@@ -251,11 +279,13 @@ export class FirestoreDocumentStore implements DocumentStore {
             return raw === undefined ? null : stored(ref.parent, ref.id, raw);
           },
           set: (ref, data, options) =>
-            void sdk.set(this.documentOf(ref), toStoredMap(data), { merge: options?.merge ?? false }),
+            void sdk.set(this.documentOf(ref), wellFormed(ref.path, data), {
+              merge: options?.merge ?? false,
+            }),
         }),
       );
     } catch (error) {
-      if (isRefusal(error) && !(error instanceof ReadRefusedError))
+      if (isRefusal(error) && !(error instanceof ReadRefusedError) && !(error instanceof WriteRefusedError))
         throw new WriteRefusedError('transaction');
       throw error;
     }
@@ -269,6 +299,7 @@ export class FirestoreDocumentStore implements DocumentStore {
     build: (id: string) => DocumentData,
   ): Promise<boolean> {
     const ref = doc(this.db, target.path, id);
+    const fields = wellFormed(ref.path, build(id));
     const holders = range.spentIn ? [ref, doc(this.db, range.spentIn.path, id)] : [ref];
     try {
       return await runTransaction(this.db, async (transaction) => {
@@ -282,7 +313,7 @@ export class FirestoreDocumentStore implements DocumentStore {
           }
         };
         for (const holder of holders) if (await exists(holder)) return false;
-        transaction.set(ref, toStoredMap(build(id)));
+        transaction.set(ref, fields);
         return true;
       });
     } catch (error) {

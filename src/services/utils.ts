@@ -1,10 +1,9 @@
-import { refDemandesPush } from '@/env/app';
-import { platform, ServerTime } from '@/platform';
+import { platform } from '@/platform';
 import type { LocalFile } from '@/platform';
 import { avecDelai, DelaiDepasseError } from './delai';
 import { ENVOI_SANS_PROGRES_MS, envoyerSansBlocage, type SuiviEnvoi } from './envoiSurveille';
 
-/** Service object of the screens that upload photos or send pushes; holds nothing between uses. */
+/** Service object of the screens that upload photos; holds nothing between uses. */
 export class UtilsService {
   /**
    * Uploads the file under the object path and gives its download address ('' when the store gives
@@ -29,34 +28,5 @@ export class UtilsService {
       return existing;
     }
     return adresse();
-  }
-
-  /**
-   * Asks the server for one push to every device of the user; returns at once. The server finds the
-   * tokens, sends, and records the outcome on the request: the app holds no push credential.
-   */
-  envoyerNotification(idUtilisateur: string, titre: string, corps: string, idCommande?: string): void {
-    void Promise.resolve()
-      .then(() => {
-        const { documents, accounts } = platform();
-        const idExpediteur = accounts.currentUser()?.uid;
-        if (idExpediteur === undefined) throw new Error('aucun utilisateur connecté');
-        return documents.add(refDemandesPush, {
-          destinataire: idUtilisateur,
-          titre,
-          corps,
-          ...(idCommande !== undefined && { idCommande }),
-          idExpediteur,
-          date: ServerTime.value,
-        });
-      })
-      .then(
-        (id) => console.debug(`Demande de push ${id} pour l'utilisateur ${idUtilisateur}`),
-        (error: unknown) =>
-          console.debug(
-            `Demande de push pour l'utilisateur ${idUtilisateur} non écrite :`,
-            error instanceof Error ? error.message : error,
-          ),
-      );
   }
 }

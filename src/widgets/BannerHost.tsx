@@ -13,7 +13,7 @@ interface Affichee {
   readonly cle: number;
   readonly genre: GenreBanniere;
   readonly titre: string;
-  readonly message: string;
+  readonly message: ReactNode;
 }
 
 let prochaineCle = 1;
@@ -23,7 +23,7 @@ export function BannerHost({ children }: { readonly children: ReactNode }) {
   const [affichee, setAffichee] = useState<Affichee | null>(null);
 
   const bannieres = useMemo<Bannieres>(() => {
-    const montrer = (genre: GenreBanniere) => (titre: string, message: string) =>
+    const montrer = (genre: GenreBanniere) => (titre: string, message: ReactNode) =>
       setAffichee({ cle: prochaineCle++, genre, titre, message });
     return {
       succes: montrer('succes'),

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { Icone } from './Icone';
 import { icones } from './icones';
 import { tailleBanniereAuth } from './tailles';
@@ -10,7 +10,7 @@ export type GenreBanniere = 'succes' | 'echec' | 'echecAuthentification';
 interface BanniereProps {
   readonly genre: GenreBanniere;
   readonly titre: string;
-  readonly message: string;
+  readonly message: ReactNode;
 }
 
 /** One banner card: floating for success and failure, fixed to the bottom for authentication. */

@@ -4,7 +4,7 @@ import './CadreDialog.css';
 
 export interface CadreDialogProps {
   readonly titre: string;
-  readonly message?: string;
+  readonly message?: ReactNode;
   readonly contenu?: ReactNode;
   readonly icone?: IconeSource;
   readonly libellePrimaire: string;

@@ -29,7 +29,12 @@ export function CadreMessage({ titre, message, date, statut, ouvrir }: CadreMess
         <span className="kv-masque">{ouvert ? 'Ouvert' : 'Clos'}</span>
       </span>
       <div className="kv-cadre-message__textes">
-        <h2 className="kv-cadre-message__titre">{texte(titre)}</h2>
+        {/* A title of blanks is accepted; drawn as a heading, it would be an empty one. */}
+        {texte(titre).trim() === '' ? (
+          <p className="kv-cadre-message__titre">{texte(titre)}</p>
+        ) : (
+          <h2 className="kv-cadre-message__titre">{texte(titre)}</h2>
+        )}
         <p className="kv-cadre-message__apercu">{texte(message)}</p>
         <p className="kv-cadre-message__date">{tempsNotification(date, new Date())}</p>
       </div>

@@ -64,7 +64,7 @@ export function CadreTravailleur(props: CadreTravailleurProps) {
           <Icone source={pricetagOutline} taille={14} couleur="var(--kv-bleu)" />
           <NomSousCategorie requete={sousCategorie} />
         </span>
-        <Bouton hauteur={36} onTap={action}>
+        <Bouton hauteur={48} onTap={action}>
           <span className="kv-carte-travailleur__cv">Voir le CV</span>
         </Bouton>
       </article>

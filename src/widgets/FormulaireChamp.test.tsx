@@ -136,3 +136,55 @@ describe('FormulaireChamp label', () => {
     expect((saisie() as unknown as HTMLTextAreaElement).rows).toBe(4);
   });
 });
+
+describe('FormulaireChamp cap', () => {
+  const statut = () => document.querySelector('.kv-champ__aide [aria-live]')!.textContent;
+  const compteur = () => document.querySelector('.kv-champ__compteur')!.textContent;
+
+  it.each<[string, string, number, string, string, string]>([
+    ['a short text', 'Awa', 60, 'Awa', '', ''],
+    ['a text near the cap', 'x'.repeat(54), 60, 'x'.repeat(54), '', '54 / 60'],
+    [
+      'a paste past the cap',
+      'x'.repeat(500),
+      60,
+      'x'.repeat(60),
+      'Le champ « Nom » ne peut dépasser 60 caractères. Le texte a été coupé.',
+      '60 / 60',
+    ],
+    [
+      'a long comment',
+      'x'.repeat(100_000),
+      2000,
+      'x'.repeat(2000),
+      'Le champ « Nom » ne peut dépasser 2\u00a0000 caractères. Le texte a été coupé.',
+      '2\u00a0000 / 2\u00a0000',
+    ],
+  ])('keeps of %s what fits, and says so', (_cas, colle, max, garde, dit, compte) => {
+    const changes: string[] = [];
+    render(
+      <Champ
+        longueurMax={max}
+        nomChamp="Nom"
+        onChanged={(t) => changes.push(t)}
+        {...{ placeholder: 'Nom' }}
+      />,
+    );
+    fireEvent.change(saisie(), { target: { value: colle } });
+    expect(saisie().value).toBe(garde);
+    expect(changes).toEqual([garde]);
+    expect(statut()).toBe(dit);
+    expect(compteur()).toBe(compte);
+  });
+
+  it('stops a key typed at the cap where it was typed, and forgets the cut at the next edit', () => {
+    render(<Champ longueurMax={5} initial="abcde" />);
+    saisie().setSelectionRange(2, 2);
+    fireEvent.change(saisie(), { target: { value: 'abXcde', selectionStart: 3, selectionEnd: 3 } });
+    expect(saisie().value).toBe('abcde');
+    expect(saisie().selectionEnd).toBe(2);
+    expect(statut()).toContain('Le texte a été coupé.');
+    fireEvent.change(saisie(), { target: { value: 'abcd' } });
+    expect(statut()).toBe('');
+  });
+});

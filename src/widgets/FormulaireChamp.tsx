@@ -1,7 +1,8 @@
-import { useId, useState, type ChangeEvent, type CSSProperties } from 'react';
+import { useId, useLayoutEffect, useRef, useState, type ChangeEvent, type CSSProperties } from 'react';
 import { attributsClavier, type KeyboardType } from './clavier';
 import { Icone, type IconeSource } from './Icone';
 import { icones } from './icones';
+import { couper, messageCoupe, texteCompteur } from './limiteSaisie';
 import type { Texte } from './useTexte';
 import { tailleTexteChamp } from './tailles';
 import { useScreenSize } from './useScreenSize';
@@ -20,8 +21,13 @@ export interface FormulaireChampProps {
   readonly keyboardType?: KeyboardType;
   /** For a password field (obscureText given): which one the browser's password manager should fill. */
   readonly genreMotDePasse?: 'current-password' | 'new-password';
-  /** The longest text the store accepts for this field; typing stops there. */
+  /**
+   * The longest text the store accepts for this field: what goes past it is cut, and the field says
+   * so; near it, a counter shows the room left.
+   */
   readonly longueurMax?: number;
+  /** The field's name in what it says of its cap; the placeholder by default. */
+  readonly nomChamp?: string;
 }
 
 export function FormulaireChamp({
@@ -37,8 +43,12 @@ export function FormulaireChamp({
   keyboardType,
   genreMotDePasse = 'current-password',
   longueurMax,
+  nomChamp = placeholder,
 }: FormulaireChampProps) {
   const id = useId();
+  const saisie = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  const curseur = useRef<number | null>(null);
+  const [coupe, setCoupe] = useState(false);
   const { width } = useScreenSize();
   // The field's own masking flag, used only when no onTap takes the eye over; it restarts from the input.
   const [masquePropre, setMasquePropre] = useState(obscureText === true);
@@ -53,10 +63,25 @@ export function FormulaireChamp({
   const clavier = attributsClavier(keyboardType, nombreLignes);
   const avecLibelle = controleur.value === '';
 
+  // A cut text is drawn anew, which would send the caret to the end: it goes back where the cut left it.
+  useLayoutEffect(() => {
+    if (curseur.current === null || saisie.current === null) return;
+    saisie.current.setSelectionRange(curseur.current, curseur.current);
+    curseur.current = null;
+  });
+
   const changer = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    controleur.setValue(event.target.value);
-    onChanged?.(event.target.value);
+    const { value, selectionEnd } = event.target;
+    const coupure =
+      longueurMax === undefined ? null : couper(value, selectionEnd ?? value.length, longueurMax);
+    setCoupe(coupure !== null);
+    const texte = coupure?.texte ?? value;
+    if (coupure !== null) curseur.current = coupure.caret;
+    controleur.setValue(texte);
+    onChanged?.(texte);
   };
+  const compteur = longueurMax === undefined ? null : texteCompteur(controleur.value.length, longueurMax);
+  const idAide = `${id}-aide`;
   const toucherOeil = () => (onTap ? onTap() : setMasquePropre((m) => !m));
 
   const style = {
@@ -69,16 +94,17 @@ export function FormulaireChamp({
     value: controleur.value,
     placeholder,
     onChange: changer,
-    maxLength: longueurMax,
+    ref: saisie,
     inputMode: masque ? undefined : clavier.inputMode,
     // A password stays one while shown in clear: no capitals, corrections or spelling marks.
     ...(avecOeil
       ? { autoComplete: genreMotDePasse, autoCapitalize: 'off', autoCorrect: 'off', spellCheck: false }
       : { autoComplete: clavier.autoComplete, autoCapitalize: clavier.autoCapitalize }),
     'aria-label': avecLibelle ? undefined : placeholder,
+    'aria-describedby': compteur !== null || coupe ? idAide : undefined,
   };
 
-  return (
+  const champ = (
     <div className={`kv-champ${avecLibelle ? ' kv-champ--libelle' : ''}`} style={style}>
       <span className="kv-champ__debut">
         <Icone source={iconeDebut} taille={22} couleur="var(--kv-bleu)" />
@@ -109,6 +135,17 @@ export function FormulaireChamp({
           />
         </button>
       )}
+    </div>
+  );
+  if (longueurMax === undefined) return champ;
+  // Always drawn for a capped field, so that the input is never mounted anew while it is typed in.
+  return (
+    <div className="kv-champ-bloc">
+      {champ}
+      <p id={idAide} className="kv-champ__aide">
+        <span aria-live="polite">{coupe ? messageCoupe(nomChamp, longueurMax) : ''}</span>
+        <span className="kv-champ__compteur">{compteur ?? ''}</span>
+      </p>
     </div>
   );
 }

@@ -1,8 +1,13 @@
+import type { ReactNode } from 'react';
 import vide from '@/assets/images/vide.avif';
 import { useScreenSize } from './useScreenSize';
 
 /** The empty state: the "vide" picture and a sentence below it. */
-export function IndisponiblePage({ texte = 'Aucun contenu sur cette page.' }: { readonly texte?: string }) {
+export function IndisponiblePage({
+  texte = 'Aucun contenu sur cette page.',
+}: {
+  readonly texte?: ReactNode;
+}) {
   const { width } = useScreenSize();
   return (
     <div

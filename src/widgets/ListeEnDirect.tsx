@@ -9,7 +9,7 @@ import { Section } from './Section';
 interface ListeEnDirectProps {
   readonly resultat: LiveResult;
   /** The sentence of the empty state. */
-  readonly vide: string;
+  readonly vide: ReactNode;
   /** A paged list: asks for the next page when its end comes into view. */
   readonly pageSuivante?: () => void;
   readonly pageEnCours?: boolean;

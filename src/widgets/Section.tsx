@@ -8,8 +8,8 @@ import { IndisponiblePage } from './IndisponiblePage';
 interface SectionProps {
   readonly resultat: LiveResult;
   /** The sentence of the empty state; absent, an empty result is drawn by `children` like any other. */
-  readonly vide?: string;
-  /** Drawn until the first result; the loader by default. */
+  readonly vide?: ReactNode;
+  /** Drawn until the first result; the loader by default, nothing when null. */
   readonly chargement?: ReactNode;
   /** The loader's size, when `chargement` is not given. */
   readonly tailleChargement?: number;
@@ -23,9 +23,9 @@ export function Section(props: SectionProps) {
   const { resultat, vide, chargement, tailleChargement, erreur, children } = props;
   switch (resultat.status) {
     case 'loading':
-      return <>{chargement ?? <ChargementPage taille={tailleChargement} />}</>;
+      return <>{chargement === undefined ? <ChargementPage taille={tailleChargement} /> : chargement}</>;
     case 'error':
-      return <>{erreur ?? <ErreurSection reessayer={resultat.retry} />}</>;
+      return <>{erreur === undefined ? <ErreurSection reessayer={resultat.retry} /> : erreur}</>;
     case 'ready':
       if (resultat.size === 0 && vide !== undefined) return <IndisponiblePage texte={vide} />;
       return <>{children(resultat.docs)}</>;

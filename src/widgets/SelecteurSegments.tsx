@@ -17,7 +17,7 @@ export function SelecteurSegments({ libelles, choisi, choisir }: SelecteurSegmen
       style={{ '--background': 'rgba(253, 191, 84, 0.5)', width: 'auto' } as CSSProperties}
     >
       {libelles.map((libelle, rang) => (
-        <IonSegmentButton key={libelle} mode="ios" value={String(rang)}>
+        <IonSegmentButton key={libelle} mode="ios" value={String(rang)} style={{ minHeight: 48 }}>
           <IonLabel style={{ color: '#000000' }}>{libelle}</IonLabel>
         </IonSegmentButton>
       ))}

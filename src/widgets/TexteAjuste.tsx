@@ -6,18 +6,19 @@ interface TexteAjusteProps {
   readonly taille: number;
   /** Wrap within the box and shrink until it fits its height, instead of one line. */
   readonly lignes?: boolean;
+  /** Smallest text size; a line that still does not fit ends in an ellipsis. */
+  readonly plusPetite?: number;
   readonly className?: string;
   readonly style?: CSSProperties;
   readonly as?: ElementType;
 }
-
-const PLUS_PETITE = 6;
 
 /** A text shrunk to fit its box: on one line by default, or wrapped within a fixed height. */
 export function TexteAjuste({
   texte,
   taille,
   lignes = false,
+  plusPetite = 6,
   className,
   style,
   as: Balise = 'span',
@@ -35,10 +36,10 @@ export function TexteAjuste({
       // A line's width follows its size, a wrapped text's height about its square: one measure gives
       // about the size that fits, small steps take off what is left. Each measure lays the box out.
       const rapport = lignes ? Math.sqrt(el.scrollHeight / el.clientHeight) : el.scrollWidth / el.clientWidth;
-      let courante = Math.max(PLUS_PETITE, taille / rapport);
+      let courante = Math.max(plusPetite, taille / rapport);
       el.style.fontSize = `${courante}px`;
-      while (deborde() && courante > PLUS_PETITE) {
-        courante = Math.max(PLUS_PETITE, courante * 0.95);
+      while (deborde() && courante > plusPetite) {
+        courante = Math.max(plusPetite, courante * 0.95);
         el.style.fontSize = `${courante}px`;
       }
     };
@@ -57,11 +58,11 @@ export function TexteAjuste({
     });
     suivi.observe(el);
     return () => suivi.disconnect();
-  }, [texte, taille, lignes]);
+  }, [texte, taille, lignes, plusPetite]);
 
   const mise: CSSProperties = lignes
     ? { display: 'block', overflow: 'hidden', overflowWrap: 'anywhere' }
-    : { display: 'block', overflow: 'hidden', whiteSpace: 'nowrap' };
+    : { display: 'block', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' };
   return (
     <Balise ref={boite} className={className} style={{ ...mise, fontSize: taille, ...style }}>
       {texte}

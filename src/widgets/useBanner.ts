@@ -1,10 +1,10 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 
 export interface Bannieres {
-  succes(titre: string, message: string): void;
-  echec(titre: string, message: string): void;
+  succes(titre: string, message: ReactNode): void;
+  echec(titre: string, message: ReactNode): void;
   /** The failure banner fixed to the bottom edge for 10 seconds. */
-  echecAuthentification(titre: string, message: string): void;
+  echecAuthentification(titre: string, message: ReactNode): void;
 }
 
 export const BannerContext = createContext<Bannieres | null>(null);

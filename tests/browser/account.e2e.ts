@@ -178,6 +178,24 @@ describe('sign-up', () => {
       )
       .toMatch(/^blob:/);
 
+    // What goes past a field's cap is cut, and the field says so, before anything is sent.
+    for (const [champ, colle, max, dit] of [
+      ['Nom', 500, 60, 'Le champ « Nom » ne peut dépasser 60 caractères. Le texte a été coupé.'],
+      [
+        'Numéro de téléphone',
+        100,
+        20,
+        'Le champ « Numéro de téléphone » ne peut dépasser 20 caractères. Le texte a été coupé.',
+      ],
+    ] as const) {
+      const champSaisie = page.getByRole('textbox', { name: champ, exact: true });
+      await champSaisie.fill('7'.repeat(colle));
+      expect(await champSaisie.inputValue()).toBe('7'.repeat(max));
+      const aide = page.locator('.kv-champ-bloc', { has: champSaisie }).locator('.kv-champ__aide');
+      expect(await aide.innerText()).toBe(`${dit}\n${max} / ${max}`);
+    }
+    await accessible('InscriptionClient, champs coupés');
+
     for (const [champ, valeur] of [
       ['Nom', 'Kone'],
       ['Prénoms', 'Awa'],

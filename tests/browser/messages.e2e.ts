@@ -97,4 +97,35 @@ describe('messages to the administrators', () => {
     await telephone.page.getByText("Aucun message pour l'instant.").waitFor();
     expect((await admin.db.doc(`messages/${id}`).get()).exists).toBe(false);
   });
+
+  it('accepts a title of blanks, and draws its card with no empty heading', async () => {
+    await signInThroughUi(telephone.page, EMAIL, MOT_DE_PASSE);
+    await telephone.page.getByRole('button', { name: 'Messages' }).click();
+    await telephone.page.getByRole('button', { name: 'Écrire un message' }).click();
+    await dialogue().getByRole('textbox', { name: 'Titre du message' }).fill('   ');
+    const message = dialogue().getByRole('textbox', { name: 'Message', exact: true });
+    // A text past the cap is cut where it is pasted, and the field says so.
+    await message.fill('m'.repeat(4100));
+    expect((await message.inputValue()).length).toBe(4000);
+    expect(
+      await dialogue()
+        .locator('.kv-champ-bloc', {
+          has: telephone.page.getByRole('textbox', { name: 'Message', exact: true }),
+        })
+        .locator('.kv-champ__aide')
+        .innerText(),
+    ).toBe(
+      'Le champ « Message » ne peut dépasser 4\u00a0000 caractères. Le texte a été coupé.\n4\u00a0000 / 4\u00a0000',
+    );
+    await transitionsFinies(telephone.page);
+    await audit.verifier(telephone.page, 'MessagePage, message coupé');
+    await message.fill('Sans titre');
+    await dialogue().getByRole('button', { name: 'Envoyer' }).click();
+    await dialogue().waitFor({ state: 'detached' });
+    await telephone.page.getByRole('article').filter({ hasText: 'Sans titre' }).waitFor();
+    await transitionsFinies(telephone.page);
+    await audit.verifier(telephone.page, 'MessagePage, titre de blancs');
+    const envoye = await admin.db.collection('messages').where('idAuteur', '==', uid).get();
+    expect(envoye.docs.map((d) => d.get('titre'))).toEqual(['   ']);
+  });
 });

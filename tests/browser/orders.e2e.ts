@@ -6,6 +6,7 @@ import { pushesTo, textsTo } from '../integration/outbox';
 import { testStack } from '../stack';
 import { auditAccessibilite, transitionsFinies } from './accessibility';
 import { ajouterYao, ecrans } from './catalogueYao';
+import { lignesVisuelles } from './ordreVisuel';
 import { signInThroughUi } from './session';
 
 // The whole road of an order, as a customer walks it, with the console playing the worker.
@@ -188,7 +189,7 @@ describe('the road of an order', () => {
       .getByRole('status')
       .filter({ hasText: `Commande N°${numero} : Acceptée.` })
       .waitFor();
-    await audit.verifier(console, 'console');
+    await audit.verifier(console, 'console', { cibles: false });
     await console.close();
 
     await ecran()
@@ -235,6 +236,11 @@ describe('the road of an order', () => {
     await ecran().getByText("Comment s'est passé le travail de  Yao Kouadio ?").waitFor();
     const libelle = ecran().getByTestId('libelle-note');
     expect(await libelle.textContent()).toBe('Bien');
+    // The hint keeps its line break while it serves as the field's label.
+    expect(await lignesVisuelles(ecran().locator('label', { hasText: 'Laissez un commentaire' }))).toEqual([
+      'Laissezuncommentaire',
+      'sursaprestation...',
+    ]);
     await accessible('NoterTravailleur');
 
     const etoiles = ecran().getByRole('slider', { name: 'Note du travailleur' });
@@ -250,7 +256,15 @@ describe('the road of an order', () => {
     expect(await libelle.textContent()).toBe('Parfait');
     expect(await etoiles.getAttribute('aria-valuenow')).toBe('4.5');
 
-    await ecran().getByRole('textbox').fill('Repassage impeccable');
+    // A comment pasted past its cap is cut, and the field says so before anything is sent.
+    const commentaire = ecran().getByRole('textbox');
+    await commentaire.fill('c'.repeat(100_000));
+    expect((await commentaire.inputValue()).length).toBe(2000);
+    expect(await ecran().locator('.kv-champ__aide').innerText()).toBe(
+      'Le champ « Commentaire » ne peut dépasser 2\u00a0000 caractères. Le texte a été coupé.\n2\u00a0000 / 2\u00a0000',
+    );
+    await accessible('NoterTravailleur, commentaire coupé');
+    await commentaire.fill('Repassage impeccable');
     await bouton('Envoyer le commentaire').click();
     await banniere('commentaire réussie').waitFor();
     await titre('Commandes').waitFor();
@@ -287,10 +301,22 @@ describe('the road of an order', () => {
     expect(await demande.getAttribute('style')).toContain('#FFFFFF');
     await accessible('NotificationPage');
 
+    // The server's records, with the eight stored fields and nothing else.
     const travailleur = await admin.db.collection('notifications').where('idAuteur', '==', 'w-yao').get();
     expect(travailleur.docs.map((d) => [d.get('titre'), d.get('actions')]).sort()).toEqual([
       ['Nouveau commentaire', true],
       ['Nouvelle demande', false],
     ]);
+    for (const record of travailleur.docs)
+      expect(Object.keys(record.data()).sort()).toEqual([
+        'actions',
+        'compteur',
+        'date',
+        'id',
+        'idAuteur',
+        'message',
+        'role',
+        'titre',
+      ]);
   });
 });

@@ -32,7 +32,7 @@ export function startAdmin() {
         photoIdentitéAvant: '',
         photoIdentitéArriere: '',
         role: 'Client',
-        deviceToken: 'ancien-jeton',
+        deviceToken: `ancien-jeton-${user.uid}`,
         isConnected: true,
         photoProfil: 'http://127.0.0.1/avatar.png',
         dateConnexion: Timestamp.fromDate(now),

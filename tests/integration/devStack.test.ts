@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { root, withTriggersDisabled } from '../../dev/emulators.mjs';
@@ -37,13 +37,14 @@ const { projectId } = testStack;
 const stacks: Stack[] = [];
 const exits: string[] = [];
 
-const start = ({ ports, dataDir }: typeof fresh) =>
+const start = ({ ports, dataDir }: typeof fresh, saveEveryMs?: number) =>
   startStack({
     ports,
     projectId,
     dataDir,
     seed: 'if-empty',
     persist: true,
+    saveEveryMs,
     onExit: (message) => exits.push(message),
   }).then((stack) => (stacks.push(stack), stack));
 
@@ -121,7 +122,8 @@ beforeAll(() => {
   forgetSaved(fresh.dataDir);
   forgetSaved(saved.dataDir);
   freshStack = start(fresh);
-  savedStack = saveFromTestStack(saved.dataDir, saved.ports.platform).then(() => start(saved));
+  // This one also saves by itself, often: an emulator that crashes loses only the last moments.
+  savedStack = saveFromTestStack(saved.dataDir, saved.ports.platform).then(() => start(saved, 1000));
   // Each test awaits its own; a failed start fails that test alone.
   freshStack.catch(() => {});
   savedStack.catch(() => {});
@@ -172,6 +174,34 @@ describe('the dev stack', { timeout: 120000 }, () => {
     expect((await fetch(category.documents[0].fields.image.stringValue)).status).toBe(200);
   });
 
+  it('saves its documents and accounts by itself, every period', async () => {
+    await savedStack;
+    const later = randomUUID();
+    const laterEmail = `later-${later.slice(0, 8)}@example.ci`;
+    await writeMarker(saved.ports.firestore, later);
+    await signUp(saved.ports.auth, laterEmail);
+    const savedText = (folder: string) =>
+      readdirSync(folder, { recursive: true, withFileTypes: true })
+        .filter((entry) => entry.isFile())
+        .map((entry) => readFileSync(join(entry.parentPath, entry.name)).toString('latin1'))
+        .join('');
+    await expect
+      .poll(
+        () => {
+          try {
+            return (
+              savedText(join(saved.dataDir, 'auth')).includes(laterEmail) &&
+              savedText(join(saved.dataDir, 'firestore')).includes(later)
+            );
+          } catch {
+            return false; // a save was swapping the folder in
+          }
+        },
+        { timeout: 30000 },
+      )
+      .toBe(true);
+  });
+
   it('hears of an emulator that dies, keeps the last saved data, and stops the rest', async () => {
     const stack = await freshStack;
     const { processes } = JSON.parse(readFileSync(join(fresh.dataDir, 'processes.json'), 'utf8')) as {
@@ -203,5 +233,17 @@ describe('the dev stack', { timeout: 120000 }, () => {
     expect(identity(suite)).toBeUndefined();
     expect(identity(firestore)).toBeUndefined();
     expect(existsSync(join(fresh.dataDir, 'processes.json'))).toBe(false);
+  });
+
+  it('keeps a saved folder whose demo customer deleted their account', async () => {
+    // The profile's "Supprimer le compte" works on the demo account too: the rest is still work.
+    const accounts = join(fresh.dataDir, 'auth', 'accounts.json');
+    const saved = JSON.parse(readFileSync(accounts, 'utf8')) as { users: { email?: string }[] };
+    const users = saved.users.filter((user) => user.email !== DEMO_CUSTOMER.email);
+    expect(users.length).toBe(saved.users.length - 1);
+    writeFileSync(accounts, JSON.stringify({ ...saved, users }));
+    const stack = await start(fresh);
+    expect(stack).toMatchObject({ seeded: false, kept: true, demoCustomer: false });
+    expect(await signIn(fresh.ports.auth, DEMO_CUSTOMER.email, DEMO_CUSTOMER.password)).toBe(400);
   });
 });

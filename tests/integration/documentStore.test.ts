@@ -112,6 +112,31 @@ describe('writes', () => {
     expect(await store.getDocument(ref)).toBeNull();
   });
 
+  it('refuses ill-formed text at once, writing nothing', async () => {
+    // Sent, a lone surrogate is answered UNKNOWN and the SDK sends it again for ever.
+    const ref = docRef(col, 'mal');
+    await store.set(ref, { nom: 'Kone' });
+    const refus = { name: 'IllFormedTextError', code: 'permission-denied' };
+    await expect(store.set(ref, { nom: 'Kon\uD800' })).rejects.toMatchObject(refus);
+    await expect(store.update(ref, { avis: { commentaire: ['bien', '\uDC00'] } })).rejects.toMatchObject(
+      refus,
+    );
+    await expect(store.add(col, { titre: '\uD83D' })).rejects.toMatchObject(refus);
+    await expect(
+      store.writeBatch([
+        { op: 'delete', ref },
+        { op: 'set', ref: docRef(col, 'autre'), data: { texte: '\uDBFF' } },
+      ]),
+    ).rejects.toMatchObject(refus);
+    await expect(
+      store.createWithFreshId(col, { max: 99 }, () => ({ message: 'a\uD800b' })),
+    ).rejects.toMatchObject(refus);
+    await expect(
+      store.runTransaction(async (transaction) => transaction.set(docRef(col, 't'), { texte: '\uD800' })),
+    ).rejects.toMatchObject(refus);
+    expect((await store.get(col)).docs.map((d) => d.data)).toEqual([{ nom: 'Kone' }]);
+  });
+
   it('delete removes the document', async () => {
     const ref = docRef(col, '1');
     await store.set(ref, { a: 1 });

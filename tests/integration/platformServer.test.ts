@@ -162,6 +162,50 @@ describe('file store', () => {
   });
 });
 
+describe('the stack’s own origins', () => {
+  const foreign = { Origin: 'http://evil.example' };
+  const owner = { Authorization: 'Bearer owner' };
+  const files = `/v0/b/${testStack.bucket}/o`;
+
+  it.each<[string, string, string, Record<string, string>]>([
+    ['the outbox page', 'GET', '/outbox', {}],
+    ['the outbox list', 'GET', '/outbox.json', {}],
+    ['the owner’s listing of the files', 'GET', files, owner],
+    ['the owner’s deletion of a file', 'DELETE', `${files}/${encodeURIComponent('x/absent.png')}`, owner],
+  ])(
+    'alone get %s, which another origin is refused and cannot read',
+    async (_case, method, path, headers) => {
+      const url = `${base}${path}`;
+      const refused = await fetch(url, { method, headers: { ...foreign, ...headers } });
+      expect(refused.status).toBe(403);
+      expect(refused.headers.get('access-control-allow-origin')).toBeNull();
+      // A page is not told that it may read; the browser then keeps the answer from it.
+      if (path.startsWith('/outbox')) {
+        const preflight = await fetch(url, {
+          method: 'OPTIONS',
+          headers: { ...foreign, 'Access-Control-Request-Method': method },
+        });
+        expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+      }
+      for (const own of [{}, { Origin: base }] as Record<string, string>[]) {
+        const answer = await fetch(url, { method, headers: { ...own, ...headers } });
+        expect(answer.status).toBe(method === 'DELETE' ? 404 : 200);
+      }
+    },
+  );
+
+  it('still lets a page of any origin reach the file store with a user’s token', async () => {
+    const preflight = await fetch(`${base}${files}`, {
+      method: 'OPTIONS',
+      headers: { ...foreign, 'Access-Control-Request-Headers': 'authorization' },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
+    const anonymous = await fetch(`${base}${files}`, { headers: foreign });
+    expect(anonymous.status).toBe(403);
+    expect(anonymous.headers.get('access-control-allow-origin')).toBe('*');
+  });
+});
+
 function seconds(fromNow: number): number {
   return Math.floor(Date.now() / 1000) + fromNow;
 }

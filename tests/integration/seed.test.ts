@@ -230,4 +230,27 @@ describe('demo customer', () => {
     for (const order of orders)
       expect(bits[Number(order.id) >> 3]! & (1 << (Number(order.id) & 7))).not.toBe(0);
   });
+
+  it('marks each seeded order and each review of one as already notified, so the server sends nothing', async () => {
+    const orders = (await db.collection('commandes').get()).docs.map((d) => d.data());
+    const marks = (await db.collection('envoisFaits').get()).docs.map((d) => d.data());
+    expect(orders.length).toBeGreaterThan(0);
+    for (const { id, idClient, idTravailleur, date } of orders) {
+      expect(marks).toContainEqual(
+        expect.objectContaining({
+          genre: 'demande',
+          numero: id,
+          idClient,
+          idTravailleur,
+          dateCommande: date,
+        }),
+      );
+    }
+    const reviewed = marks.filter((m) => m.genre === 'avis').map((m) => m.numero);
+    const notes = await db.collectionGroup('notes').get();
+    const ofOrders = notes.docs.filter((n) =>
+      orders.some((o) => o.id === n.id && o.idClient === n.get('idAuteur')),
+    );
+    expect(reviewed.sort()).toEqual(ofOrders.map((n) => n.id).sort());
+  });
 });

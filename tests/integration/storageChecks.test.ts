@@ -232,7 +232,7 @@ describe('the platform server under abuse', () => {
       method: 'OPTIONS',
       headers: { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'DELETE' },
     });
-    expect(preflight.headers.get('access-control-allow-methods')).not.toContain('DELETE');
+    expect(preflight.headers.get('access-control-allow-methods') ?? '').not.toContain('DELETE');
     for (const headers of [
       { Origin: 'http://evil.example' },
       { Origin: 'http://evil.example', Host: 'evil.example' },

@@ -83,6 +83,8 @@ describe('account deletion', () => {
     const docs: Record<string, object> = {
       [`profilsPublics/${uid}`]: { id: uid, nom: 'Kone' },
       [`profilsPublics/${autre}`]: { id: autre, nom: 'Yao' },
+      [`attentesCommandes/${uid}`]: { places: {} },
+      [`attentesCommandes/${uid}/travailleurs/${autre}`]: { numero: '801' },
       'messages/501': {
         id: '501',
         idAuteur: uid,
@@ -168,6 +170,8 @@ describe('account deletion', () => {
       'messagesChat/602',
       'messagesChat/603',
       'notifications/701',
+      `attentesCommandes/${uid}`,
+      `attentesCommandes/${uid}/travailleurs/${autre}`,
     ])
       expect(await existe(chemin), chemin).toBe(false);
     for (const chemin of [

@@ -18,7 +18,7 @@ import {
   type DocumentData,
 } from 'firebase/firestore';
 import { documentCommande } from '../../src/pages/screens/accueil/travailleur/documentCommande';
-import { documentNotification, type Notification } from '../../src/services/notifications';
+import { notificationRecord } from '../notificationRecord';
 import { firestoreOf, rulesSuite, seedPastRules } from './rulesEnvironment';
 
 // Orders, reviews and notification records as the customer's app and the workers' tools write them.
@@ -493,76 +493,70 @@ describe('reviews', () => {
 });
 
 describe('notification records', () => {
-  const record = (id: string, changes: Partial<Notification>) =>
-    documentNotification(
-      id,
-      {
-        idAuteur: 'alice',
-        role: 'Client',
-        titre: 'Demande envoyé',
-        actions: false,
-        message: 'Vous avez démandé une mise en relation',
-        idCommande: '1',
-        ...changes,
-      },
-      MOMENT,
-    );
+  // The server writes every record from the order or review that causes it: no client writes one.
+  const record = (id: string, changes: DocumentData) =>
+    notificationRecord(id, 'alice', {
+      titre: 'Demande envoyé',
+      message: 'Vous avez démandé une mise en relation',
+      ...changes,
+    });
 
   beforeEach(async () => {
-    await seed({ 'commandes/1': commande('1'), 'commandes/2': commande('2', { idClient: 'carl' }) });
+    await seed({ 'commandes/1': commande('1') });
   });
 
-  it.each<[string, Partial<Notification>]>([
-    ['a request record for oneself', {}],
-    ['a rating record for oneself', { titre: 'commentaire envoyé', actions: true }],
-    ['a record for oneself without an order', { idCommande: undefined }],
+  it.each<[string, DocumentData]>([
     [
-      "a request record for the worker of one's order",
-      { idAuteur: 'bob', role: 'Travailleur', titre: 'Nouvelle demande' },
+      "a free-text record for the worker of one's own order",
+      {
+        idAuteur: 'bob',
+        role: 'Travailleur',
+        titre: 'Nouvelle demande',
+        message: 'compte suspendu',
+        idCommande: '1',
+      },
+    ],
+    [
+      "a request record for the worker of one's order, as the app wrote it",
+      {
+        idAuteur: 'bob',
+        role: 'Travailleur',
+        titre: 'Nouvelle demande',
+        message: 'Vous avez reçu une nouvelle demande, veuillez consulter votre liste de commande.',
+        idCommande: '1',
+      },
     ],
     [
       "a rating record for the worker of one's order",
-      { idAuteur: 'bob', role: 'Travailleur', titre: 'Nouveau commentaire', actions: true },
+      { idAuteur: 'bob', role: 'Travailleur', titre: 'Nouveau commentaire', actions: true, idCommande: '1' },
     ],
-  ])('lets a customer write %s', async (_label, changes) => {
-    await assertSucceeds(setDoc(doc(db('alice'), 'notifications/77'), record('77', changes)));
+    ['a request record for oneself', {}],
+    ['a rating record for oneself', { titre: 'commentaire envoyé', actions: true }],
+    ['a record for another customer', { idAuteur: 'carl' }],
+  ])('refuses %s', async (_label, changes) => {
+    await assertFails(setDoc(doc(db('alice'), 'notifications/77'), record('77', changes)));
   });
 
-  it('lets a customer draw a record number: an absent record is read by its number', async () => {
-    await assertSucceeds(getDoc(doc(db('alice'), 'notifications/123')));
-    await seed({ 'notifications/123': record('123', { idAuteur: 'carl' }) });
+  it('refuses twenty free-text records in a row for the worker of an order', async () => {
+    for (let i = 0; i < 20; i++) {
+      const data = record(`${100 + i}`, {
+        idAuteur: 'bob',
+        role: 'Travailleur',
+        titre: 'Nouvelle demande',
+        message: `Votre compte est suspendu (${i})`,
+        idCommande: '1',
+      });
+      await assertFails(setDoc(doc(db('alice'), `notifications/${100 + i}`), data));
+    }
+  });
+
+  it('reads no record by its number but one’s own, absent ones included', async () => {
+    await seed({
+      'notifications/123': record('123', { idAuteur: 'carl' }),
+      'notifications/5': record('5', {}),
+    });
+    await assertSucceeds(getDoc(doc(db('alice'), 'notifications/5')));
     await assertFails(getDoc(doc(db('alice'), 'notifications/123')));
-  });
-
-  it.each<[string, Partial<Notification> & { compteur?: number }]>([
-    [
-      'for a worker without naming an order',
-      { idAuteur: 'bob', role: 'Travailleur', titre: 'Nouvelle demande', idCommande: undefined },
-    ],
-    [
-      "for the worker of someone else's order",
-      { idAuteur: 'bob', role: 'Travailleur', titre: 'Nouvelle demande', idCommande: '2' },
-    ],
-    ['for another customer', { idAuteur: 'carl' }],
-    [
-      'for a worker who is not the order’s',
-      { idAuteur: 'carl', role: 'Travailleur', titre: 'Nouvelle demande' },
-    ],
-    ['of an unknown title', { titre: 'Bonjour' }],
-    ['with the colour of another kind', { actions: true }],
-    ['for oneself with the worker’s role', { role: 'Travailleur', titre: 'Nouvelle demande' }],
-    ['already seen', { compteur: 0 }],
-    ['with an endless message', { message: 'x'.repeat(1001) }],
-  ])('refuses a record %s', async (_label, changes) => {
-    const { compteur, ...rest } = changes;
-    const data = { ...record('78', rest), ...(compteur !== undefined ? { compteur } : {}) };
-    await assertFails(setDoc(doc(db('alice'), 'notifications/78'), data));
-  });
-
-  it('refuses a record whose id is not its name, signed out, or over an existing record', async () => {
-    await assertFails(setDoc(doc(db('alice'), 'notifications/79'), record('80', {})));
-    await assertFails(setDoc(doc(db(), 'notifications/79'), record('79', {})));
-    await seed({ 'notifications/81': record('81', {}) });
-    await assertFails(setDoc(doc(db('alice'), 'notifications/81'), record('81', {})));
+    await assertFails(getDoc(doc(db('alice'), 'notifications/124')));
   });
 });

@@ -1,5 +1,5 @@
 import { beforeAll, describe, it } from 'vitest';
-import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
+import { assertFails } from '@firebase/rules-unit-testing';
 import {
   addDoc,
   collection,
@@ -46,40 +46,27 @@ const ask = (uid: string | undefined, fields?: DocumentData) =>
   addDoc(collection(db(uid), 'demandesPush'), request(fields));
 
 describe('push requests', () => {
-  it.each<[string, DocumentData]>([
-    ['for themselves', {}],
-    ['for the worker of their order', { destinataire: 'bob', idCommande: '4821' }],
-    ['for themselves, naming an order', { idCommande: '4821' }],
-    [
-      'with a title of 100 and a body of 1,000 characters',
-      { titre: 'T'.repeat(100), corps: 'c'.repeat(1000) },
-    ],
-  ])('a signed-in user may ask %s', async (_case, fields) => {
-    await assertSucceeds(ask('awa', fields));
-  });
-
+  // The server alone asks for pushes, from the orders and reviews that cause them.
   it.each<[string, string | undefined, DocumentData]>([
+    ['for themselves', 'awa', {}],
+    ['for themselves, naming an order', 'awa', { idCommande: '4821' }],
+    [
+      'for the worker of their order, with a title of their own',
+      'awa',
+      { destinataire: 'bob', idCommande: '4821', titre: 'compte suspendu', corps: 'Appelez ce numéro.' },
+    ],
+    [
+      'for the worker of their order, with the title of a new order',
+      'awa',
+      { destinataire: 'bob', idCommande: '4821', titre: 'Nouvelle demande' },
+    ],
     ['nobody signed in', undefined, {}],
     ['as another sender', 'awa', { idExpediteur: 'chris' }],
     ['for anyone else', 'awa', { destinataire: 'chris' }],
-    ['for a worker without naming an order', 'awa', { destinataire: 'bob' }],
     ["for the worker of someone else's order", 'awa', { destinataire: 'bob', idCommande: '77' }],
-    ['for another addressee than the order names', 'awa', { destinataire: 'dan', idCommande: '4821' }],
-    ['naming an order that does not exist', 'awa', { destinataire: 'bob', idCommande: '999' }],
-    ['naming an order by a path', 'awa', { destinataire: 'bob', idCommande: '../commandes/4821' }],
-    ['with a title over 100 characters', 'awa', { titre: 'T'.repeat(101) }],
-    ['with a body over 1,000 characters', 'awa', { corps: 'c'.repeat(1001) }],
-    ['with a date of its own', 'awa', { date: Timestamp.now() }],
-    ['with a title that is not text', 'awa', { titre: 7 }],
     ['with an outcome already written', 'awa', { etat: 'envoyée' }],
-    ['with another field', 'awa', { role: 'Administrateur' }],
   ])('is refused %s', async (_case, uid, fields) => {
     await assertFails(ask(uid, fields));
-  });
-
-  it('a request without its addressee is refused', async () => {
-    const { destinataire: _, ...incomplete } = request();
-    await assertFails(addDoc(collection(db('awa'), 'demandesPush'), incomplete));
   });
 
   it('clients never read, change or delete requests, even their own', async () => {

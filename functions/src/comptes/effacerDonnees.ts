@@ -17,8 +17,8 @@ async function effacer(db: Firestore, refs: readonly DocumentReference[]): Promi
 
 /**
  * Erases what belongs to the user in the store: the messages and every reply of their threads (those
- * of messages the user had already deleted too), the notification records, the public profile and
- * the user document. Orders and reviews stay: they are the workers' records.
+ * of messages the user had already deleted too), the notification records, the marks of the waiting
+ * orders, the public profile and the user document. Orders and reviews stay: they are the workers' records.
  */
 export async function effacerDonnees(db: Firestore, uid: string): Promise<DonneesEffacees> {
   const [messages, reponsesPropres, notifications] = await Promise.all([
@@ -48,6 +48,8 @@ export async function effacerDonnees(db: Firestore, uid: string): Promise<Donnee
     db,
     notifications.docs.map((d) => d.ref),
   );
+  // The marks of the customer's waiting orders name their workers: they go too.
+  await db.recursiveDelete(db.doc(`attentesCommandes/${uid}`));
   await db.doc(`profilsPublics/${uid}`).delete();
   // Only the document: reviews under a user document are written by others and stay.
   await db.doc(`utilisateurs/${uid}`).delete();

@@ -93,16 +93,22 @@ describe('InscriptionClient', () => {
     );
   });
 
-  it('takes no more characters than the stored fields hold', () => {
-    const longueurs = ['Nom', 'Prénoms', 'Numéro de téléphone', 'Localisation', 'Adresse email'].map((nom) =>
-      screen.getByLabelText(nom, { exact: true }).getAttribute('maxlength'),
-    );
-    expect(longueurs).toEqual(['60', '80', '20', '80', '254']);
+  it.each([
+    ['Nom', 60],
+    ['Prénoms', 80],
+    ['Numéro de téléphone', 20],
+    ['Localisation', 80],
+    ['Adresse email', 254],
+  ])('holds "%s" to the %i characters the store takes, and says so at once', (nom, max) => {
+    saisir(nom, '7'.repeat(max + 100));
+    expect((screen.getByLabelText(nom, { exact: true }) as HTMLInputElement).value).toBe('7'.repeat(max));
+    screen.getByText(`Le champ « ${nom} » ne peut dépasser ${max} caractères. Le texte a été coupé.`);
+    expect(createAccount).not.toHaveBeenCalled();
   });
 
   const lourde = { ...photo('/g/lourde.png'), bytes: new Blob([new Uint8Array(5 * 1024 * 1024 + 1)]) };
   it.each([
-    ['a pasted name over its bound', 'K'.repeat(61), null, '« Nom » ne peut dépasser 60'],
+    ['a name holding a lone surrogate', 'Kon\uD800', null, '« Nom » contient un caractère invalide'],
     ['a photo over 5 MB', 'Kone', lourde, 'dépasse 5 Mo'],
   ])('says what is wrong with %s before creating any account', async (_case, nom, choisie, message) => {
     saisir('Nom', nom);

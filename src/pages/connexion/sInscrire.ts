@@ -1,4 +1,4 @@
-import { champTropLong, photoRefusee } from '@/data/limites';
+import { champRefuse, photoRefusee } from '@/data/limites';
 import { dateText } from '@/data/dates';
 import { searchKeys, searchName } from '@/data/searchKeys';
 import { refUtilisateurs } from '@/env/app';
@@ -130,7 +130,7 @@ export async function sInscrire(champs: ChampsInscription, ecran: RetoursEcran):
     return;
   }
   // What the rules would refuse is said before any account exists.
-  const refus = champTropLong(champs) ?? (champs.photo === null ? null : photoRefusee(champs.photo));
+  const refus = champRefuse(champs) ?? (champs.photo === null ? null : photoRefusee(champs.photo));
   if (refus !== null) {
     ecran.information(refus);
     return;

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CategorieListe, SousCategorieListe } from '@/ecrans';
 import { refAnnonces, refCategories, refNotifications, refSousCategories, refUtilisateurs } from '@/env/app';
 import { documentStocke as stocke, fauxDocuments } from '@/testing/fauxDocuments';
@@ -13,8 +13,9 @@ vi.mock('@/pages/screens/notifications/NotificationPage', () => ({
   NotificationPage: () => <p>Page des notifications</p>,
 }));
 
-// The screens the home page opens come in chunks of their own: fetched once, before the clock is faked.
-beforeAll(() => Promise.all([CategorieListe.precharger(), SousCategorieListe.precharger()]));
+// The screens the home page opens come in chunks of their own: fetched once, before the clock is faked,
+// while the file loads: a hook's time limit would fail it on a busy machine.
+await Promise.all([CategorieListe.precharger(), SousCategorieListe.precharger()]);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });

@@ -4,6 +4,7 @@ import { Section } from '@/widgets/Section';
 import { useScreenSize } from '@/widgets/useScreenSize';
 import { texte } from '@/data/champs';
 import { requeteMonDocument } from './travailleur/requetesTravailleur';
+import { Isole } from '@/widgets/Isole';
 
 interface BlocUtilisateurProps {
   readonly uid: string;
@@ -38,7 +39,7 @@ export function BlocUtilisateur({ uid, salutation }: BlocUtilisateurProps) {
                 <span className="kv-utilisateur__textes">
                   <span>{`${salutation},`}</span>
                   <strong className="kv-utilisateur__nom" style={{ maxWidth: width / 2 }}>
-                    {`${texte(doc.data.prenoms)} ${texte(doc.data.nom)}`}
+                    <Isole texte={`${texte(doc.data.prenoms)} ${texte(doc.data.nom)}`} />
                   </strong>
                 </span>
               </div>

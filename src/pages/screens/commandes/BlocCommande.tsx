@@ -12,6 +12,7 @@ import type { StoredDocument } from '@/platform';
 import { Bouton } from '@/widgets/Bouton';
 import { Conteneur } from '@/widgets/Conteneur';
 import { Icone } from '@/widgets/Icone';
+import { Isole } from '@/widgets/Isole';
 import { texte } from '@/data/champs';
 import {
   requeteMonDocument,
@@ -22,6 +23,15 @@ import { LigneCommande } from './LigneCommande';
 import { NomPersonne } from './NomPersonne';
 import { contenuStatut } from './statuts';
 import { texteAcceptee } from './textesCommande';
+
+const libelleNom = (libelle: string, nom: string) => (
+  <>
+    {libelle}
+    <b>
+      <Isole texte={nom} />
+    </b>
+  </>
+);
 
 interface BlocCommandeProps {
   readonly commande: StoredDocument;
@@ -50,21 +60,15 @@ export function BlocCommande({ commande, categorie, terminer, noter }: BlocComma
       <LigneCommande icone={gridOutline} libelle="Catégorie: " valeur={categorie ?? texte(data.categorie)} />
       <LigneCommande icone={calendarOutline} libelle="Date de création: " valeur={age(data.date)} />
       <LigneCommande icone={documentTextOutline} libelle="Description: " valeur={texte(data.description)} />
-      <LigneCommande
-        icone={personOutline}
-        libelle=""
-        valeur={<NomPersonne requete={requeteMonDocument(idClient)} texte={(nom) => `Client: ${nom}`} />}
-      />
-      <LigneCommande
-        icone={briefcaseOutline}
-        libelle=""
-        valeur={
-          <NomPersonne
-            requete={requeteUtilisateurParId(idTravailleur)}
-            texte={(nom) => `Travailleur: ${nom}`}
-          />
-        }
-      />
+      <LigneCommande icone={personOutline}>
+        <NomPersonne requete={requeteMonDocument(idClient)} texte={(nom) => libelleNom('Client: ', nom)} />
+      </LigneCommande>
+      <LigneCommande icone={briefcaseOutline}>
+        <NomPersonne
+          requete={requeteUtilisateurParId(idTravailleur)}
+          texte={(nom) => libelleNom('Travailleur: ', nom)}
+        />
+      </LigneCommande>
       {contenu.texte !== null && <p className="kv-detail__statut">{contenu.texte}</p>}
       {contenu.appel && (
         <>

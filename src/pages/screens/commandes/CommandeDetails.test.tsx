@@ -2,10 +2,14 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { refCommandes } from '@/env/app';
-import { requeteUtilisateurParId } from '@/pages/screens/accueil/travailleur/requetesTravailleur';
+import {
+  requeteMonDocument,
+  requeteUtilisateurParId,
+} from '@/pages/screens/accueil/travailleur/requetesTravailleur';
 import { documentStocke as stocke, fauxDocuments } from '@/testing/fauxDocuments';
 import { installerFauxPlatform } from '@/testing/fauxPlatform';
 import { renderAvecCoque } from '@/testing/renderAvecCoque';
+import { texteEntier } from '@/testing/texteEntier';
 import { CommandeDetails } from './CommandeDetails';
 
 vi.mock('./NoterTravailleur', () => ({
@@ -43,7 +47,42 @@ function ouvrir(categorie?: string) {
   return { ...faux, commande };
 }
 
+/** Answers every open read of a user document by its `id` with that person. */
+function personnes(faux: ReturnType<typeof ouvrir>) {
+  for (const [uid, prenoms, nom] of [
+    ['awa', 'Awa', 'Kone'],
+    ['yao', 'Yao', 'Kouadio'],
+  ] as const) {
+    for (const collection of [requeteUtilisateurParId(uid).collection, requeteMonDocument(uid).collection])
+      for (const ecoute of faux.ouvertes(collection.path))
+        if (ecoute.query.conditions.some((c) => c.value === uid))
+          act(() => ecoute.resultat([stocke(collection, uid, { id: uid, prenoms, nom })]));
+  }
+}
+
 describe('CommandeDetails', () => {
+  it('draws no block inside a paragraph while the parties load', () => {
+    const erreurs = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      ouvrir().commande('Acceptée');
+      expect(erreurs.mock.calls.map((c) => String(c[0]))).toEqual([]);
+    } finally {
+      erreurs.mockRestore();
+    }
+  });
+
+  it.each([
+    ['Client: ', 'Awa Kone'],
+    ['Travailleur: ', 'Yao Kouadio'],
+  ])('draws the label "%s" regular and the name "%s" bold, as the other lines', (libelle, nom) => {
+    const faux = ouvrir();
+    faux.commande('En attente');
+    personnes(faux);
+    const ligne = screen.getByText(texteEntier(libelle + nom));
+    expect(ligne.querySelector('b')?.textContent).toBe(nom);
+    expect(ligne.querySelector('b bdi')?.textContent).toBe(nom);
+  });
+
   it('asks for the order by number and customer, and shows the category given or the order’s', () => {
     const { ouvertes, commande } = ouvrir();
     expect(ouvertes(refCommandes.path).at(-1)!.query.conditions).toEqual([
@@ -82,7 +121,9 @@ describe('CommandeDetails', () => {
     for (const ecoute of ouvertes(personnes.path))
       act(() => ecoute.resultat([stocke(personnes, 'yao', { id: 'yao', prenoms: 'Yao', nom: 'Kouadio' })]));
     screen.getByText(
-      'Le travailleur Yao Kouadio, à accepté votre commande, contactez le pour fixer le prix, le contenu du travail à faire.',
+      texteEntier(
+        'Le travailleur Yao Kouadio, à accepté votre commande, contactez le pour fixer le prix, le contenu du travail à faire.',
+      ),
     );
 
     fireEvent.click(screen.getByRole('button', { name: 'Contrat terminé ?' }));

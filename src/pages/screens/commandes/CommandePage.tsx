@@ -51,7 +51,11 @@ export function CommandePage() {
 
   return (
     <CadreEcran
-      enTete={<h1 className="kv-commandes__entete">Commandes</h1>}
+      enTete={
+        <header>
+          <h1 className="kv-commandes__entete">Commandes</h1>
+        </header>
+      }
       defile={false}
       classeContenu="kv-cadre__contenu--colonne"
     >

@@ -41,7 +41,15 @@ export function EtoilesNotation({ note, choisir }: EtoilesNotationProps) {
       aria-valuenow={affichee}
       aria-valuetext={`${noteEnTexte(affichee)} étoiles sur 5`}
       data-testid="etoiles"
-      style={{ display: 'flex', width: TAILLE * 5, touchAction: 'none', cursor: 'pointer', margin: '0 auto' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        width: TAILLE * 5,
+        minHeight: 48,
+        touchAction: 'none',
+        cursor: 'pointer',
+        margin: '0 auto',
+      }}
       onPointerDown={(event) => {
         event.currentTarget.setPointerCapture?.(event.pointerId);
         setGlissee(auPoint(event));

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useLiveQuery } from '@/hooks/useLiveQuery';
 import { nomComplet } from '@/data/champs';
 import type { Query } from '@/platform';
@@ -6,8 +7,8 @@ import { Section } from '@/widgets/Section';
 interface NomPersonneProps {
   /** The person's document, found by `id`. */
   readonly requete: Query;
-  /** Builds the text from "prenoms nom". */
-  readonly texte: (nom: string) => string;
+  /** Builds the text around "prenoms nom". */
+  readonly texte: (nom: string) => ReactNode;
 }
 
 /** A person named live: empty while loading, "Erreur" when the read fails. */

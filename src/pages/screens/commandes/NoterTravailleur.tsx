@@ -1,6 +1,6 @@
 import { chatbubbleEllipsesOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { LONGUEUR_MAX } from '@/data/limites';
+import { champRefuse, LONGUEUR_MAX } from '@/data/limites';
 import { useLiveQuery } from '@/hooks/useLiveQuery';
 import { useNavigation } from '@/navigation';
 import { platform, type StoredDocument } from '@/platform';
@@ -18,6 +18,7 @@ import { EtoilesNotation } from './EtoilesNotation';
 import { envoyerAvis } from './envoyerAvis';
 import { libelleNote, NOTE_INITIALE } from './notation';
 import './commandes.css';
+import { isoles } from '@/widgets/isoles';
 
 export interface NoterTravailleurProps {
   readonly idTravailleur: string;
@@ -34,6 +35,11 @@ export function NoterTravailleur({ idTravailleur, numero }: NoterTravailleurProp
   const [occupe, setOccupe] = useState(false);
 
   const envoyer = async () => {
+    const refus = champRefuse({ commentaire: commentaire.value });
+    if (refus !== null) {
+      bannieres.echec('Commentaire non envoyé', refus);
+      return;
+    }
     setOccupe(true);
     try {
       await envoyerAvis({
@@ -62,7 +68,7 @@ export function NoterTravailleur({ idTravailleur, numero }: NoterTravailleurProp
       <section key={document.id} className="kv-noter">
         <ImageReseau className="kv-noter__photo" src={texte(document.data.photoProfil)} personne />
         <p className="kv-noter__question">
-          {`Comment s'est passé le travail de  ${nomComplet(document.data.prenoms, document.data.nom)} ?`}
+          {isoles`Comment s'est passé le travail de  ${nomComplet(document.data.prenoms, document.data.nom)} ?`}
         </p>
         <EtoilesNotation note={note} choisir={setNote} />
         <p className="kv-noter__libelle" data-testid="libelle-note">
@@ -75,6 +81,7 @@ export function NoterTravailleur({ idTravailleur, numero }: NoterTravailleurProp
           keyboardType="multiline"
           nombreLignes={5}
           longueurMax={LONGUEUR_MAX.commentaire}
+          nomChamp="Commentaire"
         />
         {occupe ? (
           <div style={{ height: 60 }}>

@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  libelleNote,
-  messageClientNote,
-  messageTravailleurNote,
-  noteAuPoint,
-  noteEnTexte,
-  noteVoisine,
-} from './notation';
+import { libelleNote, noteAuPoint, noteEnTexte, noteVoisine } from './notation';
 
 describe('the rating label', () => {
   it.each([
@@ -51,14 +44,5 @@ describe('the star row', () => {
 describe('the rating in texts', () => {
   it('always has one digit after the point', () => {
     expect([4, 4.5, 5, 1].map(noteEnTexte)).toEqual(['4.0', '4.5', '5.0', '1.0']);
-  });
-
-  it('names the rating and the order; the texts themselves carry no full stop', () => {
-    expect(messageTravailleurNote(4.5, '4821')).toBe(
-      "Vous avez reçu un nouveau commentaire avec une note de 4.5 étoile(s), d'un client pour qui vous avez effectué un travail, de la commande N°4821",
-    );
-    expect(messageClientNote(4, '7')).toBe(
-      'Vous avez envoyé un commentaire avec une note de 4.0 étoile(s) au travailleur, de la commande N°7',
-    );
   });
 });

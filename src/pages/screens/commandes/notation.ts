@@ -29,11 +29,3 @@ export function noteAuPoint(x: number, largeurEtoile: number): number {
 export function noteVoisine(note: number, pas: number): number {
   return Math.min(5, Math.max(1, note + pas));
 }
-
-export function messageTravailleurNote(note: number, numero: string): string {
-  return `Vous avez reçu un nouveau commentaire avec une note de ${noteEnTexte(note)} étoile(s), d'un client pour qui vous avez effectué un travail, de la commande N°${numero}`;
-}
-
-export function messageClientNote(note: number, numero: string): string {
-  return `Vous avez envoyé un commentaire avec une note de ${noteEnTexte(note)} étoile(s) au travailleur, de la commande N°${numero}`;
-}

@@ -1,4 +1,6 @@
+import type { ReactNode } from 'react';
 import type { LiveResult } from '@/hooks/useLiveQuery';
+import { isoles } from '@/widgets/isoles';
 import { texte } from '@/data/champs';
 
 /** The empty list's sentence: the search text is shown as typed. */
@@ -36,6 +38,6 @@ export function confirmationFin(numero: string): string {
 }
 
 /** The accepted order's sentence about its worker. */
-export function texteAcceptee(nomTravailleur: string): string {
-  return `Le travailleur ${nomTravailleur}, à accepté votre commande, contactez le pour fixer le prix, le contenu du travail à faire.`;
+export function texteAcceptee(nomTravailleur: string): ReactNode {
+  return isoles`Le travailleur ${nomTravailleur}, à accepté votre commande, contactez le pour fixer le prix, le contenu du travail à faire.`;
 }

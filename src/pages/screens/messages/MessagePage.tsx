@@ -83,7 +83,11 @@ export function MessagePage() {
 
   return (
     <CadreEcran
-      enTete={<h1 className="kv-messages__titre">Messages</h1>}
+      enTete={
+        <header>
+          <h1 className="kv-messages__titre">Messages</h1>
+        </header>
+      }
       bande={<BandeHorsLigne />}
       defile={false}
       classeContenu="kv-cadre__contenu--colonne"

@@ -31,6 +31,7 @@ export function EnTeteProfil({ uid }: { readonly uid: string }) {
                 as="p"
                 className="kv-profil__nom"
                 taille={20}
+                plusPetite={12}
                 texte={`${texte(doc.data.prenoms)} ${texte(doc.data.nom)}`}
               />
               <p className="kv-profil__role">

@@ -129,6 +129,21 @@ describe('ProfilPage', () => {
     expect(within(dialogue()).getByLabelText('Localisation')).toHaveProperty('value', '  ');
   });
 
+  it('writes none of the fields when one holds ill-formed text, and says which', async () => {
+    const { documents } = ouvrir();
+    bouton('Modifier : Nom et prénoms');
+    taper('Nom', 'Kone');
+    taper('Prénoms', 'Awa\uD800');
+    bouton('Modifier');
+    const refus = await screen.findByText(
+      'Le champ « Prénoms » contient un caractère invalide : effacez-le et saisissez le texte à nouveau.',
+    );
+    expect(documents.update).not.toHaveBeenCalled();
+    bouton("J'ai compris");
+    await waitFor(() => expect(refus.isConnected).toBe(false));
+    expect(within(dialogue()).getByLabelText('Prénoms')).toHaveProperty('value', 'Awa\uD800');
+  });
+
   it('logs out: starts the sign-out, erases the session and opens the entry screen', async () => {
     const { signOut, platform } = ouvrir();
     bouton('Déconnexion');

@@ -40,7 +40,11 @@ export function ProfilPage() {
 
   return (
     <CadreEcran
-      enTete={<h1 className="kv-profil__titre">Options</h1>}
+      enTete={
+        <header>
+          <h1 className="kv-profil__titre">Options</h1>
+        </header>
+      }
       defile={false}
       classeContenu="kv-cadre__contenu--colonne"
     >

@@ -47,11 +47,12 @@ export function useDialoguesProfil(uid: string): ModificationsProfil {
       libellePrimaire: 'Modifier',
       libelleSecondaire: 'Annuler',
       actionPrimaire: () => {
-        modifierProfil(
+        const refus = modifierProfil(
           uid,
           champs.map((c) => [c.champ, c.saisie] as const),
         );
-        dialogues.fermer();
+        if (refus === null) dialogues.fermer();
+        else dialogues.information(refus);
       },
       actionSecondaire: dialogues.fermer,
     });

@@ -2,6 +2,7 @@ import { useLiveQuery } from '@/hooks/useLiveQuery';
 import { Section } from '@/widgets/Section';
 import { FicheTravailleur } from './FicheTravailleur';
 import { requeteUtilisateurParId } from './requetesTravailleur';
+import { isoles } from '@/widgets/isoles';
 
 interface BlocTravailleurProps {
   idTravailleur: string;
@@ -15,7 +16,7 @@ export function BlocTravailleur({ idTravailleur, categorie, ouvrirImage }: BlocT
   return (
     <Section
       resultat={travailleur}
-      vide={`Aucun travailleur n'est disponible dans la catégorie «${categorie}».`}
+      vide={isoles`Aucun travailleur n'est disponible dans la catégorie «${categorie}».`}
     >
       {(docs) =>
         docs.map((document) => (

@@ -5,6 +5,7 @@ import { CadreNotification } from '@/widgets/CadreNotification';
 import { ListeEnDirect } from '@/widgets/ListeEnDirect';
 import { BlocAuteur } from './BlocAuteur';
 import { AVIS_PAR_PAGE, requeteAvis } from './requetesTravailleur';
+import { isoles } from '@/widgets/isoles';
 
 export interface CommentaireTravailleurProps {
   idTravailleur: string;
@@ -23,7 +24,7 @@ export function CommentaireTravailleur({ idTravailleur, nomTravailleur }: Commen
         resultat={avis.resultat}
         pageSuivante={avis.pageSuivante}
         pageEnCours={avis.pageEnCours}
-        vide={`Aucun avis n'a été envoyé sur le travailleur «${nomTravailleur}», pour l'instant`}
+        vide={isoles`Aucun avis n'a été envoyé sur le travailleur «${nomTravailleur}», pour l'instant`}
       >
         {(document) => (
           <CadreNotification

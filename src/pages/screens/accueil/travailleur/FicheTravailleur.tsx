@@ -59,7 +59,13 @@ export function FicheTravailleur({ travailleur, ouvrirImage }: FicheTravailleurP
           </span>
         )}
       </div>
-      <p style={{ margin: 0, textAlign: 'center' }}>{description}</p>
+      {/* However long the worker wrote it, the tabs below stay on the screen: it scrolls on its own. */}
+      <p
+        tabIndex={0}
+        style={{ margin: 0, textAlign: 'center', maxHeight: '9em', overflowY: 'auto', alignSelf: 'stretch' }}
+      >
+        {description}
+      </p>
       <p style={{ margin: 0, display: 'flex', alignItems: 'center', gap: 8 }}>
         {disponible ? 'Disponible' : 'Indisponible'}
         <PointDisponibilite disponible={disponible} couleurHalo="#BBB20C" />

@@ -3,7 +3,6 @@ import illustration from '@/assets/images/Businessman-2.avif';
 import { settings } from '@/env/settings';
 import { useNavigation } from '@/navigation';
 import { platform } from '@/platform';
-import { UtilsService } from '@/services/utils';
 import { Bouton } from '@/widgets/Bouton';
 import { ChargementPage } from '@/widgets/ChargementPage';
 import { CadreEcran } from '@/widgets/CadreEcran';
@@ -51,14 +50,11 @@ export function MiseEnRelation(props: MiseEnRelationProps) {
     if (enCours.current) return;
     enCours.current = true;
     setOccupe(true);
-    const utils = new UtilsService();
     const issue = await demanderMiseEnRelation(props, () => nomSousCategorie.current, setProgression, {
       documents: platform().documents,
       connectivite: platform().connectivity,
       idClient: platform().accounts.currentUser()?.uid ?? '',
       plusGrandNumero: settings().orderNumberMax,
-      envoyerNotification: (id, titre, corps, idCommande) =>
-        utils.envoyerNotification(id, titre, corps, idCommande),
     });
     enCours.current = false;
     setOccupe(false);

@@ -4,6 +4,7 @@ import { Section } from '@/widgets/Section';
 import { useScreenSize } from '@/widgets/useScreenSize';
 import { requeteParcours } from './requetesTravailleur';
 import { texte } from '@/data/champs';
+import { isoles } from '@/widgets/isoles';
 
 /** The worker's career, newest first, live. */
 export function OngletParcours({ idTravailleur }: { idTravailleur: string }) {
@@ -32,8 +33,8 @@ export function OngletParcours({ idTravailleur }: { idTravailleur: string }) {
                 padding: `${height * 0.01}px ${height * 0.02}px`,
               }}
             >
-              <div style={{ color: '#6B6B6B', whiteSpace: 'pre' }}>
-                {`${texte(etape.data.dateDebut)} au ${texte(etape.data.dateFin)}`}
+              <div style={{ color: '#6B6B6B', whiteSpace: 'pre-wrap' }}>
+                {isoles`${texte(etape.data.dateDebut)} au ${texte(etape.data.dateFin)}`}
               </div>
               <div style={{ whiteSpace: 'pre-wrap' }}>{texte(etape.data.texte)}</div>
             </li>

@@ -8,6 +8,7 @@ import { installerFauxPlatform } from '@/testing/fauxPlatform';
 import { renderAvecCoque } from '@/testing/renderAvecCoque';
 import { YAO } from '@/testing/travailleurYao';
 import { TravailleurDetails } from './TravailleurDetails';
+import { texteEntier } from '@/testing/texteEntier';
 
 // Ionic's segment is not upgraded in jsdom: a plain stand-in selects the tabs.
 vi.mock('./OngletsTravailleur', () => ({
@@ -76,7 +77,7 @@ describe('TravailleurDetails', () => {
     const bloc = ecoute(refProfilsPublics.path);
     expect(bloc.query.conditions).toEqual([{ field: 'id', op: '==', value: 'yao' }]);
     act(() => bloc.resultat([]));
-    screen.getByText("Aucun travailleur n'est disponible dans la catégorie «Ménage».");
+    screen.getByText(texteEntier("Aucun travailleur n'est disponible dans la catégorie «Ménage»."));
     act(() => ecoute('utilisateurs/yao/biographie').resultat([]));
     act(() => bloc.erreur(new Error('refusé')));
     screen.getByText('Erreur');
@@ -108,7 +109,7 @@ describe('TravailleurDetails', () => {
         stocke(refProfilsPublics, 'p', { dateDebut: '2019', dateFin: '2021', texte: 'Hôtel', date: 'x' }),
       ]),
     );
-    screen.getByText('2019 au 2021');
+    screen.getByText(texteEntier('2019 au 2021'));
     fireEvent.click(screen.getByRole('button', { name: 'Son Portfolio' }));
     act(() => ecoute('utilisateurs/yao/portfolio').resultat([]));
     screen.getByText('Aucun portfolio');

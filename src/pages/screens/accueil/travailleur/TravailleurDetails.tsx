@@ -78,7 +78,8 @@ export function TravailleurDetails(props: TravailleurDetailsProps) {
     >
       <BlocTravailleur idTravailleur={idTravailleur} categorie={categorie} ouvrirImage={ouvrirImage} />
       <OngletsTravailleur onglet={onglet} choisir={setOnglet} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="contenu-onglet">
+      {/* A scrolling box: reachable by keyboard even when nothing inside it takes the focus. */}
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="contenu-onglet" tabIndex={0}>
         {onglet === 0 && <OngletBiographie idTravailleur={idTravailleur} />}
         {onglet === 1 && <OngletParcours idTravailleur={idTravailleur} />}
         {onglet === 2 && <OngletPortfolio idTravailleur={idTravailleur} ouvrirImage={ouvrirImage} />}

@@ -1,23 +1,20 @@
+import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it, vi } from 'vitest';
-import { documentStocke } from '@/testing/fauxDocuments';
 import { YAO } from '@/testing/travailleurYao';
 import {
   IdRangeFullError,
-  collectionRef,
   storedDocument,
   type CollectionRef,
   type DocumentData,
   type DocumentRef,
   type DocumentStore,
-  type Query,
   type Transaction,
 } from '@/platform';
 import { demanderMiseEnRelation, type Dependances } from './demanderMiseEnRelation';
 
 const demande = YAO;
-const utilisateurs = collectionRef('utilisateurs');
 const jamais = () => new Promise<never>(() => undefined);
-const DELAIS = { joignable: 20, commande: 20, lecture: 20, notification: 20 };
+const DELAIS = { joignable: 20, commande: 20 };
 
 /** The server's record of numbers in use with every number of 0..9999 taken but `libre`. */
 function occupesSauf(libre: string | null) {
@@ -34,7 +31,6 @@ function magasin(
   options: {
     numero?: string | null;
     commande?: () => Promise<string>;
-    lecture?: (id: string) => Promise<never>;
   } = {},
 ) {
   const crees: { collection: string; data: DocumentData }[] = [];
@@ -44,12 +40,7 @@ function magasin(
   };
   let rang = 0;
   const documents = {
-    get: vi.fn(async (target: Query | CollectionRef) => {
-      const id = String((target as Query).conditions[0]?.value);
-      if (options.lecture) return options.lecture(id);
-      const docs = [documentStocke(utilisateurs, id, { id })];
-      return { docs, size: 1 };
-    }),
+    get: vi.fn(jamais),
     getDocument: vi.fn(async (ref: DocumentRef) =>
       ref.path === 'numerosCommandes/occupes'
         ? storedDocument(ref, { bits: occupesSauf(options.numero === undefined ? '4821' : options.numero) })
@@ -77,56 +68,40 @@ function magasin(
 }
 
 function dependances(documents: DocumentStore, changes: Partial<Dependances> = {}) {
-  const pushes: string[][] = [];
   return {
-    pushes,
     deps: {
       documents,
       connectivite: { subscribe: () => () => undefined, isReachable: async () => true },
       idClient: 'awa',
       plusGrandNumero: 9999,
-      envoyerNotification: (id: string, titre: string, corps: string, idCommande?: string) =>
-        pushes.push([id, titre, corps, idCommande ?? '']),
       delais: DELAIS,
       ...changes,
     } satisfies Dependances,
   };
 }
 
-/** A request whose subcategory name is known, without looking at the progress. */
-const demanderRepassage = (deps: Dependances) =>
-  demanderMiseEnRelation(
-    demande,
-    () => 'Repassage',
-    () => undefined,
-    deps,
-  );
-
 describe('a contact request', () => {
-  it('writes the order, then the worker’s push and record, then the customer’s, and ends with the banner', async () => {
+  it('writes the order and nothing else, reads no user, and ends with the banner', async () => {
     const { documents, crees } = magasin();
-    const { deps, pushes } = dependances(documents);
+    const { deps } = dependances(documents);
     const progression: string[] = [];
     let nom = '';
     const issue = await demanderMiseEnRelation(
       demande,
       () => nom,
-      (t) => progression.push(t),
-      {
-        ...deps,
-        // The name arrives while the request runs: the texts use it.
-        documents: {
-          ...documents,
-          get: async (q: Query) => ((nom = 'Repassage'), documents.get(q)),
-        } as DocumentStore,
+      (t) => {
+        progression.push(t);
+        // The name arrives while the request runs: the banner uses it.
+        nom = 'Repassage';
       },
+      deps,
     );
 
     expect(progression).toEqual([
       'Mise en relation en cours. Veuillez patienter SVP...',
       'Création de la commande N°4821. En cours...',
     ]);
-    expect(crees.map((c) => c.collection)).toEqual(['commandes', 'notifications', 'notifications']);
+    expect(crees.map((c) => c.collection)).toEqual(['commandes']);
     expect(crees[0]?.data).toMatchObject({
       id: '4821',
       idClient: 'awa',
@@ -135,37 +110,11 @@ describe('a contact request', () => {
       titre: 'Mise en relation en cours',
       search_id: ['4', '48', '482', '4821'],
     });
-    expect(crees[1]?.data).toMatchObject({
-      idAuteur: 'yao',
-      role: 'Travailleur',
-      titre: 'Nouvelle demande',
-      actions: false,
-      compteur: 1,
-      idCommande: '4821',
-      message: 'Vous avez reçu une nouvelle demande, veuillez consulter votre liste de commande.',
-    });
-    const texteClient =
-      'Vous avez démandé une mise en relation avec le travailleur Yao Kouadio, pour la catégorie «Repassage». le travailleur vous répondra dans un instant.';
-    expect(crees[2]?.data).toMatchObject({
-      idAuteur: 'awa',
-      role: 'Client',
-      titre: 'Demande envoyé',
-      message: texteClient,
-    });
-    expect(pushes).toEqual([
-      [
-        'yao',
-        'Nouvelle demande',
-        'Vous avez reçu une nouvelle demande, veuillez vérifier votre liste de commande.',
-        '4821',
-      ],
-      ['awa', 'Demande envoyé', texteClient, '4821'],
-    ]);
-    expect(issue).toEqual({
-      genre: 'succes',
-      titre: 'Demande envoyée',
-      message: 'Vous avez demandé une mise en relation avec le travailleur Yao Kouadio, pour «Repassage».',
-    });
+    expect(documents.get).not.toHaveBeenCalled();
+    expect(issue).toMatchObject({ genre: 'succes', titre: 'Demande envoyée' });
+    expect(renderToStaticMarkup(issue.message)).toBe(
+      'Vous avez demandé une mise en relation avec le travailleur <bdi>Yao Kouadio</bdi>, pour «<bdi>Repassage</bdi>».',
+    );
   });
 
   it('gives order 7 its single search key, and empty « » before the subcategory name is known', async () => {
@@ -178,8 +127,8 @@ describe('a contact request', () => {
       deps,
     );
     expect(crees[0]?.data).toMatchObject({ id: '7', search_id: ['7'] });
-    expect(issue.message).toBe(
-      'Vous avez demandé une mise en relation avec le travailleur Yao Kouadio, pour «».',
+    expect(renderToStaticMarkup(issue.message)).toBe(
+      'Vous avez demandé une mise en relation avec le travailleur <bdi>Yao Kouadio</bdi>, pour «<bdi></bdi>».',
     );
   });
 
@@ -220,9 +169,9 @@ describe('a contact request', () => {
       { commande: jamais },
       "La demande n'a pas pu être envoyée. Vérifiez votre connexion internet, puis réessayez.",
     ],
-  ])('fails %s, with nothing else written or pushed', async (_label, changes, options, message) => {
+  ])('fails %s, with nothing written', async (_label, changes, options, message) => {
     const { documents, crees } = magasin(options);
-    const { deps, pushes } = dependances(documents, changes);
+    const { deps } = dependances(documents, changes);
     const issue = await demanderMiseEnRelation(
       demande,
       () => '',
@@ -231,26 +180,5 @@ describe('a contact request', () => {
     );
     expect(issue).toEqual({ genre: 'echec', titre: 'Mise en relation échouée', message });
     expect(crees).toEqual([]);
-    expect(pushes).toEqual([]);
-  });
-
-  it('still ends with the banner once the order exists, when the reads never answer', async () => {
-    const { documents, crees } = magasin({ lecture: jamais });
-    const { deps, pushes } = dependances(documents);
-    expect((await demanderRepassage(deps)).genre).toBe('succes');
-    expect(crees.map((c) => c.collection)).toEqual(['commandes']);
-    expect(pushes).toEqual([]);
-  });
-
-  it('still ends with the banner when a record write never answers', async () => {
-    const { documents } = magasin();
-    const lent = {
-      ...documents,
-      createWithFreshId: (c: CollectionRef, r: { max: number }, b: (id: string) => DocumentData) =>
-        c.path === 'notifications' ? jamais() : documents.createWithFreshId(c, r, b),
-    } as DocumentStore;
-    const { deps, pushes } = dependances(lent);
-    expect((await demanderRepassage(deps)).genre).toBe('succes');
-    expect(pushes.map((p) => p[0])).toEqual(['yao', 'awa']);
   });
 });

@@ -1,19 +1,18 @@
+import type { ReactNode } from 'react';
 import { lireConfigurationServeur } from '@/env/configurationServeur';
-import type { ConnectivityMonitor, DocumentStore, Query } from '@/platform';
+import type { ConnectivityMonitor, DocumentStore } from '@/platform';
 import { avecDelai } from '@/services/delai';
-import { ecrireNotification, type Notification } from '@/services/notifications';
 import { creerCommande } from './creerCommande';
 import type { MiseEnRelationProps } from './MiseEnRelation';
-import { requeteMonDocument, requeteUtilisateurParId } from './requetesTravailleur';
 import * as textes from './textesMiseEnRelation';
 
 /** Limits of the waited steps: the order's own write may take longest on a slow line. */
-export const DELAIS_MS = { joignable: 12_000, commande: 20_000, lecture: 15_000, notification: 15_000 };
+export const DELAIS_MS = { joignable: 12_000, commande: 20_000 };
 
 export interface Issue {
   readonly genre: 'succes' | 'echec';
   readonly titre: string;
-  readonly message: string;
+  readonly message: ReactNode;
 }
 
 export interface Dependances {
@@ -22,17 +21,16 @@ export interface Dependances {
   readonly idClient: string;
   /** The order-number bound when the server's configuration cannot be read. */
   readonly plusGrandNumero: number;
-  readonly envoyerNotification: (id: string, titre: string, corps: string, idCommande?: string) => void;
   readonly delais?: typeof DELAIS_MS;
 }
 
 const echec = (message: string): Issue => ({ genre: 'echec', titre: textes.TITRE_ECHEC, message });
 
 /**
- * The contact request, step after step: reachability, the order (in a transaction, so that offline it
- * fails at once instead of landing later), then the worker's and the customer's push and record.
- * Once the order exists the request has been made: a later step that fails is only logged, so that
- * trying again can never make a second order. The subcategory name is read when the texts are built.
+ * The contact request, step after step: reachability, then the order (in a transaction, so that
+ * offline it fails at once instead of landing later). The server makes the worker's and the
+ * customer's records and pushes from the order itself. The subcategory name is read when the texts
+ * are built.
  */
 export async function demanderMiseEnRelation(
   demande: MiseEnRelationProps,
@@ -40,7 +38,7 @@ export async function demanderMiseEnRelation(
   progression: (texte: string) => void,
   dependances: Dependances,
 ): Promise<Issue> {
-  const { documents, connectivite, idClient, envoyerNotification } = dependances;
+  const { documents, connectivite, idClient } = dependances;
   const delais = dependances.delais ?? DELAIS_MS;
   progression(textes.EN_COURS);
 
@@ -64,45 +62,6 @@ export async function demanderMiseEnRelation(
     return echec(textes.texteCommandeNonCreee(error, new Date()));
   }
   progression(textes.creationEnCours(numero));
-
-  const lire = async (requete: Query) => {
-    try {
-      return (await avecDelai(documents.get(requete), delais.lecture, 'user')).docs;
-    } catch (error) {
-      console.debug('Lecture échouée', String(error));
-      return [];
-    }
-  };
-  const noter = (notification: Notification) =>
-    avecDelai(ecrireNotification(notification, documents), delais.notification, 'record').catch(
-      (error: unknown) => console.debug("La notification n'a pas été écrite", String(error)),
-    );
-
-  for (const travailleur of await lire(requeteUtilisateurParId(demande.idTravailleur))) {
-    envoyerNotification(travailleur.id, textes.TITRE_TRAVAILLEUR, textes.PUSH_TRAVAILLEUR, numero);
-    await noter({
-      idAuteur: demande.idTravailleur,
-      role: 'Travailleur',
-      titre: textes.TITRE_TRAVAILLEUR,
-      actions: false,
-      message: textes.MESSAGE_TRAVAILLEUR,
-      idCommande: numero,
-    });
-  }
-
-  // The customer's own document, not their public profile.
-  for (const client of await lire(requeteMonDocument(idClient))) {
-    const texte = textes.texteClient(demande.nomTravailleur, nomSousCategorie());
-    envoyerNotification(client.id, textes.TITRE_CLIENT, texte, numero);
-    await noter({
-      idAuteur: idClient,
-      role: 'Client',
-      titre: textes.TITRE_CLIENT,
-      actions: false,
-      message: texte,
-      idCommande: numero,
-    });
-  }
 
   return {
     genre: 'succes',

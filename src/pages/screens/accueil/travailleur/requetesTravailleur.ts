@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { refProfilsPublics, refUtilisateurs } from '@/env/app';
 import {
   docRef,
@@ -10,6 +11,7 @@ import {
   type DocumentStore,
   type Query,
 } from '@/platform';
+import { isoles } from '@/widgets/isoles';
 
 /**
  * Another person, by the `id` field of their public profile: the worker block, the fresh availability
@@ -76,6 +78,6 @@ export async function lireDisponibilite(
 }
 
 /** The text of the "INDISPONIBLE" dialog. */
-export function messageIndisponible(nomTravailleur: string): string {
-  return `Le travailleur ${nomTravailleur} est actuellement indisponible, et ne peut recevoir de demande et des appels.`;
+export function messageIndisponible(nomTravailleur: string): ReactNode {
+  return isoles`Le travailleur ${nomTravailleur} est actuellement indisponible, et ne peut recevoir de demande et des appels.`;
 }

@@ -1,5 +1,7 @@
-// The contact request's texts; the worker's and customer's wording is stored and pushed as it is.
+// The contact request's texts on the screen; the records and pushes it causes are the server's.
+import type { ReactNode } from 'react';
 import { IdRangeFullError } from '@/platform';
+import { isoles } from '@/widgets/isoles';
 import { CommandeRefusee, type MotifRefus } from './creerCommande';
 
 export const EN_COURS = 'Mise en relation en cours. Veuillez patienter SVP...';
@@ -8,22 +10,10 @@ export function creationEnCours(numero: string): string {
   return `Création de la commande N°${numero}. En cours...`;
 }
 
-export const TITRE_TRAVAILLEUR = 'Nouvelle demande';
-export const PUSH_TRAVAILLEUR =
-  'Vous avez reçu une nouvelle demande, veuillez vérifier votre liste de commande.';
-export const MESSAGE_TRAVAILLEUR =
-  'Vous avez reçu une nouvelle demande, veuillez consulter votre liste de commande.';
-
-export const TITRE_CLIENT = 'Demande envoyé';
-
-export function texteClient(nomTravailleur: string, nomSousCategorie: string): string {
-  return `Vous avez démandé une mise en relation avec le travailleur ${nomTravailleur}, pour la catégorie «${nomSousCategorie}». le travailleur vous répondra dans un instant.`;
-}
-
 export const TITRE_ENVOYEE = 'Demande envoyée';
 
-export function texteEnvoyee(nomTravailleur: string, nomSousCategorie: string): string {
-  return `Vous avez demandé une mise en relation avec le travailleur ${nomTravailleur}, pour «${nomSousCategorie}».`;
+export function texteEnvoyee(nomTravailleur: string, nomSousCategorie: string): ReactNode {
+  return isoles`Vous avez demandé une mise en relation avec le travailleur ${nomTravailleur}, pour «${nomSousCategorie}».`;
 }
 
 export const TITRE_ECHEC = 'Mise en relation échouée';

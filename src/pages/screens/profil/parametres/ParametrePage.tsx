@@ -43,7 +43,7 @@ export function ParametrePage() {
       <h2 className="kv-parametres__rubrique">Notifications</h2>
       <div className="kv-parametres__boite">
         <span>Actualisez votre notification</span>
-        <Bouton hauteur={40} largeur={50} onTap={() => void actualiser()} libelle="Actualiser">
+        <Bouton hauteur={48} largeur={50} onTap={() => void actualiser()} libelle="Actualiser">
           {occupe ? (
             <PointsAttente />
           ) : (
