@@ -131,6 +131,7 @@ export async function startStack({
         functionsEnv: {
           FUNCTIONS_REGION: server.FUNCTIONS_REGION,
           PUSH_REQUESTS_PER_HOUR: server.PUSH_REQUESTS_PER_HOUR,
+          MARK_SEEN_CALLS_PER_HOUR: server.MARK_SEEN_CALLS_PER_HOUR,
           PUSH_RECEIVED_PER_HOUR: server.PUSH_RECEIVED_PER_HOUR,
           MAX_INSTANCES: server.MAX_INSTANCES,
           APP_CHECK_MODE: server.APP_CHECK_MODE,

@@ -6,9 +6,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startStack } from '../dev/stack.mjs';
-import { localServerSettings, localSettings, withPort } from '../dev/env-file.mjs';
 import { DEMO_CUSTOMER } from '../dev/seed/seed.mjs';
-import { buildPage, scriptSizes } from './bench/build.mjs';
+import { buildAppForStack, buildPage, scriptSizes } from './bench/build.mjs';
 import { benchStackPorts } from './bench/ports.mjs';
 import { serveStatic } from './bench/host.mjs';
 import { openLighthouse } from './bench/lighthouse.mjs';
@@ -41,22 +40,8 @@ try {
   closers.push(() => counter.close());
 
   step('builds');
-  const platformUrl = `http://127.0.0.1:${ports.platform}`;
-  const settings = localSettings();
-  const appDir = await buildPage({
-    root,
-    input: join(root, 'index.html'),
-    outDir: join(work, 'app'),
-    env: {
-      // The app reaches Firestore through the read counter.
-      VITE_FIRESTORE_EMULATOR: `127.0.0.1:${ports.reads}`,
-      VITE_AUTH_EMULATOR: `http://127.0.0.1:${ports.auth}`,
-      VITE_STORAGE_EMULATOR: `127.0.0.1:${ports.platform}`,
-      VITE_FUNCTIONS_URL: `${stack.urls.functions}/${settings.VITE_FIREBASE_PROJECT_ID}/${localServerSettings().FUNCTIONS_REGION}`,
-      VITE_REACHABILITY_URL: `${platformUrl}/reachability`,
-      VITE_DEFAULT_AVATAR_URL: withPort(settings.VITE_DEFAULT_AVATAR_URL, ports.platform),
-    },
-  });
+  // The app reaches Firestore through the read counter.
+  const appDir = await buildAppForStack({ root, outDir: join(work, 'app'), stackUrls: stack.urls, ports });
   const bareDir = await buildPage({
     root,
     input: join(root, 'scripts/bench/bare/index.html'),

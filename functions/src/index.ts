@@ -20,3 +20,4 @@ export {
   versionSousCategories,
 } from './catalogue/suivreVersionCatalogue.js';
 export { supprimerReponses } from './messages/supprimerReponses.js';
+export { marquerNotificationsVues } from './notifications/marquerNotificationsVues.js';

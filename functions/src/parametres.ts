@@ -25,6 +25,11 @@ export const pushParDestinataireParHeure = defineInt('PUSH_RECEIVED_PER_HOUR', {
   description: "Nombre de push qu'un même compte peut recevoir par heure, de tous les expéditeurs.",
 });
 
+export const marquagesParHeure = defineInt('MARK_SEEN_CALLS_PER_HOUR', {
+  description:
+    "Nombre d'appels de marquage des notifications comme vues qu'un même compte peut faire par heure.",
+});
+
 export const hoteSms = defineString('SMS_HOST', {
   description: 'Schéma et hôte de la passerelle SMS, par exemple https://passerelle.example.',
 });

@@ -7,3 +7,10 @@ export function buildPage(options: {
 }): Promise<string>;
 /** gzip KiB of the entry and its modulepreloads, and of every JS chunk. */
 export function scriptSizes(outDir: string): { entry: number; all: number; chunks: number };
+/** Builds the app for a benchmark's stack, reaching Firestore through the read counter's port. */
+export function buildAppForStack(options: {
+  root: string;
+  outDir: string;
+  stackUrls: { functions: string };
+  ports: { reads: number; auth: number; platform: number };
+}): Promise<string>;

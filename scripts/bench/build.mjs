@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
+import { localServerSettings, localSettings, withPort } from '../../dev/env-file.mjs';
 
 /**
  * Builds with the app's vite.config.ts. `mode: 'development'` reads .env.development, whose
@@ -19,6 +20,29 @@ export async function buildPage({ root, input, outDir, env = {} }) {
     build: { outDir, emptyOutDir: true, rolldownOptions: { input } },
   });
   return outDir;
+}
+
+/**
+ * Builds the app for a benchmark's stack, reaching Firestore through the read counter's port.
+ * @param {{ root: string, outDir: string, stackUrls: { functions: string }, ports: { reads: number,
+ *   auth: number, platform: number } }} options
+ */
+export function buildAppForStack({ root, outDir, stackUrls, ports }) {
+  const settings = localSettings();
+  const platformUrl = `http://127.0.0.1:${ports.platform}`;
+  return buildPage({
+    root,
+    input: join(root, 'index.html'),
+    outDir,
+    env: {
+      VITE_FIRESTORE_EMULATOR: `127.0.0.1:${ports.reads}`,
+      VITE_AUTH_EMULATOR: `http://127.0.0.1:${ports.auth}`,
+      VITE_STORAGE_EMULATOR: `127.0.0.1:${ports.platform}`,
+      VITE_FUNCTIONS_URL: `${stackUrls.functions}/${settings.VITE_FIREBASE_PROJECT_ID}/${localServerSettings().FUNCTIONS_REGION}`,
+      VITE_REACHABILITY_URL: `${platformUrl}/reachability`,
+      VITE_DEFAULT_AVATAR_URL: withPort(settings.VITE_DEFAULT_AVATAR_URL, ports.platform),
+    },
+  });
 }
 
 const gzipKiB = (path) => gzipSync(readFileSync(path), { level: 9 }).length / 1024;

@@ -6,7 +6,12 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../../dev/chromium.mjs';
 
-const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+};
 
 /** A browser profile kept between starts, as a phone keeps the app's storage. */
 function profile() {
@@ -25,7 +30,7 @@ function profile() {
 
 const button = (page, name) => page.getByRole('button', { name, exact: typeof name === 'string' });
 
-async function signIn(page, appUrl, { email, password }) {
+export async function signIn(page, appUrl, { email, password }) {
   await page.goto(appUrl);
   await button(page, 'Passer').click();
   await button(page, 'Démarrer maintenant').click();

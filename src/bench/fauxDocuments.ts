@@ -1,6 +1,7 @@
 import {
   asQuery,
   collectionRef,
+  compareInOrder,
   docRef,
   storedDocument,
   type CollectionRef,
@@ -29,10 +30,12 @@ function repond(collections: Collections, cible: Query | CollectionRef): QueryRe
       }),
     )
     .map(([id, data]) => stocke(chemin, id, data));
-  if (requete.order) {
-    const { field, direction } = requete.order;
-    const signe = direction === 'asc' ? 1 : -1;
-    docs = docs.sort((a, b) => signe * String(a.data[field]).localeCompare(String(b.data[field])));
+  const ordre = requete.order;
+  if (ordre) docs = docs.sort((a, b) => compareInOrder(ordre, a, b));
+  const curseur = requete.startAfter;
+  if (curseur) {
+    const repere = stocke(chemin, curseur.id, ordre ? { [ordre.field]: curseur.value ?? null } : {});
+    docs = docs.filter((d) => compareInOrder(ordre, repere, d) < 0);
   }
   if (requete.limit !== undefined) docs = docs.slice(0, requete.limit);
   return { docs, size: docs.length };
@@ -50,6 +53,7 @@ export function fauxDocuments(collections: Collections): DocumentStore {
     createWithFreshId: refus,
     runTransaction: refus,
     get: async (cible) => repond(collections, cible),
+    count: async (cible) => repond(collections, { ...asQuery(cible), limit: undefined }).size,
     getDocument: async (ref) => repond(collections, ref.parent).docs.find((d) => d.id === ref.id) ?? null,
     listen(cible, onResult) {
       const minuterie = setTimeout(() => onResult(repond(collections, cible)), 0);

@@ -1,73 +1,122 @@
 // @vitest-environment jsdom
-import { act, renderHook } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { refNotifications } from '@/env/app';
-import { docRef, orderBy, query, storedDocument, where, type QueryResult } from '@/platform';
+import {
+  docRef,
+  orderBy,
+  query,
+  storedDocument,
+  where,
+  type Query,
+  type QueryResult,
+  type StoredDocument,
+} from '@/platform';
 import { installerEcoutes } from '@/testing/ecoutesManuelles';
-import { usePagesEnDirect } from './usePagesEnDirect';
+import { usePagesEnDirect, type PagesEnDirect } from './usePagesEnDirect';
 
-function fakeStore() {
-  const listeners = installerEcoutes();
-  return { listeners, ouverte: () => listeners.filter((l) => l.open) };
-}
-
-const records = (ids: string[]): QueryResult => {
-  const docs = ids.map((id) => storedDocument(docRef(refNotifications, id), { id }));
+// Records n0, n1, ... dated so that n0 is the newest.
+const record = (i: number | string): StoredDocument =>
+  storedDocument(docRef(refNotifications, typeof i === 'string' ? i : `n${i}`), {
+    date: typeof i === 'string' ? '2030-01-01' : `2024-01-01 ${String(1000 - i).padStart(4, '0')}`,
+  });
+const records = (ids: readonly (number | string)[]): QueryResult => {
+  const docs = ids.map(record);
   return { docs, size: docs.length };
 };
-const numeros = (de: number, a: number) => Array.from({ length: a - de }, (_, i) => `n${de + i}`);
+const de = (debut: number, fin: number) => Array.from({ length: fin - debut }, (_, i) => debut + i);
 const requete = (uid: string) =>
   query(refNotifications, where('idAuteur', '==', uid), orderBy('date', 'desc'));
-const ids = (hook: { current: { resultat: { status: string } } }) => {
-  const resultat = hook.current.resultat as { status: string; docs?: { id: string }[] };
-  return resultat.docs?.map((d) => d.id);
-};
+const ids = (pages: PagesEnDirect) =>
+  pages.resultat.status === 'ready' ? pages.resultat.docs.map((d) => d.id) : pages.resultat.status;
+const noms = (liste: readonly number[]) => liste.map((i) => `n${i}`);
+
+function ouvrir(taille = 3) {
+  const get = vi.fn<(q: Query) => Promise<QueryResult>>();
+  const listeners = installerEcoutes({ get });
+  const hook = renderHook(({ uid }) => usePagesEnDirect(requete(uid), taille), {
+    initialProps: { uid: 'awa' },
+  });
+  const ouvertes = () => listeners.filter((l) => l.open);
+  return { get, listeners, ouvertes, ...hook };
+}
 
 describe('usePagesEnDirect', () => {
-  it('widens its one live query by a page at the end of the list, showing the pages known meanwhile', () => {
-    const store = fakeStore();
-    const { result } = renderHook(() => usePagesEnDirect(requete('awa'), 3));
-    expect(store.listeners[0]!.query).toMatchObject({
+  it('follows the first page live and reads each next page once, after the last document shown', async () => {
+    const { get, listeners, result } = ouvrir();
+    expect(listeners.map((l) => l.query.limit)).toEqual([3]);
+    act(() => listeners[0]!.onResult(records(de(0, 3))));
+
+    get.mockResolvedValueOnce(records(de(3, 6)));
+    act(() => result.current.pageSuivante());
+    expect(result.current.pageEnCours).toBe(true);
+    act(() => result.current.pageSuivante());
+    await waitFor(() => expect(ids(result.current)).toEqual(noms(de(0, 6))));
+    expect(get).toHaveBeenCalledTimes(1);
+    expect(get.mock.calls[0]![0]).toMatchObject({
       limit: 3,
-      order: { field: 'date', direction: 'desc' },
+      startAfter: { value: record(2).data.date, id: 'n2' },
     });
-    act(() => store.listeners[0]!.onResult(records(numeros(0, 3))));
 
+    get.mockResolvedValueOnce(records([6]));
     act(() => result.current.pageSuivante());
-    expect(store.ouverte().map((l) => l.query.limit)).toEqual([6]);
-    expect(result.current).toMatchObject({ pageEnCours: true, resultat: { status: 'ready', size: 3 } });
-    act(() => store.ouverte()[0]!.onResult(records(numeros(0, 6))));
-    expect(result.current.pageEnCours).toBe(false);
-    expect(ids(result)).toEqual(numeros(0, 6));
-
-    // A record written while the pages are shown arrives at the top; nothing is lost below it.
-    act(() => store.ouverte()[0]!.onResult(records(['nouveau', ...numeros(0, 5)])));
-    expect(ids(result)?.[0]).toBe('nouveau');
+    await waitFor(() => expect(ids(result.current)).toEqual(noms(de(0, 7))));
+    expect(get.mock.calls[1]![0].startAfter).toEqual({ value: record(5).data.date, id: 'n5' });
+    // A short page is the end: nothing more is read, and the live page was never read again.
     act(() => result.current.pageSuivante());
-    expect(store.ouverte()[0]!.query.limit).toBe(9);
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(listeners).toHaveLength(1);
+    expect(result.current.lusParPages).toBe(4);
   });
 
-  it('asks for nothing more once a page comes back short, nor while a page is read', () => {
-    const store = fakeStore();
-    const { result } = renderHook(() => usePagesEnDirect(requete('awa'), 3));
+  it('shows a change on the live page at once, keeping what it pushes out at its end', async () => {
+    const { get, listeners, result } = ouvrir();
+    act(() => listeners[0]!.onResult(records(de(0, 3))));
+    get.mockResolvedValueOnce(records(de(3, 6)));
     act(() => result.current.pageSuivante());
-    expect(store.listeners).toHaveLength(1);
-    act(() => store.listeners[0]!.onResult(records(numeros(0, 2))));
+    await waitFor(() => expect(ids(result.current)).toHaveLength(6));
+
+    // A new record at the top pushes n2 out of the live page: it stays shown, in its place.
+    act(() => listeners[0]!.onResult(records(['nouveau', 0, 1])));
+    expect(ids(result.current)).toEqual(['nouveau', ...noms(de(0, 6))]);
+    // n0 deleted: the live page takes n2 back; n0 is gone from the list.
+    act(() => listeners[0]!.onResult(records(['nouveau', 1, 2])));
+    expect(ids(result.current)).toEqual(['nouveau', ...noms(de(1, 6))]);
+    // The next page starts after the last document shown, whatever the live page holds.
+    get.mockResolvedValueOnce(records([]));
     act(() => result.current.pageSuivante());
-    expect(store.listeners).toHaveLength(1);
-    expect(result.current).toMatchObject({ pageEnCours: false, resultat: { size: 2 } });
+    await waitFor(() => expect(result.current.pageEnCours).toBe(false));
+    expect(get.mock.calls[1]![0].startAfter).toEqual({ value: record(5).data.date, id: 'n5' });
   });
 
-  it('starts a new query at its first page, never showing the old one for it', () => {
-    const store = fakeStore();
-    const { result, rerender } = renderHook(({ uid }) => usePagesEnDirect(requete(uid), 2), {
-      initialProps: { uid: 'awa' },
-    });
-    act(() => store.listeners[0]!.onResult(records(numeros(0, 2))));
+  it('reads no next page behind a short live page, and starts a new query at its first page', async () => {
+    const { get, listeners, ouvertes, result, rerender } = ouvrir();
+    act(() => listeners[0]!.onResult(records(de(0, 2))));
     act(() => result.current.pageSuivante());
-    act(() => store.ouverte()[0]!.onResult(records(numeros(0, 4))));
+    expect(get).not.toHaveBeenCalled();
+
+    act(() => listeners[0]!.onResult(records(de(0, 3))));
+    get.mockResolvedValueOnce(records(de(3, 6)));
+    act(() => result.current.pageSuivante());
+    await waitFor(() => expect(ids(result.current)).toHaveLength(6));
     rerender({ uid: 'yao' });
-    expect(store.ouverte().map((l) => [l.query.conditions[0]!.value, l.query.limit])).toEqual([['yao', 2]]);
-    expect(result.current).toMatchObject({ pageEnCours: false, resultat: { status: 'loading' } });
+    expect(ouvertes().map((l) => [l.query.conditions[0]!.value, l.query.limit])).toEqual([['yao', 3]]);
+    expect(result.current).toMatchObject({
+      pageEnCours: false,
+      lusParPages: 0,
+      resultat: { status: 'loading' },
+    });
+  });
+
+  it('pages a query without an order by identifier', async () => {
+    const get = vi.fn<(q: Query) => Promise<QueryResult>>(async () => records([]));
+    const listeners = installerEcoutes({ get });
+    const { result } = renderHook(() =>
+      usePagesEnDirect(query(refNotifications, where('idAuteur', '==', 'awa')), 2),
+    );
+    act(() => listeners[0]!.onResult(records([0, 1])));
+    act(() => result.current.pageSuivante());
+    await waitFor(() => expect(result.current.pageEnCours).toBe(false));
+    expect(get.mock.calls[0]![0].startAfter).toEqual({ id: 'n1' });
   });
 });

@@ -82,6 +82,7 @@ export function deferredDocuments(cloud: DeferredCloud): DocumentStore {
     delete: async (ref) => (await store()).delete(ref),
     writeBatch: async (writes) => (await store()).writeBatch(writes),
     get: async (target) => (await store()).get(target),
+    count: async (target) => (await store()).count(target),
     getDocument: async (ref, options) => (await store()).getDocument(ref, options),
     createWithFreshId: async (collection, range, build) =>
       (await store()).createWithFreshId(collection, range, build),

@@ -36,6 +36,8 @@ export interface Query {
   readonly conditions: readonly Condition[];
   readonly order?: { readonly field: string; readonly direction: 'asc' | 'desc' };
   readonly limit?: number;
+  /** Starts after this place of the order: the order field's value (with an order), then the identifier. */
+  readonly startAfter?: { readonly value?: FieldValue; readonly id: string };
 }
 
 /** A document of a result: its identifier and its fields. */
@@ -139,6 +141,8 @@ export interface DocumentStore {
   add(collection: CollectionRef, data: DocumentData): Promise<string>;
   /** One read of a query, in query order. */
   get(query: Query | CollectionRef): Promise<QueryResult>;
+  /** The number of documents the query matches, counted by the server without reading them. */
+  count(query: Query | CollectionRef): Promise<number>;
   /**
    * One read of a document; null when it does not exist. With `cacheFirst`, a copy kept up to date
    * by a listener is used without a read.
@@ -229,6 +233,27 @@ export function query(collection: CollectionRef, ...parts: QueryPart[]): Query {
     ...(order ? { order } : {}),
     ...(max !== undefined ? { limit: max } : {}),
   };
+}
+
+/**
+ * The place of a document in the query's order, as the store ranks it: by the order field, then by
+ * identifier in the same direction (without an order, by identifier). Negative when `a` comes first.
+ */
+export function compareInOrder(order: Query['order'], a: StoredDocument, b: StoredDocument): number {
+  if (order === undefined) return rank(a.id, b.id);
+  const sign = order.direction === 'asc' ? 1 : -1;
+  const byField = compareValues(a.data[order.field], b.data[order.field]);
+  if (byField !== 0) return sign * byField;
+  return sign * rank(a.id, b.id);
+}
+
+const rank = <T>(x: T, y: T) => (x < y ? -1 : x > y ? 1 : 0);
+
+function compareValues(a: FieldValue | undefined, b: FieldValue | undefined): number {
+  const x = a instanceof Date ? a.getTime() : a;
+  const y = b instanceof Date ? b.getTime() : b;
+  if (typeof x === 'number' && typeof y === 'number') return rank(x, y);
+  return rank(String(x), String(y));
 }
 
 export function asQuery(target: Query | CollectionRef): Query {

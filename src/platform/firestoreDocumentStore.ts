@@ -4,6 +4,8 @@ import {
   collection,
   deleteDoc,
   doc,
+  documentId,
+  getCountFromServer,
   getDoc,
   getDocFromCache,
   getDocs,
@@ -14,6 +16,7 @@ import {
   runTransaction,
   serverTimestamp,
   setDoc,
+  startAfter,
   Timestamp,
   updateDoc,
   where,
@@ -158,6 +161,12 @@ export class FirestoreDocumentStore implements DocumentStore {
     const q = asQuery(target);
     const constraints: QueryConstraint[] = q.conditions.map((c) => where(c.field, c.op, toStored(c.value)));
     if (q.order) constraints.push(orderBy(q.order.field, q.order.direction));
+    if (q.startAfter) {
+      // The order the store applies anyway (ties by identifier), spelled out for the cursor.
+      constraints.push(orderBy(documentId(), q.order?.direction ?? 'asc'));
+      const { value, id } = q.startAfter;
+      constraints.push(q.order ? startAfter(toStored(value ?? null), id) : startAfter(id));
+    }
     if (q.limit !== undefined) constraints.push(limit(q.limit));
     return query(collection(this.db, q.collection.path), ...constraints);
   }
@@ -193,6 +202,10 @@ export class FirestoreDocumentStore implements DocumentStore {
 
   async get(target: Query | CollectionRef): Promise<QueryResult> {
     return result(await getDocs(this.sdkQuery(target)));
+  }
+
+  async count(target: Query | CollectionRef): Promise<number> {
+    return (await getCountFromServer(this.sdkQuery(target))).data().count;
   }
 
   async getDocument(ref: DocumentRef, options?: { cacheFirst?: boolean }): Promise<StoredDocument | null> {

@@ -1,4 +1,4 @@
-import { installPlatform, type Platform, type Query, type QueryResult } from '@/platform';
+import { installPlatform, type DocumentStore, type Platform, type Query, type QueryResult } from '@/platform';
 
 export interface Listener {
   readonly query: Query;
@@ -7,10 +7,11 @@ export interface Listener {
   open: boolean;
 }
 
-/** Installs a platform whose store only listens; the test answers each listener by hand. */
-export function installerEcoutes(): Listener[] {
+/** Installs a platform whose store listens (and does what `autres` gives); the test answers each listener by hand. */
+export function installerEcoutes(autres: Partial<DocumentStore> = {}): Listener[] {
   const listeners: Listener[] = [];
   const documents = {
+    ...autres,
     listen(target: Query, onResult: Listener['onResult'], onError: Listener['onError']) {
       const listener = { query: target, onResult, onError, open: true };
       listeners.push(listener);

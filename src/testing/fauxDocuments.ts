@@ -46,12 +46,13 @@ export function fauxDocuments() {
       };
     },
     get: vi.fn(async (_target: Query | CollectionRef): Promise<QueryResult> => resultatDe([])),
+    count: vi.fn(async (_target: Query | CollectionRef): Promise<number> => 0),
     update: vi.fn(async () => undefined),
     writeBatch: vi.fn(async (_writes: readonly BatchWrite[]) => undefined),
   };
   return {
     documents: documents as unknown as DocumentStore &
-      Pick<typeof documents, 'get' | 'update' | 'writeBatch'>,
+      Pick<typeof documents, 'get' | 'count' | 'update' | 'writeBatch'>,
     ecoutes,
     /** The open listeners of a collection. */
     ouvertes: (chemin: string) => ecoutes.filter((e) => e.ouverte && e.query.collection.path === chemin),

@@ -1,7 +1,7 @@
-import type { LiveResult } from '@/hooks/useLiveQuery';
+import type { Compte } from '@/hooks/useCompte';
 
-/** What a live count shows: "0" while it loads, "Erreur" when it fails, else the number. */
-export function texteCompte(resultat: LiveResult): string {
-  if (resultat.status === 'error') return 'Erreur';
-  return resultat.status === 'ready' ? String(resultat.size) : '0';
+/** What a count on a badge shows: "0" while it loads, "Erreur" when it fails, else the number. */
+export function texteCompte(compte: Compte): string {
+  if (compte.status === 'error') return 'Erreur';
+  return compte.status === 'ready' ? String(compte.nombre) : '0';
 }

@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { searchKeys } from '../../src/data/searchKeys';
 import { launchBrowser } from '../../dev/chromium.mjs';
 import { startAdmin } from '../integration/adminAccounts';
@@ -61,6 +61,25 @@ beforeAll(async () => {
     lot.set(admin.db.doc(`utilisateurs/${id}`), travailleur);
     lot.set(admin.db.doc(`profilsPublics/${id}`), profilPublic(id, travailleur));
   }
+  lot.set(admin.db.doc('messages/777001'), {
+    id: '777001',
+    idAuteur: uid,
+    date: '2024-03-01 09:00:00.000',
+    titre: 'Un long fil',
+    message: 'Quarante-cinq réponses',
+    statut: 'Ouvert',
+    role: 'Client',
+  });
+  for (let i = 0; i < 45; i += 1) {
+    lot.set(admin.db.doc(`messagesChat/7770${deux(i)}`), {
+      id: '777001',
+      idMessage: `7770${deux(i)}`,
+      idAuteur: i % 2 === 0 ? uid : 'administration',
+      date: `2024-03-02 10:00:${deux(i)}.000`,
+      message: `Réponse ${deux(i)}`,
+      role: i % 2 === 0 ? 'Client' : 'Administrateur',
+    });
+  }
   await lot.commit();
   browser = await launchBrowser();
   session = await sessionOf(browser, 'awa.pages@example.ci', 'demo1234');
@@ -77,11 +96,11 @@ afterAll(async () => {
 
 const ecran = () => page.locator('.kv-ecran:not([aria-hidden])');
 
-/** Scrolls the list down, a screen at a time, until `cible` is drawn. */
-async function defilerJusqua(cible: Locator): Promise<void> {
+/** Scrolls the list down (or up), a screen at a time, until `cible` is drawn. */
+async function defilerJusqua(cible: Locator, sens = 1): Promise<void> {
   const liste = ecran().locator('[data-virtuoso-scroller]');
   for (let essai = 0; essai < 60 && (await cible.count()) === 0; essai += 1) {
-    await liste.evaluate((l) => l.scrollBy(0, l.clientHeight));
+    await liste.evaluate((l, s) => l.scrollBy(0, s * l.clientHeight), sens);
     await page.waitForTimeout(150);
   }
   await cible.waitFor();
@@ -114,5 +133,17 @@ describe('a paged list', () => {
     await ecran().getByRole('button', { name: 'Retouches' }).click();
     await ecran().getByRole('article', { name: 'Couturière N00' }).waitFor();
     await defilerJusqua(ecran().getByRole('article', { name: 'Couturière N29' }));
+  });
+
+  it('opens a thread on its newest replies, oldest first, and reads the older ones at the top', async () => {
+    ({ context, page } = await openSignedIn(browser, session));
+    await page.getByRole('button', { name: 'Messages' }).click();
+    await ecran().getByRole('button', { name: 'Ouvrir le message' }).first().click();
+    await ecran().getByText('Réponse 44').waitFor();
+    const textes = await ecran().locator('.kv-bulle__texte').allTextContents();
+    expect(textes.at(-1)).toContain('Réponse 44');
+    expect(textes.at(-2)).toContain('Réponse 43');
+    expect(await ecran().getByText('Réponse 00').count()).toBe(0);
+    await defilerJusqua(ecran().getByText('Réponse 00'), -1);
   });
 });

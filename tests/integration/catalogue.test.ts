@@ -2,11 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Firestore as AdminFirestore } from 'firebase-admin/firestore';
 import { searchKeys } from '../../src/data/searchKeys';
 import type { DocumentStore, QueryResult } from '../../src/platform';
-import {
-  reinitialiserNonLues,
-  requeteCategoriesAccueil,
-  requeteNonLues,
-} from '../../src/pages/screens/accueil/requetesAccueil';
+import { requeteCategoriesAccueil, requeteNonLues } from '../../src/pages/screens/accueil/requetesAccueil';
 import {
   requeteCategories,
   requeteSousCategorie,
@@ -14,7 +10,7 @@ import {
   requeteTravailleurs,
 } from '../../src/pages/screens/accueil/categorie/requetesCategorie';
 import { notificationRecord } from '../notificationRecord';
-import { signInNewCustomer, suivre, type SignedInCustomer } from './signedInCustomer';
+import { signInNewCustomer, type SignedInCustomer } from './signedInCustomer';
 import { profilPublic } from '../profilsPublics';
 
 // The screens' own queries, run as a signed-in customer under the real rules.
@@ -168,7 +164,7 @@ describe('unread notifications', () => {
   const record = (id: string, idAuteur: string, compteur: number) =>
     adminDb.doc(`notifications/${id}`).set(notificationRecord(id, idAuteur, { compteur }));
 
-  it('counts live and resets only the signed-in user’s records', async () => {
+  it('counts only the signed-in user’s unread records, by an aggregation under the rules', async () => {
     await Promise.all([
       record('11', uid, 1),
       record('12', uid, 1),
@@ -177,22 +173,9 @@ describe('unread notifications', () => {
       record('21', 'quelquun', 1),
       record('22', 'quelquun', 1),
     ]);
-    const nonLues = suivre(store, requeteNonLues(uid));
-    try {
-      expect((await nonLues.attendre((r) => r.size === 3)).size).toBe(3);
-      await reinitialiserNonLues(uid, store);
-      await nonLues.attendre((r) => r.size === 0);
-    } finally {
-      nonLues.stop();
-    }
-
-    const apres = await adminDb.collection('notifications').get();
-    const compteurs = Object.fromEntries(apres.docs.map((d) => [d.id, d.get('compteur') as number]));
-    expect(compteurs).toEqual({ '11': 0, '12': 0, '13': 0, '14': 0, '21': 1, '22': 1 });
-    // Nothing but the counter changed.
-    expect(apres.docs.find((d) => d.id === '11')?.data()).toMatchObject({
-      idAuteur: uid,
-      titre: 'Mise en relation',
+    expect(await store.count(requeteNonLues(uid))).toBe(3);
+    await expect(store.count(requeteNonLues('quelquun'))).rejects.toMatchObject({
+      code: 'permission-denied',
     });
   });
 });

@@ -149,8 +149,9 @@ describe('worker details', () => {
 });
 
 describe('worker reviews', () => {
-  it('lists the reviews newest first, across months and years', async () => {
+  it('lists the reviews newest first, across months and years, and counts them without reading them', async () => {
     expect(ids(await store.get(requeteAvis('yao')))).toEqual(['30', '12', '7']);
+    expect(await store.count(requeteAvis('yao'))).toBe(3);
   });
 
   it('finds no author document for a deleted account', async () => {

@@ -48,7 +48,7 @@ describe('messages to the administrators', () => {
     }
   });
 
-  it('threads the replies oldest first; a deleted message leaves its tombstone and the server deletes its replies', async () => {
+  it('threads the replies newest first, a page after a cursor; a deleted message leaves its tombstone and the server deletes its replies', async () => {
     const id = await envoyerMessage(awa.uid, 'Retard', 'Le travailleur ne vient pas', awa.store);
     await awa.adminDb.doc('messagesChat/500').set({
       id,
@@ -61,8 +61,16 @@ describe('messages to the administrators', () => {
     const reponse = await envoyerReponse(awa.uid, id, 'Merci', awa.store);
 
     const fil = await resultatOu(awa.store, requeteReponses(id), (r) => r.size === 2);
-    expect(fil.docs.map((d) => d.data.message)).toEqual(['Nous le contactons', 'Merci']);
-    expect(fil.docs[1]!.data).toMatchObject({ id, idMessage: reponse, idAuteur: awa.uid, role: 'Client' });
+    expect(fil.docs.map((d) => d.data.message)).toEqual(['Merci', 'Nous le contactons']);
+    const [recente] = fil.docs;
+    expect(recente!.data).toMatchObject({ id, idMessage: reponse, idAuteur: awa.uid, role: 'Client' });
+    // The screen's older page: after the newest reply, under the rules.
+    const avant = await awa.store.get({
+      ...requeteReponses(id),
+      limit: 20,
+      startAfter: { value: recente!.data.date!, id: recente!.id },
+    });
+    expect(avant.docs.map((d) => d.data.message)).toEqual(['Nous le contactons']);
     await expect(resultatOu(yao.store, requeteReponses(id), () => true)).rejects.toThrow();
 
     await supprimerMessage(id, awa.store);

@@ -63,6 +63,22 @@ describe('the orders list', () => {
     expect((await store.get(requeteCommandes(uid, 'En attente', '821'))).size).toBe(0);
   });
 
+  it('reads the next page of a search after the last order shown, orders of one moment by number', async () => {
+    // Two orders of the very same moment: the cursor tells them apart by their number.
+    await commandes(['48', '480', '489']);
+    await commandes(['4800'], { date: (await adminDb.doc('commandes/480').get()).get('date') as string });
+    const requete = requeteCommandes(uid, 'En attente', '48');
+    const premiere = await store.get({ ...requete, limit: 2 });
+    const dernier = premiere.docs.at(-1)!;
+    const suite = await store.get({
+      ...requete,
+      limit: 2,
+      startAfter: { value: dernier.data.date!, id: dernier.id },
+    });
+    expect([...ids(premiere), ...ids(suite)]).toEqual(ids(await store.get(requete)));
+    expect(ids(suite)).toHaveLength(2);
+  });
+
   it('lists one status newest first, and never the orders of others', async () => {
     await commandes(['1', '2', '3']);
     await commandes(['4'], { statut: 'Terminée' });

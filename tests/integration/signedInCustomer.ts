@@ -45,6 +45,8 @@ export async function signInNewCustomer(nom: string, catalogue: CatalogueConfig 
     db,
     uid,
     store,
+    /** The account's ID token, as the app sends it to the functions. */
+    idToken: () => auth.currentUser!.getIdToken(),
     async close() {
       await terminate(db);
       await deleteApp(client);

@@ -8,6 +8,7 @@ import { installerFauxPlatform } from '@/testing/fauxPlatform';
 import { renderAvecCoque } from '@/testing/renderAvecCoque';
 import { AccueilPage } from './AccueilPage';
 
+vi.mock('@/env/settings', () => ({ settings: () => ({ functionsUrl: 'http://fonctions.test/region' }) }));
 vi.mock('@/pages/screens/notifications/NotificationPage', () => ({
   NotificationPage: () => <p>Page des notifications</p>,
 }));
@@ -25,9 +26,13 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function ouvrir(heure = new Date(2024, 4, 3, 10, 0)) {
+function ouvrir(
+  heure = new Date(2024, 4, 3, 10, 0),
+  avant?: (faux: ReturnType<typeof fauxDocuments>) => void,
+) {
   vi.setSystemTime(heure);
   const faux = fauxDocuments();
+  avant?.(faux);
   const plateforme = installerFauxPlatform({}, {
     documents: faux.documents,
     accounts: { currentUser: () => ({ uid: 'awa', email: null }) },
@@ -61,26 +66,67 @@ describe('AccueilPage', () => {
     expect(screen.getByText('Awa Kone')).toBeTruthy();
   });
 
-  it('counts the unread records live: "0" while loading, the count, "Erreur" on failure', () => {
-    const { ecoute } = ouvrir();
-    const nonLues = ecoute(refNotifications.path);
-    expect(nonLues.query.conditions).toEqual([
-      { field: 'idAuteur', op: '==', value: 'awa' },
-      { field: 'compteur', op: '==', value: 1 },
-    ]);
+  it('counts the unread records on the server, again at each record written: "0", the count, "Erreur"', async () => {
+    let fin = (_n: number) => undefined as void;
+    const { ecoute, documents } = ouvrir(undefined, ({ documents }) =>
+      documents.count.mockImplementation(() => new Promise<number>((r) => (fin = r))),
+    );
     expect(cloche().parentElement!.textContent).toBe('0');
-    act(() => nonLues.resultat(['1', '2', '3'].map((id) => stocke(refNotifications, id, { id }))));
+    // Only the newest record is followed: never a listener over the unread ones.
+    const derniere = ecoute(refNotifications.path);
+    expect(derniere.query).toMatchObject({
+      conditions: [{ field: 'idAuteur', op: '==', value: 'awa' }],
+      order: { field: 'date', direction: 'desc' },
+      limit: 1,
+    });
+    expect(documents.count).toHaveBeenCalledExactlyOnceWith({
+      collection: refNotifications,
+      conditions: [
+        { field: 'idAuteur', op: '==', value: 'awa' },
+        { field: 'compteur', op: '==', value: 1 },
+      ],
+    });
+    await act(async () => fin(3));
     expect(cloche().parentElement!.textContent).toBe('3');
-    act(() => nonLues.erreur(new Error('denied')));
-    expect(cloche().parentElement!.textContent).toBe('Erreur');
+    // Its first answer needs no second count; a new record does.
+    act(() => derniere.resultat([stocke(refNotifications, '1', { id: '1' })]));
+    expect(documents.count).toHaveBeenCalledTimes(1);
+    act(() => derniere.resultat([stocke(refNotifications, '2', { id: '2' })]));
+    expect(documents.count).toHaveBeenCalledTimes(2);
+    await act(async () => fin(4));
+    expect(cloche().parentElement!.textContent).toBe('4');
+    documents.count.mockRejectedValueOnce(new Error('denied'));
+    act(() => derniere.resultat([stocke(refNotifications, '3', { id: '3' })]));
+    await vi.waitFor(() => expect(cloche().parentElement!.textContent).toBe('Erreur'));
   });
 
-  it('opens the notifications page without waiting for the reset', async () => {
+  it('opens the notifications page without waiting for the marking, then counts again', async () => {
     const { documents } = ouvrir();
-    documents.get.mockReturnValue(new Promise(() => undefined));
+    let repondre = (_r: { status: number; body: string }) => undefined as void;
+    const post = vi.fn(() => new Promise<{ status: number; body: string }>((r) => (repondre = r)));
+    installerFauxPlatform({}, {
+      documents,
+      accounts: {
+        currentUser: () => ({ uid: 'awa' }),
+        idToken: async () => 'jeton',
+        appCheckToken: async () => null,
+      },
+      http: { post },
+    } as never);
     act(() => cloche().click());
     expect(await screen.findByText('Page des notifications')).toBeTruthy();
-    expect(documents.get).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+    expect(post.mock.calls[0]).toEqual([
+      'http://fonctions.test/region/marquerNotificationsVues',
+      expect.objectContaining({ Authorization: 'Bearer jeton' }),
+      '{}',
+    ]);
+    // The phone reads and writes no record itself.
+    expect(documents.get).not.toHaveBeenCalled();
+    expect(documents.update).not.toHaveBeenCalled();
+    const comptes = documents.count.mock.calls.length;
+    await act(async () => repondre({ status: 200, body: '{"marquees":3,"reste":false}' }));
+    await vi.waitFor(() => expect(documents.count).toHaveBeenCalledTimes(comptes + 1));
   });
 
   it('searches only with some text; "Voir tous" opens the list with whatever is typed', async () => {

@@ -1,18 +1,24 @@
 import { notificationsOutline } from 'ionicons/icons';
-import { useLiveQuery } from '@/hooks/useLiveQuery';
+import { settings } from '@/env/settings';
+import { useCompte } from '@/hooks/useCompte';
 import { useNavigation } from '@/navigation';
+import { requeteNotifications } from '@/pages/screens/notifications/requetesNotifications';
 import { BoutonIcone } from '@/widgets/BoutonIcone';
 import { texteCompte } from '@/widgets/texteCompte';
 import { NotificationPage } from '@/ecrans';
-import { reinitialiserNonLues, requeteNonLues } from './requetesAccueil';
+import { marquerNotificationsVues, requeteNonLues } from './requetesAccueil';
 
-/** The bell with the live count of unread records; opening it marks them seen. */
+/**
+ * The bell with the number of unread records, counted by the server again whenever a record is
+ * written for the user (the newest one is followed) and once the marking ends; opening it marks them seen.
+ */
 export function BoutonNotifications({ uid }: { readonly uid: string }) {
   const { push } = useNavigation();
-  const compte = texteCompte(useLiveQuery(requeteNonLues(uid)));
+  const { compte, recompter } = useCompte(requeteNonLues(uid), requeteNotifications(uid));
+  const texte = texteCompte(compte);
 
   const ouvrir = () => {
-    void reinitialiserNonLues(uid);
+    void marquerNotificationsVues(`${settings().functionsUrl}/marquerNotificationsVues`).then(recompter);
     push(<NotificationPage />, 'fade');
   };
 
@@ -20,9 +26,9 @@ export function BoutonNotifications({ uid }: { readonly uid: string }) {
     <BoutonIcone
       icone={notificationsOutline}
       tailleIcone={26}
-      libelle={`Notifications : ${compte}`}
+      libelle={`Notifications : ${texte}`}
       onTap={ouvrir}
-      compte={compte}
+      compte={texte}
     />
   );
 }

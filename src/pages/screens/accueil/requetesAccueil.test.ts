@@ -1,61 +1,53 @@
 import { describe, expect, it, vi } from 'vitest';
-import { collectionRef, docRef, type DocumentStore, type StoredDocument } from '@/platform';
-import { reinitialiserNonLues } from './requetesAccueil';
+import type { AccountService, HttpClient } from '@/platform';
+import { APPELS_MARQUAGE_MAX, marquerNotificationsVues } from './requetesAccueil';
 
-const notifications = collectionRef('notifications');
+const compte = (jeton: string | null, attestation: string | null = null) =>
+  ({
+    idToken: vi.fn(async () => jeton),
+    appCheckToken: async () => attestation,
+  }) as unknown as AccountService;
+const serveur = (...reponses: { status: number; body: string }[]) => {
+  const post = vi.fn(async () => reponses.shift() ?? { status: 200, body: '{"reste":true}' });
+  return { post, get: vi.fn() } as unknown as HttpClient & { post: typeof post };
+};
+const fini = { status: 200, body: '{"marquees":3,"reste":false}' };
+const reste = { status: 200, body: '{"marquees":2000,"reste":true}' };
 
-function record(id: string): StoredDocument {
-  const data = { id, idAuteur: 'awa', compteur: 1 };
-  return { id, ref: docRef(notifications, id), data, get: (f) => data[f as keyof typeof data] };
-}
-
-function storeOf(records: StoredDocument[], update: DocumentStore['update']): DocumentStore {
-  return {
-    get: vi.fn(async () => ({ docs: records, size: records.length })),
-    update: vi.fn(update),
-  } as unknown as DocumentStore;
-}
-
-describe('reinitialiserNonLues', () => {
-  it('reads only the user’s unread records', async () => {
-    const store = storeOf([], async () => {});
-    await reinitialiserNonLues('awa', store);
-    expect(store.get).toHaveBeenCalledWith({
-      collection: notifications,
-      conditions: [
-        { field: 'idAuteur', op: '==', value: 'awa' },
-        { field: 'compteur', op: '==', value: 1 },
-      ],
-    });
+describe('marquerNotificationsVues', () => {
+  it.each([
+    ['the ID token alone', null, { Authorization: 'Bearer jeton', 'Content-Type': 'application/json' }],
+    [
+      'the App Check token too where the app attests',
+      'attestation',
+      {
+        Authorization: 'Bearer jeton',
+        'Content-Type': 'application/json',
+        'X-Firebase-AppCheck': 'attestation',
+      },
+    ],
+  ])('asks the server with %s, reading or writing no record itself', async (_cas, attestation, entetes) => {
+    const http = serveur(fini);
+    await marquerNotificationsVues('https://f/marquer', compte('jeton', attestation), http);
+    expect(http.post).toHaveBeenCalledExactlyOnceWith('https://f/marquer', entetes, '{}');
   });
 
-  it('starts every update before any completes', async () => {
-    const pending: (() => void)[] = [];
-    const store = storeOf(
-      [record('1'), record('2'), record('3')],
-      () => new Promise<void>((done) => pending.push(done)),
-    );
-    const reset = reinitialiserNonLues('awa', store);
-    await vi.waitFor(() => expect(store.update).toHaveBeenCalledTimes(3));
-    expect(vi.mocked(store.update).mock.calls.map(([ref, fields]) => [ref.path, fields])).toEqual([
-      ['notifications/1', { compteur: 0 }],
-      ['notifications/2', { compteur: 0 }],
-      ['notifications/3', { compteur: 0 }],
-    ]);
-    pending.forEach((done) => done());
-    await reset;
+  it.each([
+    ['calls again while some remain', [reste, reste, fini], 3],
+    ['stops at its bound of calls', [], APPELS_MARQUAGE_MAX],
+    ['stops at a refusal', [{ status: 429, body: '{}' }], 1],
+    ['stops at an unreadable answer', [{ status: 200, body: '<html>' }], 1],
+  ])('%s, and never rejects', async (_cas, reponses, appels) => {
+    const http = serveur(...reponses);
+    await expect(marquerNotificationsVues('https://f/m', compte('j'), http)).resolves.toBeUndefined();
+    expect(http.post).toHaveBeenCalledTimes(appels);
   });
 
-  it('keeps going past a failed update and never rejects', async () => {
-    const store = storeOf([record('1'), record('2')], async (ref) => {
-      if (ref.id === '1') throw new Error('permission-denied');
-    });
-    await expect(reinitialiserNonLues('awa', store)).resolves.toBeUndefined();
-    expect(store.update).toHaveBeenCalledTimes(2);
-  });
-
-  it('stays silent when the read fails', async () => {
-    const store = { get: () => Promise.reject(new Error('unavailable')) } as unknown as DocumentStore;
-    await expect(reinitialiserNonLues('awa', store)).resolves.toBeUndefined();
+  it('calls nothing without a signed-in account, nor when the request fails', async () => {
+    const http = serveur();
+    await marquerNotificationsVues('https://f/m', compte(null), http);
+    expect(http.post).not.toHaveBeenCalled();
+    const panne = { post: () => Promise.reject(new Error('offline')) } as unknown as HttpClient;
+    await expect(marquerNotificationsVues('https://f/m', compte('j'), panne)).resolves.toBeUndefined();
   });
 });

@@ -1,6 +1,6 @@
 import { searchOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { useLiveQuery } from '@/hooks/useLiveQuery';
+import { usePagesEnDirect } from '@/hooks/usePagesEnDirect';
 import { useNavigation } from '@/navigation';
 import { platform, type StoredDocument } from '@/platform';
 import { BandeConnexion } from '@/widgets/BandeConnexion';
@@ -12,7 +12,7 @@ import { useExitConfirmation } from '@/widgets/useExitConfirmation';
 import { useReachable } from '@/widgets/useReachable';
 import { CadreCommande } from './CadreCommande';
 import { CommandeDetails } from './CommandeDetails';
-import { requeteCommandes, requeteSousCategorieParId } from './requetesCommandes';
+import { COMMANDES_PAR_PAGE, requeteCommandes, requeteSousCategorieParId } from './requetesCommandes';
 import { SEGMENTS } from './statuts';
 import { aSousCategorie, videCommandes } from './textesCommande';
 import './commandes.css';
@@ -27,7 +27,10 @@ export function CommandePage() {
   const [rang, setRang] = useState(0);
   const [recherche, setRecherche] = useState('');
   const uid = platform().accounts.currentUser()?.uid ?? '';
-  const commandes = useLiveQuery(requeteCommandes(uid, SEGMENTS[rang]?.statut ?? '', recherche));
+  const commandes = usePagesEnDirect(
+    requeteCommandes(uid, SEGMENTS[rang]?.statut ?? '', recherche),
+    COMMANDES_PAR_PAGE,
+  );
 
   const ouvrir = async (commande: StoredDocument) => {
     const numero = commande.id;
@@ -72,7 +75,12 @@ export function CommandePage() {
         <SelecteurSegments libelles={LIBELLES} choisi={rang} choisir={setRang} />
       </div>
       <div className="kv-commandes__liste">
-        <ListeEnDirect resultat={commandes} vide={videCommandes(recherche)}>
+        <ListeEnDirect
+          resultat={commandes.resultat}
+          pageSuivante={commandes.pageSuivante}
+          pageEnCours={commandes.pageEnCours}
+          vide={videCommandes(recherche)}
+        >
           {(commande) => (
             <CadreCommande
               numero={commande.id}

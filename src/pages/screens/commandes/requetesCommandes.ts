@@ -1,6 +1,9 @@
 import { refCommandes, refSousCategories } from '@/env/app';
 import { orderBy, query, where, type Query } from '@/platform';
 
+/** About three screens of cards: most visits read no further. */
+export const COMMANDES_PAR_PAGE = 20;
+
 /** The customer's orders of one status, newest first, narrowed to a number prefix when one is typed. */
 export function requeteCommandes(idClient: string, statut: string, recherche: string): Query {
   const conditions = [where('idClient', '==', idClient), where('statut', '==', statut)];

@@ -1,12 +1,12 @@
 import { chatbubbleOutline, sendOutline, trashOutline } from 'ionicons/icons';
-import { useLiveQuery } from '@/hooks/useLiveQuery';
+import { usePagesEnDirect } from '@/hooks/usePagesEnDirect';
 import { useNavigation } from '@/navigation';
 import { platform } from '@/platform';
 import { BoutonIcone } from '@/widgets/BoutonIcone';
 import { ChampSaisie } from '@/widgets/ChampSaisie';
 import { CadreEcran } from '@/widgets/CadreEcran';
+import { FilEnDirect } from '@/widgets/FilEnDirect';
 import { Icone } from '@/widgets/Icone';
-import { ListeEnDirect } from '@/widgets/ListeEnDirect';
 import { tempsNotification } from '@/widgets/notificationRegles';
 import { useBanner } from '@/widgets/useBanner';
 import { useDialog } from '@/widgets/useDialog';
@@ -17,6 +17,7 @@ import {
   envoyerReponse,
   LONGUEUR_MESSAGE,
   MESSAGE_MANQUANT,
+  MESSAGES_PAR_PAGE,
   requeteReponses,
   supprimerMessage,
 } from './requetesMessages';
@@ -34,7 +35,7 @@ export function MessageDetails({ id, titre, message, date }: MessageDetailsProps
   const dialogues = useDialog();
   const bannieres = useBanner();
   const uid = platform().accounts.currentUser()?.uid ?? '';
-  const reponses = useLiveQuery(requeteReponses(id));
+  const reponses = usePagesEnDirect(requeteReponses(id), MESSAGES_PAR_PAGE);
   const reponse = useSaisie();
   const envoi = useEnvoiDialogue();
 
@@ -92,7 +93,7 @@ export function MessageDetails({ id, titre, message, date }: MessageDetailsProps
         <p className="kv-detail-message__date">{tempsNotification(date, new Date())}</p>
       </section>
       <div className="kv-detail-message__fil">
-        <ListeEnDirect resultat={reponses} vide="Aucun message disponible.">
+        <FilEnDirect pages={reponses} vide="Aucun message disponible.">
           {(document) => (
             <BulleReponse
               message={document.data.message}
@@ -100,7 +101,7 @@ export function MessageDetails({ id, titre, message, date }: MessageDetailsProps
               role={document.data.role}
             />
           )}
-        </ListeEnDirect>
+        </FilEnDirect>
       </div>
       <button type="button" className="kv-detail-message__repondre" aria-label="Répondre" onClick={repondre}>
         <Icone source={sendOutline} taille={24} couleur="#ffffff" />

@@ -1,6 +1,6 @@
 import { chatbubbleOutline, createOutline, sendOutline } from 'ionicons/icons';
 import { texte as texteDe } from '@/data/champs';
-import { useLiveQuery } from '@/hooks/useLiveQuery';
+import { usePagesEnDirect } from '@/hooks/usePagesEnDirect';
 import { useNavigation } from '@/navigation';
 import { platform } from '@/platform';
 import { BandeHorsLigne } from '@/widgets/BandeHorsLigne';
@@ -20,6 +20,7 @@ import {
   envoyerMessage,
   LONGUEUR_MESSAGE,
   LONGUEUR_TITRE,
+  MESSAGES_PAR_PAGE,
   requeteMessages,
 } from './requetesMessages';
 import './messages.css';
@@ -31,7 +32,7 @@ export function MessagePage() {
   const dialogues = useDialog();
   const bannieres = useBanner();
   const uid = platform().accounts.currentUser()?.uid ?? '';
-  const messages = useLiveQuery(requeteMessages(uid));
+  const messages = usePagesEnDirect(requeteMessages(uid), MESSAGES_PAR_PAGE);
   const titre = useSaisie();
   const texte = useSaisie();
   const envoi = useEnvoiDialogue();
@@ -97,7 +98,12 @@ export function MessagePage() {
         </Bouton>
       </div>
       <div className="kv-messages__liste">
-        <ListeEnDirect resultat={messages} vide="Aucun message pour l'instant.">
+        <ListeEnDirect
+          resultat={messages.resultat}
+          pageSuivante={messages.pageSuivante}
+          pageEnCours={messages.pageEnCours}
+          vide="Aucun message pour l'instant."
+        >
           {(document) => (
             <CadreMessage
               titre={document.data.titre}

@@ -162,21 +162,27 @@ describe('MessageDetails', () => {
       role,
     });
 
-  it('shows the thread oldest first, the customer on the right and any other role on the left', () => {
+  it('opens the thread on its newest replies, shown oldest first, the customer on the right', () => {
     const { ecoute } = installer();
     renderAvecCoque(<MessageDetails {...PROPS} />);
     screen.getByRole('heading', { name: 'Retard' });
     const fil = ecoute(refMessagesChat.path);
-    expect(fil.query.order).toEqual({ field: 'date', direction: 'asc' });
+    expect(fil.query).toMatchObject({ order: { field: 'date', direction: 'desc' }, limit: 20 });
     act(() => fil.resultat([]));
     screen.getByText('Aucun message disponible.');
+    // The store answers newest first.
     act(() =>
       fil.resultat([
-        reponse('1', 'Admin', 'Bonjour'),
-        reponse('2', 'Client', 'Merci'),
         reponse('3', null, 'Réglé'),
+        reponse('2', 'Client', 'Merci'),
+        reponse('1', 'Admin', 'Bonjour'),
       ]),
     );
+    expect([...document.querySelectorAll('.kv-bulle__texte')].map((b) => b.textContent)).toEqual([
+      'Administration : Bonjour',
+      'Vous : Merci',
+      'Administration : Réglé',
+    ]);
     const bulles = document.querySelectorAll('.kv-bulle');
     expect(
       [...bulles].map((b) => [b.textContent?.includes('Vous'), b.classList.contains('kv-bulle--client')]),

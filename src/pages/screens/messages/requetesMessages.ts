@@ -17,9 +17,12 @@ export function requeteMessages(uid: string): Query {
   return query(refMessages, where('idAuteur', '==', uid), orderBy('date', 'desc'));
 }
 
-/** The thread of a message, oldest first. */
+/** About three screens of cards or bubbles: most visits read no further. */
+export const MESSAGES_PAR_PAGE = 20;
+
+/** The thread of a message, newest first: it opens on its newest replies and is drawn oldest first. */
 export function requeteReponses(idMessage: string): Query {
-  return query(refMessagesChat, where('id', '==', idMessage), orderBy('date', 'asc'));
+  return query(refMessagesChat, where('id', '==', idMessage), orderBy('date', 'desc'));
 }
 
 export const TITRE_MANQUANT = 'Veuillez remplir le champ titre.';

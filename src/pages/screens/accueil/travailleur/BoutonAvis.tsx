@@ -1,5 +1,5 @@
 import { chatbubbleEllipsesOutline } from 'ionicons/icons';
-import { useLiveQuery } from '@/hooks/useLiveQuery';
+import { useCompte } from '@/hooks/useCompte';
 import { BoutonIcone } from '@/widgets/BoutonIcone';
 import { texteCompte } from '@/widgets/texteCompte';
 import { requeteAvis } from './requetesTravailleur';
@@ -9,12 +9,10 @@ interface BoutonAvisProps {
   ouvrir: () => void;
 }
 
-/**
- * The reviews button with the live number of reviews on its corner. It follows the very query of the
- * reviews list, so that opening the list reads nothing more.
- */
+/** The reviews button with the number of reviews on its corner, counted again at each new review. */
 export function BoutonAvis({ idTravailleur, ouvrir }: BoutonAvisProps) {
-  const nombre = texteCompte(useLiveQuery(requeteAvis(idTravailleur)));
+  const requete = requeteAvis(idTravailleur);
+  const nombre = texteCompte(useCompte(requete, requete).compte);
   return (
     <BoutonIcone
       icone={chatbubbleEllipsesOutline}

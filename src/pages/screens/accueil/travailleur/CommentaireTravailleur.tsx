@@ -1,10 +1,10 @@
-import { useLiveQuery } from '@/hooks/useLiveQuery';
+import { usePagesEnDirect } from '@/hooks/usePagesEnDirect';
 import { BandeHorsLigne } from '@/widgets/BandeHorsLigne';
 import { CadreEcran } from '@/widgets/CadreEcran';
 import { CadreNotification } from '@/widgets/CadreNotification';
 import { ListeEnDirect } from '@/widgets/ListeEnDirect';
 import { BlocAuteur } from './BlocAuteur';
-import { requeteAvis } from './requetesTravailleur';
+import { AVIS_PAR_PAGE, requeteAvis } from './requetesTravailleur';
 import { isoles } from '@/widgets/isoles';
 
 export interface CommentaireTravailleurProps {
@@ -17,11 +17,13 @@ const rien = () => undefined;
 
 /** The reviews of one worker, newest first, live. */
 export function CommentaireTravailleur({ idTravailleur, nomTravailleur }: CommentaireTravailleurProps) {
-  const avis = useLiveQuery(requeteAvis(idTravailleur));
+  const avis = usePagesEnDirect(requeteAvis(idTravailleur), AVIS_PAR_PAGE);
   return (
     <CadreEcran titre="Avis sur le travailleur" bande={<BandeHorsLigne />} defile={false}>
       <ListeEnDirect
-        resultat={avis}
+        resultat={avis.resultat}
+        pageSuivante={avis.pageSuivante}
+        pageEnCours={avis.pageEnCours}
         vide={isoles`Aucun avis n'a été envoyé sur le travailleur «${nomTravailleur}», pour l'instant`}
       >
         {(document) => (

@@ -53,14 +53,23 @@ function ouvrir() {
 const lecture = (docs: ReturnType<typeof travailleur>[]): QueryResult => ({ docs, size: docs.length });
 
 describe('TravailleurDetails', () => {
-  it('counts the reviews live: 0 while loading, the number, "Erreur" on a failure', () => {
-    const { ecoute } = ouvrir();
+  it('counts the reviews on the server, again at each new review: 0, the number, "Erreur"', async () => {
+    const { ecoute, documents } = ouvrir();
     screen.getByRole('button', { name: 'Avis : 0' });
+    expect(documents.count.mock.calls[0]![0]).toMatchObject({
+      collection: { path: 'utilisateurs/yao/notes' },
+    });
+    // Only the newest review is followed, never every review.
     const avis = ecoute('utilisateurs/yao/notes');
-    act(() => avis.resultat(['1', '2', '3'].map((id) => stocke(refProfilsPublics, id, {}))));
-    screen.getByRole('button', { name: 'Avis : 3' });
-    act(() => avis.erreur(new Error('refusé')));
-    screen.getByRole('button', { name: 'Avis : Erreur' });
+    expect(avis.query).toMatchObject({ order: { field: 'date', direction: 'desc' }, limit: 1 });
+    act(() => avis.resultat([stocke(refProfilsPublics, '1', {})]));
+    documents.count.mockResolvedValueOnce(3);
+    act(() => avis.resultat([stocke(refProfilsPublics, '2', {})]));
+    await screen.findByRole('button', { name: 'Avis : 3' });
+    documents.count.mockRejectedValueOnce(new Error('refusé'));
+    act(() => avis.resultat([stocke(refProfilsPublics, '3', {})]));
+    await screen.findByRole('button', { name: 'Avis : Erreur' });
+    expect(documents.count).toHaveBeenCalledTimes(3);
   });
 
   it('shows the empty text with the category when the worker is gone, and "Erreur" on a failure', () => {

@@ -35,6 +35,9 @@ export function refAvis(idTravailleur: string): CollectionRef {
   return sousCollection(idTravailleur, 'notes');
 }
 
+/** About three screens of cards: most visits read no further. */
+export const AVIS_PAR_PAGE = 20;
+
 /** The reviews, newest first: counted on the details screen and listed on the reviews screen. */
 export function requeteAvis(idTravailleur: string): Query {
   return query(refAvis(idTravailleur), orderBy('date', 'desc'));
