@@ -19,3 +19,4 @@ export {
   versionSousCategories,
 } from './catalogue/suivreVersionCatalogue.js';
 export { supprimerReponses } from './messages/supprimerReponses.js';
+export { enregistrerNumeroMessage } from './messages/enregistrerNumeroMessage.js';
