@@ -144,6 +144,31 @@ function commander(db, uid, numero, { champs = {}, place = '0', travailleurCible
 let numeroSuivant = 9000 + Math.floor(Math.random() * 900);
 const numero = () => String((numeroSuivant += 1));
 
+/** A message as the app writes it, and an administrators' reply in its thread. */
+const messageDe = (id, idAuteur) => ({
+  id,
+  idAuteur,
+  date: '2026-12-31 20:00:00.000',
+  titre: 'Aide',
+  message: 'Bonjour',
+  statut: 'Ouvert',
+  role: 'Client',
+});
+
+function ecrireFil(auteur, id, texte) {
+  return Promise.all([
+    fs.setDoc(fs.doc(auteur.db, 'messages', id), messageDe(id, auteur.uid)),
+    admin.doc(`messagesChat/${id}1`).set({
+      id,
+      idMessage: `${id}1`,
+      idAuteur: 'admin',
+      date: '2026-12-31 20:01:00.000',
+      message: texte,
+      role: 'Administrateur',
+    }),
+  ]);
+}
+
 // Hole 1: a reply read through a freed message number.
 {
   const a = await compte('a');
@@ -151,39 +176,13 @@ const numero = () => String((numeroSuivant += 1));
   await inscrire(a);
   await inscrire(b);
   const x = String(100000 + Math.floor(Math.random() * 800000));
-  await fs.setDoc(fs.doc(a.db, 'messages', x), {
-    id: x,
-    idAuteur: a.uid,
-    date: '2026-12-31 20:00:00.000',
-    titre: 'Aide',
-    message: 'Bonjour',
-    statut: 'Ouvert',
-    role: 'Client',
-  });
-  await admin.doc(`messagesChat/${x}1`).set({
-    id: x,
-    idMessage: `${x}1`,
-    idAuteur: 'admin',
-    date: '2026-12-31 20:01:00.000',
-    message: 'votre code de vérification est 918273',
-    role: 'Administrateur',
-  });
+  await ecrireFil(a, x, 'votre code de vérification est 918273');
   const sansPierre = await essai(() => fs.deleteDoc(fs.doc(a.db, 'messages', x)));
   const lot = fs.writeBatch(a.db);
   lot.delete(fs.doc(a.db, 'messages', x));
   lot.set(fs.doc(a.db, 'messagesSupprimes', x), { id: x });
   const avecPierre = await essai(() => lot.commit());
-  const reprise = await essai(() =>
-    fs.setDoc(fs.doc(b.db, 'messages', x), {
-      id: x,
-      idAuteur: b.uid,
-      date: '2026-12-31 20:02:00.000',
-      titre: 'x',
-      message: 'x',
-      statut: 'Ouvert',
-      role: 'Client',
-    }),
-  );
+  const reprise = await essai(() => fs.setDoc(fs.doc(b.db, 'messages', x), messageDe(x, b.uid)));
   const lecture = await essai(() =>
     fs.getDocs(fs.query(fs.collection(b.db, 'messagesChat'), fs.where('id', '==', x))),
   );
@@ -197,23 +196,7 @@ const numero = () => String((numeroSuivant += 1));
 
   // The same through a deletion by the administrators' tools (no tombstone): B watches the number.
   const y = String(100000 + Math.floor(Math.random() * 800000));
-  await fs.setDoc(fs.doc(a.db, 'messages', y), {
-    id: y,
-    idAuteur: a.uid,
-    date: '2026-12-31 20:00:00.000',
-    titre: 'Aide',
-    message: 'Bonjour',
-    statut: 'Ouvert',
-    role: 'Client',
-  });
-  await admin.doc(`messagesChat/${y}1`).set({
-    id: y,
-    idMessage: `${y}1`,
-    idAuteur: 'admin',
-    date: '2026-12-31 20:01:00.000',
-    message: 'secret 4242',
-    role: 'Administrateur',
-  });
+  await ecrireFil(a, y, 'secret 4242');
   const existe = await essai(() => fs.getDoc(fs.doc(b.db, 'messages', y)));
   const debut = Date.now();
   await admin.doc(`messages/${y}`).delete();
@@ -221,17 +204,7 @@ const numero = () => String((numeroSuivant += 1));
   let lu = 0;
   let lectureFil = 'pas tentée';
   while (Date.now() - debut < 5000) {
-    const r = await essai(() =>
-      fs.setDoc(fs.doc(b.db, 'messages', y), {
-        id: y,
-        idAuteur: b.uid,
-        date: '2026-12-31 20:02:00.000',
-        titre: 'x',
-        message: 'x',
-        statut: 'Ouvert',
-        role: 'Client',
-      }),
-    );
+    const r = await essai(() => fs.setDoc(fs.doc(b.db, 'messages', y), messageDe(y, b.uid)));
     if (r === 'ok') {
       prise = `${Date.now() - debut} ms`;
       lectureFil = await essai(async () => {
@@ -442,15 +415,7 @@ const numero = () => String((numeroSuivant += 1));
   const boucle = async () => {
     while (Date.now() - debut < 5000) {
       const id = tirage();
-      const message = {
-        id,
-        idAuteur: h.uid,
-        date: '2026-12-31 20:00:00.000',
-        titre: 't',
-        message: 'm',
-        statut: 'Ouvert',
-        role: 'Client',
-      };
+      const message = messageDe(id, h.uid);
       if ((await essai(() => fs.setDoc(fs.doc(h.db, 'messages', id), message))) !== 'ok') continue;
       const r = tirage();
       const reponse = {
