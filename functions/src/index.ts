@@ -21,3 +21,4 @@ export {
 } from './catalogue/suivreVersionCatalogue.js';
 export { supprimerReponses } from './messages/supprimerReponses.js';
 export { marquerNotificationsVues } from './notifications/marquerNotificationsVues.js';
+export { enregistrerNumeroMessage } from './messages/enregistrerNumeroMessage.js';

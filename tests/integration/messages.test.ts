@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { doc, setDoc } from 'firebase/firestore';
+import { withTriggersDisabled } from '../../dev/emulators.mjs';
 import {
   envoyerMessage,
   envoyerReponse,
@@ -6,6 +8,7 @@ import {
   requeteReponses,
   supprimerMessage,
 } from '../../src/pages/screens/messages/requetesMessages';
+import { testStack } from '../stack';
 import { resultatOu, signInNewCustomer, suivre, type SignedInCustomer } from './signedInCustomer';
 
 // The messages screens' writes and live queries as a signed-in customer under the real rules; the
@@ -81,5 +84,28 @@ describe('messages to the administrators', () => {
         timeout: 20_000,
       })
       .toBe(0);
+  });
+
+  it("never hands a number to another account before the tombstone of a deletion by the administrators' tools", async () => {
+    const id = await envoyerMessage(awa.uid, 'Compte', 'Je ne reçois pas le code', awa.store);
+    await expect
+      .poll(async () => (await awa.adminDb.doc(`numerosMessages/${id}`).get()).exists, {
+        timeout: 20_000,
+      })
+      .toBe(true);
+    await withTriggersDisabled(testStack.hubPort, async () => {
+      // Deleted by the administrators' tools, before the trigger writes the tombstone.
+      await awa.adminDb.doc(`messages/${id}`).delete();
+      const reprise = {
+        id,
+        idAuteur: yao.uid,
+        date: '2024-06-15 10:30:00.000',
+        titre: 'x',
+        message: 'x',
+        statut: 'Ouvert',
+        role: 'Client',
+      };
+      await expect(setDoc(doc(yao.db, `messages/${id}`), reprise)).rejects.toThrow();
+    });
   });
 });

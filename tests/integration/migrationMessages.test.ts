@@ -1,5 +1,8 @@
 import { afterAll, describe, expect, it } from 'vitest';
+import { withTriggersDisabled } from '../../dev/emulators.mjs';
 import { migrer } from '../../scripts/migrations/messagesSupprimes.mjs';
+import { migrer as migrerNumeros } from '../../scripts/migrations/numerosMessages.mjs';
+import { testStack } from '../stack';
 import { startAdmin } from './adminAccounts';
 
 // The one-time step for the data written before tombstones: replies left behind by deleted messages.
@@ -77,4 +80,24 @@ describe('migration of the replies of deleted messages', () => {
       reponsesSupprimees: 0,
     });
   });
+});
+
+describe('migration of the numbers of stored messages', () => {
+  it('records the number of each message written before the server did, once', () =>
+    withTriggersDisabled(testStack.hubPort, async () => {
+      const message = (idAuteur: string) => ({ idAuteur, titre: 'Aide', statut: 'Ouvert', role: 'Client' });
+      // Alone with its own messages: the case above leaves one, which the trigger may have recorded.
+      await db.doc('messages/10').delete();
+      await ecrire({
+        'messages/60': message('alice'),
+        'messages/61': message('bob'),
+        'numerosMessages/61': { date: new Date(2024, 0, 1) },
+      });
+      expect(await migrerNumeros(db)).toEqual({ messagesLus: 2, numerosEnregistres: 1 });
+      expect((await db.doc('numerosMessages/60').get()).get('date')).toBeDefined();
+      expect((await db.doc('numerosMessages/61').get()).get('date').toDate()).toEqual(new Date(2024, 0, 1));
+      expect(await migrerNumeros(db)).toEqual({ messagesLus: 2, numerosEnregistres: 0 });
+      // Deleted while the triggers are off, so that no late deletion event reaches the next file.
+      for (const id of ['60', '61']) await db.doc(`messages/${id}`).delete();
+    }));
 });

@@ -271,6 +271,19 @@ describe('deleted messages', () => {
     await assertFails(deleteDoc(doc(db('bob'), 'messagesSupprimes/30')));
   });
 
+  it('refuses a number that ever held a message, even deleted without its tombstone', async () => {
+    // The server's record of the number, then a deletion by the administrators' tools: the trigger
+    // that writes the tombstone has not run yet.
+    await seed({ 'numerosMessages/10': { date: new Date(2024, 5, 15) } });
+    await suite.env.withSecurityRulesDisabled(async (context) => {
+      await deleteDoc(doc(context.firestore() as unknown as Firestore, 'messages/10'));
+    });
+    await assertFails(setDoc(doc(db('bob'), 'messages/10'), message('10', 'bob')));
+    await assertFails(getDocs(thread('bob', '10')));
+    await assertFails(getDoc(doc(db('bob'), 'numerosMessages/10')));
+    await assertSucceeds(setDoc(doc(db('bob'), 'messages/11'), message('11', 'bob')));
+  });
+
   it('refuses a message under a spent number and the thread of a message that has a tombstone', async () => {
     await seed({ 'messagesSupprimes/30': tombstone('30'), 'messagesSupprimes/10': tombstone('10') });
     await assertFails(setDoc(doc(db('bob'), 'messages/30'), message('30', 'bob')));

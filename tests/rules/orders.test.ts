@@ -140,6 +140,12 @@ describe('creating an order', () => {
     ['for oneself as the worker', '1', { idTravailleur: 'alice' }],
     ['whose id is not its document name', '1', { id: '2' }],
     ['with wrong search keys', '48', { search_id: ['4', '4'] }],
+    [
+      'whose middle search keys carry a text',
+      '4821',
+      { search_id: ['4', 'compte suspendu'.repeat(500), '482', '4821'] },
+    ],
+    ['whose middle search key is no text', '482', { search_id: ['4', { texte: 'x' }, '482'] }],
     ['with an extra field', '1', { prix: 10 }],
     ['with a telephone that is a number', '1', { telephoneTravailleur: 102030405 }],
     ['with an endless description', '1', { description: 'x'.repeat(1001) }],
