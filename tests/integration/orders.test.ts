@@ -140,10 +140,12 @@ describe('the record of numbers in use', () => {
   };
 
   it('follows orders as the server sees them created and deleted', async () => {
+    // The trigger may wait behind those that the files before this one set off.
+    const apresLesDeclencheurs = { timeout: 30_000 };
     await commandes(['8765']);
-    await expect.poll(() => pris(8765)).toBe(true);
+    await expect.poll(() => pris(8765), apresLesDeclencheurs).toBe(true);
     expect(await pris(8764)).toBe(false);
     await adminDb.doc('commandes/8765').delete();
-    await expect.poll(() => pris(8765)).toBe(false);
+    await expect.poll(() => pris(8765), apresLesDeclencheurs).toBe(false);
   });
 });
