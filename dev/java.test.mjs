@@ -32,19 +32,17 @@ describe('the Java of the emulators', () => {
     ['none when the version is unreadable', { 'java-x': null }, undefined, null],
   ])('takes %s', (_case, homes, javaHomeName, expected) => {
     const jvm = jvms({ ...homes, ...(javaHomeName ? { [javaHomeName]: '22.0.1' } : {}) });
-    const javaHome = javaHomeName ? join(jvm, javaHomeName) : undefined;
+    const javaHome = javaHomeName ? join(jvm, javaHomeName) : null;
     // JAVA_HOME outside the folder: the folder here holds it, so look in an empty one beside.
-    const where = javaHomeName
-      ? { javaHome, folder: join(jvm, 'none') }
-      : { javaHome: undefined, folder: jvm };
+    const where = javaHomeName ? { javaHome, folder: join(jvm, 'none') } : { javaHome: null, folder: jvm };
     expect(findJava21(where)).toBe(expected === null ? null : join(jvm, expected));
   });
 
   it('names what it found and what to install', () => {
     const jvm = jvms({ 'java-17-openjdk-amd64': '17.0.15' });
-    const message = missingJava21({ javaHome: undefined, folder: jvm });
+    const message = missingJava21({ javaHome: null, folder: jvm });
     expect(message).toContain(`found ${join(jvm, 'java-17-openjdk-amd64')} (Java 17)`);
     expect(message).toContain('Install a JDK 21 or newer');
-    expect(missingJava21({ javaHome: undefined, folder: join(jvm, 'none') })).toContain('no Java at all');
+    expect(missingJava21({ javaHome: null, folder: join(jvm, 'none') })).toContain('no Java at all');
   });
 });
