@@ -26,6 +26,16 @@ afterAll(async () => {
   await yao?.close();
 });
 
+const messageDe = (idAuteur: string, id: string) => ({
+  id,
+  idAuteur,
+  date: '2024-06-15 10:30:00.000',
+  titre: 'x',
+  message: 'x',
+  statut: 'Ouvert',
+  role: 'Client',
+});
+
 const titres = (docs: readonly { data: Record<string, unknown> }[]) => docs.map((d) => d.data.titre);
 
 describe('messages to the administrators', () => {
@@ -51,7 +61,7 @@ describe('messages to the administrators', () => {
     }
   });
 
-  it('threads the replies newest first, a page after a cursor; a deleted message leaves its tombstone and the server deletes its replies', async () => {
+  it('threads the replies newest first, a page after a cursor; a deleted message leaves its tombstone, then the server deletes its replies and frees its number', async () => {
     const id = await envoyerMessage(awa.uid, 'Retard', 'Le travailleur ne vient pas', awa.store);
     await awa.adminDb.doc('messagesChat/500').set({
       id,
@@ -84,6 +94,14 @@ describe('messages to the administrators', () => {
         timeout: 20_000,
       })
       .toBe(0);
+
+    // Its thread is empty: the number serves again, with nothing of the old thread.
+    const libre = async () =>
+      !(await awa.adminDb.doc(`messagesSupprimes/${id}`).get()).exists &&
+      !(await awa.adminDb.doc(`numerosMessages/${id}`).get()).exists;
+    await expect.poll(libre, { timeout: 20_000 }).toBe(true);
+    await setDoc(doc(yao.db, `messages/${id}`), messageDe(yao.uid, id));
+    expect((await resultatOu(yao.store, requeteReponses(id), () => true)).size).toBe(0);
   });
 
   it("never hands a number to another account before the tombstone of a deletion by the administrators' tools", async () => {
@@ -96,16 +114,7 @@ describe('messages to the administrators', () => {
     await withTriggersDisabled(testStack.hubPort, async () => {
       // Deleted by the administrators' tools, before the trigger writes the tombstone.
       await awa.adminDb.doc(`messages/${id}`).delete();
-      const reprise = {
-        id,
-        idAuteur: yao.uid,
-        date: '2024-06-15 10:30:00.000',
-        titre: 'x',
-        message: 'x',
-        statut: 'Ouvert',
-        role: 'Client',
-      };
-      await expect(setDoc(doc(yao.db, `messages/${id}`), reprise)).rejects.toThrow();
+      await expect(setDoc(doc(yao.db, `messages/${id}`), messageDe(yao.uid, id))).rejects.toThrow();
     });
   });
 });
