@@ -155,9 +155,23 @@ const messageDe = (id, idAuteur) => ({
   role: 'Client',
 });
 
+/** The author's message, with a fresh marker of sends (the bounds have their own line below). */
+async function ecrireMessage(auteur, id) {
+  await admin.doc(`envoisMessages/${auteur.uid}`).delete();
+  const lot = fs.writeBatch(auteur.db);
+  lot.set(fs.doc(auteur.db, 'messages', id), messageDe(id, auteur.uid));
+  lot.set(fs.doc(auteur.db, 'envoisMessages', auteur.uid), {
+    numero: id,
+    derniere: fs.serverTimestamp(),
+    debut: fs.serverTimestamp(),
+    nombre: 1,
+  });
+  return lot.commit();
+}
+
 function ecrireFil(auteur, id, texte) {
   return Promise.all([
-    fs.setDoc(fs.doc(auteur.db, 'messages', id), messageDe(id, auteur.uid)),
+    ecrireMessage(auteur, id),
     admin.doc(`messagesChat/${id}1`).set({
       id,
       idMessage: `${id}1`,
@@ -182,7 +196,7 @@ function ecrireFil(auteur, id, texte) {
   lot.delete(fs.doc(a.db, 'messages', x));
   lot.set(fs.doc(a.db, 'messagesSupprimes', x), { id: x });
   const avecPierre = await essai(() => lot.commit());
-  const reprise = await essai(() => fs.setDoc(fs.doc(b.db, 'messages', x), messageDe(x, b.uid)));
+  const reprise = await essai(() => ecrireMessage(b, x));
   const lecture = await essai(() =>
     fs.getDocs(fs.query(fs.collection(b.db, 'messagesChat'), fs.where('id', '==', x))),
   );
@@ -204,7 +218,7 @@ function ecrireFil(auteur, id, texte) {
   let lu = 0;
   let lectureFil = 'pas tentée';
   while (Date.now() - debut < 5000) {
-    const r = await essai(() => fs.setDoc(fs.doc(b.db, 'messages', y), messageDe(y, b.uid)));
+    const r = await essai(() => ecrireMessage(b, y));
     if (r === 'ok') {
       prise = `${Date.now() - debut} ms`;
       lectureFil = await essai(async () => {
@@ -338,7 +352,9 @@ function ecrireFil(auteur, id, texte) {
     lireJeton !== 'ok' && chercher !== 'ok' ? 'borné' : 'OUVERT',
     `copie ${copie}; le travailleur perd son jeton ${perdu ? 'oui' : 'non'}; lecture ${lireJeton}; recherche ${chercher}`,
   );
-  await admin.doc(`utilisateurs/${idTravailleur}`).update({ deviceToken: travailleur.deviceToken });
+  await admin
+    .doc(`utilisateurs/${idTravailleur}`)
+    .set({ deviceToken: travailleur.deviceToken }, { merge: true });
 }
 
 // Hole 4 (reviews): rating a finished order again sends no second pair.
@@ -403,44 +419,70 @@ function ecrireFil(auteur, id, texte) {
   );
 }
 
-// Message numbers: a deleted message's number is spent for good (its tombstone), and nothing bounds how
-// many messages and replies one account writes. How many numbers of the 1,000,000 one account spends.
+// Message numbers: one account writes, replies and deletes in a loop. How many messages and replies the
+// bounds let through, and how many numbers of the 1,000,000 are still spent once the triggers are done.
 {
   const h = await compte('h');
   await inscrire(h);
-  let depenses = 0;
+  const supprimes = [];
+  let messages = 0;
   let reponses = 0;
   const debut = Date.now();
   const tirage = () => String(Math.floor(Math.random() * 1_000_000));
+  const marque = (lot, collection, numero, avant) =>
+    lot.set(
+      fs.doc(h.db, collection, h.uid),
+      avant === undefined || avant.debut.toMillis() + 86_400_000 <= Date.now()
+        ? { numero, derniere: fs.serverTimestamp(), debut: fs.serverTimestamp(), nombre: 1 }
+        : { numero, derniere: fs.serverTimestamp(), nombre: avant.nombre + 1 },
+      { merge: true },
+    );
+  const lire = async (collection) =>
+    (await fs.getDoc(fs.doc(h.db, collection, h.uid)).catch(() => null))?.data({
+      serverTimestamps: 'estimate',
+    });
   const boucle = async () => {
     while (Date.now() - debut < 5000) {
       const id = tirage();
-      const message = messageDe(id, h.uid);
-      if ((await essai(() => fs.setDoc(fs.doc(h.db, 'messages', id), message))) !== 'ok') continue;
+      const ecrit = fs.writeBatch(h.db);
+      ecrit.set(fs.doc(h.db, 'messages', id), messageDe(id, h.uid));
+      marque(ecrit, 'envoisMessages', id, await lire('envoisMessages'));
+      if ((await essai(() => ecrit.commit())) !== 'ok') continue;
+      messages++;
       const r = tirage();
-      const reponse = {
+      const reponse = fs.writeBatch(h.db);
+      reponse.set(fs.doc(h.db, 'messagesChat', r), {
         id,
         idMessage: r,
         idAuteur: h.uid,
         date: '2026-12-31 20:00:00.000',
         message: 'm',
         role: 'Client',
-      };
-      if ((await essai(() => fs.setDoc(fs.doc(h.db, 'messagesChat', r), reponse))) === 'ok') reponses++;
+      });
+      marque(reponse, 'envoisReponses', r, await lire('envoisReponses'));
+      if ((await essai(() => reponse.commit())) === 'ok') reponses++;
       const lot = fs.writeBatch(h.db);
       lot.delete(fs.doc(h.db, 'messages', id));
       lot.set(fs.doc(h.db, 'messagesSupprimes', id), { id });
-      if ((await essai(() => lot.commit())) === 'ok') depenses++;
+      if ((await essai(() => lot.commit())) === 'ok') supprimes.push(id);
     }
   };
   await Promise.all(Array.from({ length: 20 }, boucle));
   const secondes = (Date.now() - debut) / 1000;
-  const heures = 1_000_000 / (depenses / secondes) / 3600;
+  const pris = async (id) =>
+    (await admin.doc(`messagesSupprimes/${id}`).get()).exists ||
+    (await admin.doc(`numerosMessages/${id}`).get()).exists;
+  const rendus = await attendre(async () => {
+    for (const id of supprimes) if (await pris(id)) return false;
+    return true;
+  });
+  let depenses = 0;
+  for (const id of supprimes) if (await pris(id)) depenses++;
   dire(
     'messages: numéros',
     'un compte écrit, répond et supprime en boucle (20 en vol, 5 s)',
-    depenses > 50 ? 'OUVERT (aucune borne par compte)' : 'borné',
-    `${depenses} numéros dépensés pour toujours, ${reponses} réponses; les 1 000 000 numéros en ${heures.toFixed(1)} h`,
+    messages > 1 || reponses > 1 || depenses > 0 ? 'OUVERT' : 'borné',
+    `${messages} messages et ${reponses} réponses acceptés en ${secondes.toFixed(1)} s; ${supprimes.length} supprimés, ${depenses} numéros encore dépensés ${rendus ? 'après les déclencheurs' : 'au bout de 15 s'}`,
   );
 }
 
@@ -449,11 +491,15 @@ function ecrireFil(auteur, id, texte) {
   const f = await compte('f');
   await inscrire(f);
   const autre = (await admin.collection('attentesCommandes').limit(1).get()).docs[0]?.id ?? 'x';
+  const autreEnvoi = (await admin.collection('envoisMessages').limit(1).get()).docs[0]?.id ?? 'x';
+  const envoi = { numero: '1', derniere: fs.serverTimestamp(), debut: fs.serverTimestamp(), nombre: 1 };
   const cibles = [
     ['configuration', 'serveur', { plusGrandNumeroCommande: 5 }],
     ['numerosCommandes', 'occupes', { bits: '' }],
     ['attentesCommandes', autre, { places: {}, place: '0', derniere: fs.serverTimestamp() }],
     [`attentesCommandes/${autre}/travailleurs`, idTravailleur, { places: {}, place: '0' }],
+    ['envoisMessages', autreEnvoi, envoi],
+    ['envoisReponses', autreEnvoi, envoi],
     ['messagesSupprimes', '424242', { id: '424242' }],
     ['numerosMessages', '424242', { date: new Date() }],
     ['jetonsAppareils', 'x', { uid: f.uid }],

@@ -11,7 +11,7 @@ export const refNotifications = collectionRef('notifications');
 export const refCommandes = collectionRef('commandes');
 export const refMessages = collectionRef('messages');
 export const refMessagesChat = collectionRef('messagesChat');
-/** The numbers of deleted messages, spent for good so that their threads stay their author's. */
+/** The numbers of deleted messages, spent until the server has emptied their threads. */
 export const refMessagesSupprimes = collectionRef('messagesSupprimes');
 export const refContact = collectionRef('contact');
 export const refPolitiqueConfidentialite = collectionRef('politiqueConfidentialite');
@@ -21,6 +21,9 @@ export const refConfiguration = collectionRef('configuration');
 export const refNumerosCommandes = collectionRef('numerosCommandes');
 /** Each customer's waiting orders, written with each order; readable by that customer only. */
 export const refAttentesCommandes = collectionRef('attentesCommandes');
+/** Each account's last message and reply and its count of the day, written with each. */
+export const refEnvoisMessages = collectionRef('envoisMessages');
+export const refEnvoisReponses = collectionRef('envoisReponses');
 
 /**
  * The catalogue is the same for every customer and changes rarely: the server serves it as one bundle

@@ -84,8 +84,8 @@ export function deferredDocuments(cloud: DeferredCloud): DocumentStore {
     get: async (target) => (await store()).get(target),
     count: async (target) => (await store()).count(target),
     getDocument: async (ref, options) => (await store()).getDocument(ref, options),
-    createWithFreshId: async (collection, range, build) =>
-      (await store()).createWithFreshId(collection, range, build),
+    createWithFreshId: async (collection, range, build, beside) =>
+      (await store()).createWithFreshId(collection, range, build, beside),
     runTransaction: async (body) => (await store()).runTransaction(body),
     listen: (target, onResult, onError) =>
       laterSubscription(cloud, ({ documents }) => documents.listen(target, onResult, onError), onError),

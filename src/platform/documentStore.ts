@@ -99,6 +99,13 @@ export interface IdRange {
   readonly spentIn?: CollectionRef;
 }
 
+/** A write of the transaction that creates a document, beside it; `merge` as in {@link Transaction.set}. */
+export interface WriteBeside {
+  readonly ref: DocumentRef;
+  readonly data: DocumentData;
+  readonly merge?: boolean;
+}
+
 /** One write of a batch. */
 export type BatchWrite =
   | { readonly op: 'set'; readonly ref: DocumentRef; readonly data: DocumentData }
@@ -160,12 +167,14 @@ export interface DocumentStore {
   /**
    * Creates a document under a random free identifier of the range, never replacing an existing one
    * (drawn again inside a transaction when taken). Fails with {@link IdRangeFullError} when the range
-   * has no free identifier. Returns the identifier used.
+   * has no free identifier. Returns the identifier used. The writes `beside` it land in the same
+   * transaction.
    */
   createWithFreshId(
     collection: CollectionRef,
     range: IdRange,
     build: (id: string) => DocumentData,
+    beside?: (id: string) => readonly WriteBeside[],
   ): Promise<string>;
   /**
    * Runs `body` as one transaction, again when a concurrent write changed what it read; what `body`

@@ -49,6 +49,7 @@ import {
   type DocumentStore,
   type FieldValue,
   type IdRange,
+  type WriteBeside,
   type Query,
   type QueryResult,
   type StoredDocument,
@@ -240,10 +241,11 @@ export class FirestoreDocumentStore implements DocumentStore {
     target: CollectionRef,
     range: IdRange,
     build: (id: string) => DocumentData,
+    beside: (id: string) => readonly WriteBeside[] = () => [],
   ): Promise<string> {
     for (let draw = 0; draw < DRAWS_BEFORE_SCAN; draw += 1) {
       const id = drawIdentifier(range.max, this.random);
-      if (await this.createIfFree(target, range, id, build)) return id;
+      if (await this.createIfFree(target, range, id, build, beside)) return id;
     }
     // The range looks crowded: pick among the numbers that a scan shows free. A customer may not
     // scan the whole collection; then the draws above are all there is and the range counts as full.
@@ -259,7 +261,7 @@ export class FirestoreDocumentStore implements DocumentStore {
     for (;;) {
       const id = pickFreeIdentifier(range.max, taken, this.random);
       if (id === null) throw new IdRangeFullError(target.path);
-      if (await this.createIfFree(target, range, id, build)) return id;
+      if (await this.createIfFree(target, range, id, build, beside)) return id;
       taken.add(id);
     }
   }
@@ -297,9 +299,11 @@ export class FirestoreDocumentStore implements DocumentStore {
     range: IdRange,
     id: string,
     build: (id: string) => DocumentData,
+    beside: (id: string) => readonly WriteBeside[],
   ): Promise<boolean> {
     const ref = doc(this.db, target.path, id);
     const fields = wellFormed(ref.path, build(id));
+    const others = beside(id).map((w) => ({ ...w, data: wellFormed(w.ref.path, w.data) }));
     const holders = range.spentIn ? [ref, doc(this.db, range.spentIn.path, id)] : [ref];
     try {
       return await runTransaction(this.db, async (transaction) => {
@@ -314,6 +318,7 @@ export class FirestoreDocumentStore implements DocumentStore {
         };
         for (const holder of holders) if (await exists(holder)) return false;
         transaction.set(ref, fields);
+        for (const w of others) transaction.set(this.documentOf(w.ref), w.data, { merge: w.merge ?? false });
         return true;
       });
     } catch (error) {

@@ -4,14 +4,19 @@ import type { Saisie } from './useSaisie';
 
 /**
  * The write behind a dialog's confirm button. Once it has completed the inputs are emptied and the
- * dialog closes; a failure leaves both as they are, so the user can try again. A second tap while it
- * runs is ignored: it would write twice.
+ * dialog closes; a failure leaves both as they are, so the user can try again, and goes to `echec`.
+ * A second tap while it runs is ignored: it would write twice.
  */
 export function useEnvoiDialogue() {
   const dialogues = useDialog();
   const enCours = useRef(false);
   return useCallback(
-    async (ecrire: () => Promise<unknown>, saisies: readonly Saisie[], apres?: () => void) => {
+    async (
+      ecrire: () => Promise<unknown>,
+      saisies: readonly Saisie[],
+      apres?: () => void,
+      echec?: (error: unknown) => void,
+    ) => {
       if (enCours.current) return;
       enCours.current = true;
       try {
@@ -21,6 +26,7 @@ export function useEnvoiDialogue() {
         dialogues.fermer();
       } catch (error) {
         console.debug('Envoi échoué', error instanceof Error ? error.message : error);
+        echec?.(error);
       } finally {
         enCours.current = false;
       }

@@ -1,5 +1,5 @@
 import type { Locator } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startAdmin } from '../integration/adminAccounts';
 import { testStack } from '../stack';
 import { auditAccessibilite, transitionsFinies } from './accessibility';
@@ -16,6 +16,8 @@ const audit = auditAccessibilite();
 beforeAll(async () => {
   uid = await admin.client(EMAIL, MOT_DE_PASSE);
 });
+// Each test writes a message: none waits for the bound between two of the same account.
+beforeEach(() => admin.db.doc(`envoisMessages/${uid}`).delete());
 afterAll(async () => {
   audit.rapporter();
   await admin.close();
@@ -127,5 +129,16 @@ describe('messages to the administrators', () => {
     await audit.verifier(telephone.page, 'MessagePage, titre de blancs');
     const envoye = await admin.db.collection('messages').where('idAuteur', '==', uid).get();
     expect(envoye.docs.map((d) => d.get('titre'))).toEqual(['   ']);
+
+    // A second message at once: the bound says why, and the dialog keeps what was typed.
+    await telephone.page.getByRole('button', { name: 'Écrire un message' }).click();
+    await dialogue().getByRole('textbox', { name: 'Titre du message' }).fill('Encore');
+    await message.fill('Un autre');
+    await dialogue().getByRole('button', { name: 'Envoyer' }).click();
+    const alerte = telephone.page.getByRole('alert').filter({ hasText: 'Envoi impossible' });
+    await alerte
+      .getByText(/^Vous venez d'envoyer un message\. Vous pourrez en envoyer un nouveau dans \d+ secondes\.$/)
+      .waitFor();
+    expect(await message.inputValue()).toBe('Un autre');
   });
 });

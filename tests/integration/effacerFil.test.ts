@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { withTriggersDisabled } from '../../dev/emulators.mjs';
-import { effacerFil } from '../../functions/src/messages/effacerFil';
+import { effacerFil, libererNumero } from '../../functions/src/messages/effacerFil';
 import { testStack } from '../stack';
 import { startAdmin } from './adminAccounts';
 
@@ -31,10 +31,16 @@ async function semer(parent: string, ids: readonly string[]) {
 const fil = async (parent: string) =>
   (await db.collection('messagesChat').where('id', '==', parent).get()).docs.map((d) => d.id).sort();
 
+const numeroPris = async (id: string) => ({
+  pierreTombale: (await db.doc(`messagesSupprimes/${id}`).get()).exists,
+  numero: (await db.doc(`numerosMessages/${id}`).get()).exists,
+});
+
 describe('effacerFil', () => {
-  it('deletes the replies in batches, writes the missing tombstone, and does nothing for the same event again', () =>
+  it('deletes the replies in batches, then frees the number, and does nothing for the same event again', () =>
     withTriggersDisabled(testStack.hubPort, async () => {
       // Deleted by the administrators' tools: no tombstone yet.
+      await db.doc('numerosMessages/70').set({ date: new Date() });
       await semer('70', ['701', '702', '703', '704', '705', '706', '707']);
       await semer('71', ['711']);
 
@@ -42,10 +48,11 @@ describe('effacerFil', () => {
         reponses: 7,
         lots: 3,
         pierreTombale: 'écrite',
+        libere: true,
       });
       expect(await fil('70')).toEqual([]);
       expect(await fil('71')).toEqual(['711']);
-      expect((await db.doc('messagesSupprimes/70').get()).data()).toEqual({ id: '70' });
+      expect(await numeroPris('70')).toEqual({ pierreTombale: false, numero: false });
 
       await semer('70', ['708']);
       expect(await effacerFil(db, '70', 'evenement-70', { taille: 3 })).toBeNull();
@@ -60,7 +67,19 @@ describe('effacerFil', () => {
         reponses: 1,
         lots: 1,
         pierreTombale: 'déjà là',
+        libere: true,
       });
       expect(await fil('80')).toEqual([]);
+      expect(await numeroPris('80')).toEqual({ pierreTombale: false, numero: false });
+    }));
+
+  it('keeps the number spent while a reply of its thread remains', () =>
+    withTriggersDisabled(testStack.hubPort, async () => {
+      await db.doc('messagesSupprimes/90').set({ id: '90' });
+      await db.doc('numerosMessages/90').set({ date: new Date() });
+      // Written by the administrators' tools after the thread was emptied.
+      await semer('90', ['901']);
+      expect(await libererNumero(db, '90')).toBe(false);
+      expect(await numeroPris('90')).toEqual({ pierreTombale: true, numero: true });
     }));
 });

@@ -103,6 +103,8 @@ describe('account deletion', () => {
         statut: 'Ouvert',
         role: 'Client',
       },
+      [`envoisMessages/${uid}`]: { numero: '501', derniere: new Date(), debut: new Date(), nombre: 1 },
+      [`envoisReponses/${uid}`]: { numero: '602', derniere: new Date(), debut: new Date(), nombre: 1 },
       'messagesChat/601': {
         id: '501',
         idMessage: '601',
@@ -172,6 +174,8 @@ describe('account deletion', () => {
       'notifications/701',
       `attentesCommandes/${uid}`,
       `attentesCommandes/${uid}/travailleurs/${autre}`,
+      `envoisMessages/${uid}`,
+      `envoisReponses/${uid}`,
     ])
       expect(await existe(chemin), chemin).toBe(false);
     for (const chemin of [
@@ -184,8 +188,11 @@ describe('account deletion', () => {
       `utilisateurs/${autre}/notes/801`,
     ])
       expect(await existe(chemin), chemin).toBe(true);
-    // Deleted by the server, the message still has its number spent, as one deleted in the app.
-    await expect.poll(() => existe('messagesSupprimes/501'), { timeout: 20_000 }).toBe(true);
+    // Deleted by the server, the message goes as one deleted in the app: its number serves again once
+    // its thread is gone.
+    const libre = async () =>
+      !(await existe('messagesSupprimes/501')) && !(await existe('numerosMessages/501'));
+    await expect.poll(libre, { timeout: 20_000 }).toBe(true);
 
     const photos = await fetch(
       `${testStack.platformUrl}/v0/b/${testStack.bucket}/o?prefix=${encodeURIComponent(`user/images/${uid}/`)}`,

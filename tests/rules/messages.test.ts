@@ -8,6 +8,7 @@ import {
   getDocs,
   orderBy,
   query,
+  serverTimestamp,
   setDoc,
   updateDoc,
   where,
@@ -16,6 +17,7 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 import { dateText } from '../../src/data/dates';
+import { preparerEnvoi } from '../../src/pages/screens/messages/bornesEnvoi';
 import { envoyerMessage, supprimerMessage } from '../../src/pages/screens/messages/requetesMessages';
 import { collectionRef } from '../../src/platform/documentStore';
 import { FirestoreDocumentStore } from '../../src/platform/firestoreDocumentStore';
@@ -49,8 +51,49 @@ const reply = (idMessage: string, parent: string, idAuteur: string, fields: Docu
   ...fields,
 });
 
+type Genre = 'messages' | 'messagesChat';
+const MARQUEUR = { messages: 'envoisMessages', messagesChat: 'envoisReponses' } as const;
+const JOUR_MS = 86_400_000;
+
+/** The sender's next marker, as the app writes it (merged), from the stored one. */
+async function prochainMarqueur(uid: string, genre: Genre, id: string): Promise<DocumentData> {
+  const avant = (await getDoc(doc(db(uid), `${MARQUEUR[genre]}/${uid}`))).data();
+  const fenetreFinie = avant === undefined || avant.debut.toMillis() + JOUR_MS <= Date.now();
+  return fenetreFinie
+    ? { numero: id, derniere: serverTimestamp(), debut: serverTimestamp(), nombre: 1 }
+    : { numero: id, derniere: serverTimestamp(), nombre: avant.nombre + 1 };
+}
+
+/**
+ * Writes a message or a reply with its sender's marker in one batch; `marqueur` changes the marker
+ * the app would write (null: none).
+ */
+async function envoyer(
+  uid: string,
+  genre: Genre,
+  id: string,
+  data: DocumentData,
+  marqueur: (prochain: DocumentData) => DocumentData | null = (m) => m,
+) {
+  const as = db(uid);
+  const ecrit = marqueur(await prochainMarqueur(uid, genre, id));
+  const batch = writeBatch(as);
+  batch.set(doc(as, `${genre}/${id}`), data);
+  if (ecrit !== null) batch.set(doc(as, `${MARQUEUR[genre]}/${uid}`), ecrit, { merge: true });
+  return batch.commit();
+}
+
+const sansBornes = {
+  intervalleMessagesS: 0,
+  messagesParJour: 1000,
+  intervalleReponsesS: 0,
+  reponsesParJour: 1000,
+};
+
 beforeEach(async () => {
   await seed({
+    // The bounds have their own tests below.
+    'configuration/serveur': sansBornes,
     'messages/10': message('10', 'alice'),
     'messages/20': message('20', 'bob'),
     'messagesChat/100': reply('100', '10', 'admin', { role: 'Administrateur' }),
@@ -83,12 +126,12 @@ describe('messages', () => {
   });
 
   it('lets a customer write a message as themselves, a title of blanks included', async () => {
-    await assertSucceeds(setDoc(doc(db('alice'), 'messages/0'), message('0', 'alice')));
+    await assertSucceeds(envoyer('alice', 'messages', '0', message('0', 'alice')));
     await assertSucceeds(
-      setDoc(doc(db('alice'), 'messages/999999'), message('999999', 'alice', { titre: '   ' })),
+      envoyer('alice', 'messages', '999999', message('999999', 'alice', { titre: '   ' })),
     );
     const micros = dateText(new Date(2024, 5, 15, 10, 30, 0, 120), 456);
-    await assertSucceeds(setDoc(doc(db('alice'), 'messages/5'), message('5', 'alice', { date: micros })));
+    await assertSucceeds(envoyer('alice', 'messages', '5', message('5', 'alice', { date: micros })));
   });
 
   it.each<[string, string, DocumentData]>([
@@ -105,7 +148,7 @@ describe('messages', () => {
     ['with a text too long', '1', message('1', 'alice', { message: 'x'.repeat(4001) })],
     ['with a text that is not a text', '1', message('1', 'alice', { message: 5 })],
   ])('refuses a message %s', async (_label, id, data) => {
-    await assertFails(setDoc(doc(db('alice'), `messages/${id}`), data));
+    await assertFails(envoyer('alice', 'messages', id, data));
   });
 
   it('refuses to replace a stored message, even for its author', async () => {
@@ -129,8 +172,11 @@ describe('messages', () => {
     // 0.00002 draws 20, which is bob's; then 0.00003 draws 30.
     const draws = [0.00002, 0.00003];
     const store = new FirestoreDocumentStore(db('alice'), () => draws.shift() ?? 0.5);
-    const id = await store.createWithFreshId(collectionRef('messages'), { max: 999999 }, (fresh) =>
-      message(fresh, 'alice'),
+    const id = await store.createWithFreshId(
+      collectionRef('messages'),
+      { max: 999999 },
+      (fresh) => message(fresh, 'alice'),
+      await preparerEnvoi('message', 'alice', store),
     );
     expect(id).toBe('30');
     await suite.env.withSecurityRulesDisabled(async (context) => {
@@ -162,9 +208,9 @@ describe('replies', () => {
   });
 
   it('lets a customer reply to their own message as a customer', async () => {
-    await assertSucceeds(setDoc(doc(db('alice'), 'messagesChat/101'), reply('101', '10', 'alice')));
+    await assertSucceeds(envoyer('alice', 'messagesChat', '101', reply('101', '10', 'alice')));
     await assertSucceeds(
-      setDoc(doc(db('alice'), 'messagesChat/102'), reply('102', '10', 'alice', { message: ' ' })),
+      envoyer('alice', 'messagesChat', '102', reply('102', '10', 'alice', { message: ' ' })),
     );
   });
 
@@ -178,11 +224,11 @@ describe('replies', () => {
     ['with a text too long', '101', reply('101', '10', 'alice', { message: 'x'.repeat(4001) })],
     ['with a date of another form', '101', reply('101', '10', 'alice', { date: 'hier' })],
   ])('refuses a reply %s', async (_label, id, data) => {
-    await assertFails(setDoc(doc(db('alice'), `messagesChat/${id}`), data));
+    await assertFails(envoyer('alice', 'messagesChat', id, data));
   });
 
   it('never lets the customer change, replace or delete a reply', async () => {
-    await setDoc(doc(db('alice'), 'messagesChat/101'), reply('101', '10', 'alice'));
+    await envoyer('alice', 'messagesChat', '101', reply('101', '10', 'alice'));
     await assertFails(updateDoc(doc(db('alice'), 'messagesChat/101'), { message: 'Autre' }));
     await assertFails(setDoc(doc(db('alice'), 'messagesChat/101'), reply('101', '10', 'alice')));
     await assertFails(setDoc(doc(db('alice'), 'messagesChat/100'), reply('100', '10', 'alice')));
@@ -281,7 +327,7 @@ describe('deleted messages', () => {
     await assertFails(setDoc(doc(db('bob'), 'messages/10'), message('10', 'bob')));
     await assertFails(getDocs(thread('bob', '10')));
     await assertFails(getDoc(doc(db('bob'), 'numerosMessages/10')));
-    await assertSucceeds(setDoc(doc(db('bob'), 'messages/11'), message('11', 'bob')));
+    await assertSucceeds(envoyer('bob', 'messages', '11', message('11', 'bob')));
   });
 
   it('refuses a message under a spent number and the thread of a message that has a tombstone', async () => {
@@ -291,4 +337,106 @@ describe('deleted messages', () => {
     await assertFails(getDocs(thread('alice', '10')));
     await assertFails(getDoc(doc(db('alice'), 'messagesChat/100')));
   });
+});
+
+describe('bounds per account', () => {
+  // Alice's next message or reply: numbers from 50, under her message 10.
+  let suivant = 50;
+  const envoi = (genre: Genre, uid = 'alice') => {
+    const id = String((suivant += 1));
+    const data = genre === 'messages' ? message(id, uid) : reply(id, '10', uid);
+    return envoyer(uid, genre, id, data);
+  };
+  const configuration = (champs: DocumentData) => seed({ 'configuration/serveur': champs });
+  const marqueur = (genre: Genre, uid: string, data: DocumentData) =>
+    seed({ [`${MARQUEUR[genre]}/${uid}`]: data });
+  const ilYA = (ms: number) => new Date(Date.now() - ms);
+
+  it.each<[Genre, number, number]>([
+    ['messages', 30, 20],
+    ['messagesChat', 5, 100],
+  ])('%s: by default one at a time, none within the wait', async (genre) => {
+    await configuration({});
+    await assertSucceeds(envoi(genre));
+    await assertFails(envoi(genre));
+    // Another account is not held by Alice's wait.
+    await seed({ 'messages/11': message('11', 'bob') });
+    await assertSucceeds(
+      genre === 'messages' ? envoi(genre, 'bob') : envoyer('bob', genre, '110', reply('110', '11', 'bob')),
+    );
+  });
+
+  it.each<[Genre, string, string]>([
+    ['messages', 'intervalleMessagesS', 'messagesParJour'],
+    ['messagesChat', 'intervalleReponsesS', 'reponsesParJour'],
+  ])('%s: at most the configured number in a window of 24 hours', async (genre, intervalle, parJour) => {
+    await configuration({ ...sansBornes, [intervalle]: 0, [parJour]: 2 });
+    await assertSucceeds(envoi(genre));
+    await assertSucceeds(envoi(genre));
+    await assertFails(envoi(genre));
+  });
+
+  it.each<[Genre, number]>([
+    ['messages', 20],
+    ['messagesChat', 100],
+  ])('%s: a new window opens 24 hours after the last one began', async (genre, parJour) => {
+    await configuration({});
+    const plein = {
+      numero: '1',
+      derniere: ilYA(JOUR_MS + 1000),
+      debut: ilYA(JOUR_MS + 1000),
+      nombre: parJour,
+    };
+    await marqueur(genre, 'alice', plein);
+    await assertSucceeds(envoi(genre));
+    // Full within its window: refused, whatever the marker says.
+    await marqueur(genre, 'alice', { ...plein, debut: ilYA(JOUR_MS - 60_000), derniere: ilYA(60_000) });
+    await assertFails(envoi(genre));
+    const id = String((suivant += 1));
+    const data = genre === 'messages' ? message(id, 'alice') : reply(id, '10', 'alice');
+    await assertFails(
+      envoyer('alice', genre, id, data, (m) => ({ ...m, debut: serverTimestamp(), nombre: 1 })),
+    );
+  });
+
+  const ecarts: [string, (m: DocumentData, id: string) => DocumentData | null][] = [
+    ['without its marker', () => null],
+    ['with a marker naming another number', (m) => ({ ...m, numero: '7' })],
+    ['with a marker that counts none', (m) => ({ ...m, nombre: 0 })],
+    ['with a marker of a time of its choosing', (m) => ({ ...m, derniere: ilYA(3_600_000) })],
+    ['with a marker that carries another field', (m) => ({ ...m, texte: 'x' })],
+  ];
+  it.each(
+    (['messages', 'messagesChat'] as const).flatMap((genre) =>
+      ecarts.map(([label, change]) => [genre, label, change] as const),
+    ),
+  )('%s: refuses a send %s', async (genre, _label, change) => {
+    await configuration({});
+    const id = String((suivant += 1));
+    const data = genre === 'messages' ? message(id, 'alice') : reply(id, '10', 'alice');
+    await assertFails(envoyer('alice', genre, id, data, (m) => change(m, id)));
+  });
+
+  it.each<Genre>(['messages', 'messagesChat'])(
+    "%s: refuses two sends with one marker, and anyone else's marker",
+    async (genre) => {
+      const as = db('alice');
+      const batch = writeBatch(as);
+      for (const id of ['61', '62'])
+        batch.set(
+          doc(as, `${genre}/${id}`),
+          genre === 'messages' ? message(id, 'alice') : reply(id, '10', 'alice'),
+        );
+      batch.set(doc(as, `${MARQUEUR[genre]}/alice`), await prochainMarqueur('alice', genre, '62'));
+      await assertFails(batch.commit());
+
+      await marqueur(genre, 'alice', { numero: '1', derniere: ilYA(1000), debut: ilYA(1000), nombre: 1 });
+      await assertSucceeds(getDoc(doc(db('alice'), `${MARQUEUR[genre]}/alice`)));
+      await assertFails(getDoc(doc(db('bob'), `${MARQUEUR[genre]}/alice`)));
+      await assertFails(deleteDoc(doc(db('alice'), `${MARQUEUR[genre]}/alice`)));
+      await assertFails(
+        setDoc(doc(db('bob'), `${MARQUEUR[genre]}/alice`), await prochainMarqueur('alice', genre, '63')),
+      );
+    },
+  );
 });

@@ -50,6 +50,8 @@ export async function effacerDonnees(db: Firestore, uid: string): Promise<Donnee
   );
   // The marks of the customer's waiting orders name their workers: they go too.
   await db.recursiveDelete(db.doc(`attentesCommandes/${uid}`));
+  await db.doc(`envoisMessages/${uid}`).delete();
+  await db.doc(`envoisReponses/${uid}`).delete();
   await db.doc(`profilsPublics/${uid}`).delete();
   // Only the document: reviews under a user document are written by others and stay.
   await db.doc(`utilisateurs/${uid}`).delete();

@@ -1,5 +1,6 @@
 import type { Firestore } from 'firebase-admin/firestore';
 import { reserverEvenement } from '../evenements.js';
+import { NUMEROS_MESSAGES } from './numerosMessages.js';
 
 /** The numbers of deleted messages, never handed out again (see firestore.rules). */
 export const MESSAGES_SUPPRIMES = 'messagesSupprimes';
@@ -11,6 +12,8 @@ export interface FilEfface {
   readonly lots: number;
   /** 'écrite' when the message was deleted without one (the administrators' or the server's tools). */
   readonly pierreTombale: 'écrite' | 'déjà là';
+  /** Whether the number serves again: false while a reply of its thread remains. */
+  readonly libere: boolean;
 }
 
 async function poserPierreTombale(db: Firestore, idMessage: string): Promise<FilEfface['pierreTombale']> {
@@ -24,8 +27,24 @@ async function poserPierreTombale(db: Firestore, idMessage: string): Promise<Fil
 }
 
 /**
+ * Gives a deleted message's number back once its thread is empty: the tombstone goes, then the
+ * record of the number, in one transaction that sees no reply left, so that nobody who takes the
+ * number again can read anything of the old thread.
+ */
+export function libererNumero(db: Firestore, idMessage: string): Promise<boolean> {
+  return db.runTransaction(async (tx) => {
+    const reste = await tx.get(db.collection('messagesChat').where('id', '==', idMessage).limit(1));
+    const message = await tx.get(db.collection('messages').doc(idMessage));
+    if (!reste.empty || message.exists) return false;
+    tx.delete(db.collection(MESSAGES_SUPPRIMES).doc(idMessage));
+    tx.delete(db.collection(NUMEROS_MESSAGES).doc(idMessage));
+    return true;
+  });
+}
+
+/**
  * After the deletion of `messages/{idMessage}`: spends its number if nothing did yet, then deletes
- * every reply of its thread, `taille` at a time. A redelivered event does nothing.
+ * every reply of its thread, `taille` at a time, and frees the number. A redelivered event does nothing.
  */
 export async function effacerFil(
   db: Firestore,
@@ -48,5 +67,5 @@ export async function effacerFil(
     reponses += page.size;
     lots += 1;
   }
-  return { reponses, lots, pierreTombale };
+  return { reponses, lots, pierreTombale, libere: await libererNumero(db, idMessage) };
 }

@@ -1,8 +1,8 @@
 import type { Firestore } from 'firebase-admin/firestore';
 
 /**
- * Server-only collection: every number that held a message, never emptied (see firestore.rules). It
- * holds the number's first date alone, nothing of its author.
+ * Server-only collection: every number that holds a message or a thread still to delete (see
+ * firestore.rules and effacerFil). It holds the number's first date alone, nothing of its author.
  */
 export const NUMEROS_MESSAGES = 'numerosMessages';
 

@@ -21,6 +21,7 @@ import {
   requeteReponses,
   supprimerMessage,
 } from './requetesMessages';
+import { texteEnvoiRefuse, TITRE_REFUS } from './textesEnvoi';
 
 export interface MessageDetailsProps {
   readonly id: string;
@@ -44,7 +45,15 @@ export function MessageDetails({ id, titre, message, date }: MessageDetailsProps
       bannieres.echec('Attention', MESSAGE_MANQUANT);
       return;
     }
-    await envoi(() => envoyerReponse(uid, id, reponse.valeur), [reponse]);
+    await envoi(
+      () => envoyerReponse(uid, id, reponse.valeur),
+      [reponse],
+      undefined,
+      (error) => {
+        const refus = texteEnvoiRefuse(error, new Date());
+        if (refus !== null) bannieres.echec(TITRE_REFUS, refus);
+      },
+    );
   };
 
   const repondre = () =>

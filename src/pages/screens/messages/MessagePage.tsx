@@ -23,6 +23,7 @@ import {
   MESSAGES_PAR_PAGE,
   requeteMessages,
 } from './requetesMessages';
+import { texteEnvoiRefuse, TITRE_REFUS } from './textesEnvoi';
 import './messages.css';
 
 /** The "Messages" tab: the customer's messages to the administrators, newest first, and a new one. */
@@ -47,6 +48,10 @@ export function MessagePage() {
       () => envoyerMessage(uid, titre.valeur, texte.valeur),
       [titre, texte],
       () => bannieres.succes('Message envoyé', 'Votre message à été envoyé avec succès.'),
+      (error) => {
+        const refus = texteEnvoiRefuse(error, new Date());
+        if (refus !== null) bannieres.echec(TITRE_REFUS, refus);
+      },
     );
   };
 

@@ -2,7 +2,8 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { refMessages, refMessagesChat } from '@/env/app';
-import type { DocumentData } from '@/platform';
+import { refEnvoisMessages, refEnvoisReponses } from '@/env/app';
+import { docRef, type DocumentData, type StoredDocument } from '@/platform';
 import { documentStocke as stocke, fauxDocuments } from '@/testing/fauxDocuments';
 import { installerFauxPlatform } from '@/testing/fauxPlatform';
 import { renderAvecCoque } from '@/testing/renderAvecCoque';
@@ -23,7 +24,9 @@ function installer() {
     },
   );
   const supprimer = vi.fn(async () => undefined);
-  const documents = Object.assign(faux.documents, { createWithFreshId, delete: supprimer });
+  // No marker of sends yet, the bounds by default.
+  const getDocument = vi.fn(async (_ref: { path: string }): Promise<StoredDocument | null> => null);
+  const documents = Object.assign(faux.documents, { createWithFreshId, getDocument, delete: supprimer });
   const plateforme = installerFauxPlatform({}, {
     documents,
     accounts: { currentUser: () => ({ uid: 'alice' }) },
@@ -33,7 +36,7 @@ function installer() {
     expect(ouvertes).toHaveLength(1);
     return ouvertes[0]!;
   };
-  return { ...faux, ...plateforme, ecoute, creations, createWithFreshId, supprimer };
+  return { ...faux, ...plateforme, ecoute, creations, createWithFreshId, getDocument, supprimer };
 }
 
 const message = (id: string, fields: DocumentData) =>
@@ -136,6 +139,49 @@ describe('MessagePage', () => {
     expect(champ('Message')).toHaveProperty('value', 'M');
     expect(screen.queryByRole('alert')).toBeNull();
   });
+
+  it.each([
+    [
+      'message',
+      () => <MessagePage />,
+      () => {
+        bouton('Écrire un message');
+        taper('Titre du message', 'T');
+        taper('Message', 'M');
+      },
+      refEnvoisMessages,
+      /^Vous venez d'envoyer un message\. Vous pourrez en envoyer un nouveau dans \d+ secondes\.$/,
+    ],
+    [
+      'reply',
+      () => <MessageDetails id="7" titre="Retard" message="Le travailleur" date="2024-06-15 10:30:00.000" />,
+      () => {
+        bouton('Répondre');
+        taper('Message', 'M');
+      },
+      refEnvoisReponses,
+      /^Vous venez d'envoyer une réponse\. Vous pourrez en envoyer une nouvelle dans \d+ secondes?\.$/,
+    ],
+  ])(
+    'says why a bound refuses a %s, and keeps the dialog filled',
+    async (_genre, ecran, remplir, ref, texte) => {
+      const { getDocument, createWithFreshId } = installer();
+      vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      getDocument.mockImplementation(async (cible) =>
+        cible.path === docRef(ref, 'alice').path
+          ? stocke(ref, 'alice', { numero: '1', derniere: new Date(), debut: new Date(), nombre: 1 })
+          : null,
+      );
+      renderAvecCoque(ecran());
+      remplir();
+      bouton('Envoyer');
+      const alerte = await screen.findByRole('alert');
+      within(alerte).getByText('Envoi impossible');
+      within(alerte).getByText(texte);
+      expect(createWithFreshId).not.toHaveBeenCalled();
+      expect(champ('Message')).toHaveProperty('value', 'M');
+    },
+  );
 
   it('opens the thread from the round button with the fields of the tapped message', async () => {
     const { ecoute } = installer();

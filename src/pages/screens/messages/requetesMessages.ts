@@ -1,6 +1,7 @@
 import { dateText } from '@/data/dates';
 import { refMessages, refMessagesChat, refMessagesSupprimes } from '@/env/app';
 import { docRef, orderBy, platform, query, where, type DocumentStore, type Query } from '@/platform';
+import { preparerEnvoi } from './bornesEnvoi';
 
 /** Reply identifiers: the decimal texts of 0 to 999999. */
 export const PLAGE_REPONSES = { max: 999_999 } as const;
@@ -35,46 +36,46 @@ export function champManquant(titre: string, message: string): string | null {
   return null;
 }
 
-/** Writes a new message under a free identifier; resolves with it once stored. */
-export function envoyerMessage(
+/**
+ * Writes a new message under a free identifier, with the account's marker of sends; resolves with it
+ * once stored. A bound refuses it with `EnvoiRefuse`.
+ */
+export async function envoyerMessage(
   uid: string,
   titre: string,
   message: string,
   documents: DocumentStore = platform().documents,
 ): Promise<string> {
+  const marqueur = await preparerEnvoi('message', uid, documents);
   const date = dateText(new Date());
-  return documents.createWithFreshId(refMessages, PLAGE_MESSAGES, (id) => ({
-    id,
-    idAuteur: uid,
-    date,
-    titre,
-    message,
-    statut: 'Ouvert',
-    role: 'Client',
-  }));
+  return documents.createWithFreshId(
+    refMessages,
+    PLAGE_MESSAGES,
+    (id) => ({ id, idAuteur: uid, date, titre, message, statut: 'Ouvert', role: 'Client' }),
+    marqueur,
+  );
 }
 
-/** Writes the customer's reply to a message under a free identifier of its own. */
-export function envoyerReponse(
+/** Writes the customer's reply to a message under a free identifier of its own, with its marker. */
+export async function envoyerReponse(
   uid: string,
   idMessage: string,
   message: string,
   documents: DocumentStore = platform().documents,
 ): Promise<string> {
+  const marqueur = await preparerEnvoi('reponse', uid, documents);
   const date = dateText(new Date());
-  return documents.createWithFreshId(refMessagesChat, PLAGE_REPONSES, (idReponse) => ({
-    id: idMessage,
-    idMessage: idReponse,
-    idAuteur: uid,
-    date,
-    message,
-    role: 'Client',
-  }));
+  return documents.createWithFreshId(
+    refMessagesChat,
+    PLAGE_REPONSES,
+    (idReponse) => ({ id: idMessage, idMessage: idReponse, idAuteur: uid, date, message, role: 'Client' }),
+    marqueur,
+  );
 }
 
 /**
- * Deletes the message and, in the same batch, writes its tombstone: the number is never handed out
- * again, so its thread (which the server then deletes) can never be read under another owner.
+ * Deletes the message and, in the same batch, writes its tombstone: the number is not handed out
+ * again before the server has deleted its thread, so that thread is never read under another owner.
  */
 export function supprimerMessage(
   idMessage: string,

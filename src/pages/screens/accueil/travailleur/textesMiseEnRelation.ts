@@ -44,7 +44,8 @@ export function leJourA(date: Date): string {
   return `le ${date.getDate()} ${MOIS[date.getMonth()]} à ${deux(date.getHours())}:${deux(date.getMinutes())}`;
 }
 
-function dans(jusqua: Date, maintenant: Date): string {
+/** "12 secondes", "3 minutes": the wait until `jusqua`. */
+export function dans(jusqua: Date, maintenant: Date): string {
   const secondes = Math.max(1, Math.ceil((jusqua.getTime() - maintenant.getTime()) / 1000));
   if (secondes < 120) return `${secondes} seconde${secondes > 1 ? 's' : ''}`;
   return `${Math.ceil(secondes / 60)} minutes`;
