@@ -1,28 +1,22 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
-import { getFirestore, Timestamp, type Firestore } from 'firebase-admin/firestore';
+import { Timestamp, type Firestore } from 'firebase-admin/firestore';
 import { attribuerJeton } from '../../functions/src/jetons/attribuerJeton';
 import { traiterDemande } from '../../functions/src/push/traiterDemande';
 import type { ExpediteurPush } from '../../functions/src/push/expediteur';
-import { testStack } from '../stack';
+import { projetIsole } from './projetIsole';
 
 // The handlers themselves, in a project that no trigger follows, so that each event is given by hand
 // (late, repeated) as separate instances could deliver them.
 const PROJET = 'demo-jetons-appareils';
-let app: App;
 let db: Firestore;
+let close: () => Promise<void>;
 
 beforeAll(async () => {
-  await fetch(
-    `http://${testStack.firestoreHost}/emulator/v1/projects/${PROJET}/databases/(default)/documents`,
-    { method: 'DELETE' },
-  );
-  app = initializeApp({ projectId: PROJET }, `jetons-appareils-${process.pid}`);
-  db = getFirestore(app);
+  ({ db, close } = await projetIsole(PROJET));
 });
 
 afterAll(async () => {
-  await deleteApp(app);
+  await close();
 });
 
 const a = (secondes: number) => Timestamp.fromMillis(1_700_000_000_000 + secondes * 1000);

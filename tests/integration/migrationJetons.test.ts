@@ -1,26 +1,20 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
-import { getFirestore, type Firestore } from 'firebase-admin/firestore';
+import type { Firestore } from 'firebase-admin/firestore';
 import { migrer } from '../../scripts/migrations/jetonsPartages.mjs';
-import { testStack } from '../stack';
+import { projetIsole } from './projetIsole';
 
 // A project of its own: the stack's triggers, which would settle shared tokens themselves, do not
 // follow it, so the data stays as a database written before the rule holds it.
 const PROJET = 'demo-migration-jetons';
-let app: App;
 let db: Firestore;
+let close: () => Promise<void>;
 
 beforeAll(async () => {
-  await fetch(
-    `http://${testStack.firestoreHost}/emulator/v1/projects/${PROJET}/databases/(default)/documents`,
-    { method: 'DELETE' },
-  );
-  app = initializeApp({ projectId: PROJET }, `migration-jetons-${process.pid}`);
-  db = getFirestore(app);
+  ({ db, close } = await projetIsole(PROJET));
 });
 
 afterAll(async () => {
-  await deleteApp(app);
+  await close();
 });
 
 const jeton = async (uid: string) => (await db.doc(`utilisateurs/${uid}`).get()).get('deviceToken');

@@ -1,27 +1,21 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
-import { getFirestore, type Firestore } from 'firebase-admin/firestore';
+import type { Firestore } from 'firebase-admin/firestore';
 import { traiterNouvelleCommande } from '../../functions/src/notifications/traiterNouvelleCommande';
-import { testStack } from '../stack';
+import { projetIsole } from './projetIsole';
 
 // The order handler itself, in a project that no trigger follows: its events are given by hand, late
 // and twice, as the platform may deliver them.
 const PROJET = 'demo-notifications-commande';
-let app: App;
 let db: Firestore;
+let close: () => Promise<void>;
 
 beforeAll(async () => {
-  await fetch(
-    `http://${testStack.firestoreHost}/emulator/v1/projects/${PROJET}/databases/(default)/documents`,
-    { method: 'DELETE' },
-  );
-  app = initializeApp({ projectId: PROJET }, `notifications-commande-${process.pid}`);
-  db = getFirestore(app);
+  ({ db, close } = await projetIsole(PROJET));
   await db.doc('utilisateurs/yao').set({ id: 'yao', prenoms: 'Yao', nom: 'Kouadio' });
 });
 
 afterAll(async () => {
-  await deleteApp(app);
+  await close();
 });
 
 const commande = (date: string) => ({
