@@ -8,7 +8,7 @@ import { ChargementPage } from '@/widgets/ChargementPage';
 import { CadreEcran } from '@/widgets/CadreEcran';
 import { useBanner } from '@/widgets/useBanner';
 import { AccueilPrincipal } from '@/ecrans';
-import { requeteSousCategorieParId } from '@/pages/screens/commandes/requetesCommandes';
+import { requeteSousCategorieParId } from '@/env/requetes';
 import { demanderMiseEnRelation } from './demanderMiseEnRelation';
 import './MiseEnRelation.css';
 
