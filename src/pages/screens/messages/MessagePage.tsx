@@ -103,12 +103,7 @@ export function MessagePage() {
         </Bouton>
       </div>
       <div className="kv-messages__liste">
-        <ListeEnDirect
-          resultat={messages.resultat}
-          pageSuivante={messages.pageSuivante}
-          pageEnCours={messages.pageEnCours}
-          vide="Aucun message pour l'instant."
-        >
+        <ListeEnDirect pages={messages} vide="Aucun message pour l'instant.">
           {(document) => (
             <CadreMessage
               titre={document.data.titre}
