@@ -4,7 +4,7 @@ import sharp from 'sharp';
 const n = (v) => Math.round(v * 100) / 100;
 
 /** `#rrggbb` or `#rrggbbaa` as the attributes of a fill or a stroke. */
-export function paintOf(color, what = 'fill') {
+function paintOf(color, what = 'fill') {
   const hex = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(color);
   if (!hex) throw new Error(`Not a colour: ${color}`);
   const opacity = hex[2] ? ` ${what}-opacity="${n(parseInt(hex[2], 16) / 255)}"` : '';
