@@ -76,12 +76,7 @@ export function CommandePage() {
         <SelecteurSegments libelles={LIBELLES} choisi={rang} choisir={setRang} />
       </div>
       <div className="kv-commandes__liste">
-        <ListeEnDirect
-          resultat={commandes.resultat}
-          pageSuivante={commandes.pageSuivante}
-          pageEnCours={commandes.pageEnCours}
-          vide={videCommandes(recherche)}
-        >
+        <ListeEnDirect pages={commandes} vide={videCommandes(recherche)}>
           {(commande) => (
             <CadreCommande
               numero={commande.id}
