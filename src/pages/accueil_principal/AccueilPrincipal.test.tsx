@@ -64,7 +64,7 @@ const onglet = (nom: string) => screen.getByRole('button', { name: nom });
 
 describe('AccueilPrincipal', () => {
   it('opens on "Flux" with the four tabs in bar order', () => {
-    renderAvecCoque(<AccueilPrincipal />);
+    renderAvecCoque(<AccueilPrincipal />, { uid: 'awa' });
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([
       'Flux',
       'Commandes',
@@ -77,7 +77,7 @@ describe('AccueilPrincipal', () => {
 
   it('asks "FERMER L\'APPLI" on a back action while a tab\'s code is on its way', async () => {
     const { retourAppareil } = installerCompte({ uid: 'awa', email: null });
-    renderAvecCoque(<AccueilPrincipal />);
+    renderAvecCoque(<AccueilPrincipal />, { uid: 'awa' });
     fireEvent.click(onglet('Commandes'));
     expect(screen.getByRole('status')).toBeTruthy();
     act(() => retourAppareil());
@@ -88,7 +88,7 @@ describe('AccueilPrincipal', () => {
   });
 
   it("closes the tab's screen that is left and builds the selected one anew", async () => {
-    renderAvecCoque(<AccueilPrincipal />);
+    renderAvecCoque(<AccueilPrincipal />, { uid: 'awa' });
     await act(async () => livrerCommandes());
     fireEvent.click(onglet('Commandes'));
     await screen.findByText('écran Commandes');
@@ -105,7 +105,7 @@ describe('AccueilPrincipal', () => {
   });
 
   it('changes nothing when the selected tab is selected again', () => {
-    renderAvecCoque(<AccueilPrincipal />);
+    renderAvecCoque(<AccueilPrincipal />, { uid: 'awa' });
     fireEvent.click(onglet('Flux'));
     expect(journal).toEqual(['ouvert Flux']);
   });
@@ -114,7 +114,7 @@ describe('AccueilPrincipal', () => {
 describe('AccueilPrincipal without a signed-in account', () => {
   it('empties the session and shows the entry screen when nobody is signed in at open', () => {
     const { platform } = installerCompte(null);
-    renderAvecCoque(<AccueilPrincipal />);
+    renderAvecCoque(<AccueilPrincipal />, { uid: null });
     expect(screen.getByText("écran d'entrée")).toBeTruthy();
     expect(screen.queryByRole('navigation')).toBeNull();
     expect([platform.session.get('id'), platform.session.get('email')]).toEqual([undefined, undefined]);
@@ -122,7 +122,7 @@ describe('AccueilPrincipal without a signed-in account', () => {
 
   it('does the same when the account signs out while the shell is shown, and stops listening', () => {
     const { platform, deconnecter, ecouteurs } = installerCompte({ uid: 'awa', email: null });
-    renderAvecCoque(<AccueilPrincipal />);
+    renderAvecCoque(<AccueilPrincipal />, { uid: 'awa' });
     expect(screen.getByText('écran Flux')).toBeTruthy();
     expect(platform.session.get('id')).toBe('awa');
 

@@ -1,7 +1,7 @@
 import { chatbubbleOutline, sendOutline, trashOutline } from 'ionicons/icons';
 import { usePagesEnDirect } from '@/hooks/usePagesEnDirect';
+import { useUid } from '@/hooks/useUid';
 import { useNavigation } from '@/navigation';
-import { platform } from '@/platform';
 import { BoutonIcone } from '@/widgets/BoutonIcone';
 import { ChampSaisie } from '@/widgets/ChampSaisie';
 import { CadreEcran } from '@/widgets/CadreEcran';
@@ -35,7 +35,7 @@ export function MessageDetails({ id, titre, message, date }: MessageDetailsProps
   const { back } = useNavigation();
   const dialogues = useDialog();
   const bannieres = useBanner();
-  const uid = platform().accounts.currentUser()?.uid ?? '';
+  const uid = useUid();
   const reponses = usePagesEnDirect(requeteReponses(id), MESSAGES_PAR_PAGE);
   const reponse = useSaisie();
   const envoi = useEnvoiDialogue();

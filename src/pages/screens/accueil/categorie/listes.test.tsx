@@ -37,9 +37,8 @@ function ouvrir(ecran: ReactNode) {
   const faux = fauxDocuments();
   const { connectivite } = installerFauxPlatform({}, {
     documents: faux.documents,
-    accounts: { currentUser: () => ({ uid: 'awa', email: null }) },
   } as never);
-  renderAvecCoque(ecran as never);
+  renderAvecCoque(ecran as never, { uid: 'awa' });
   return { ...faux, connectivite };
 }
 

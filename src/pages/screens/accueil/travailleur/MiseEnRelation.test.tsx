@@ -38,11 +38,8 @@ function ouvrir() {
     ),
     createWithFreshId: vi.fn(() => Promise.resolve('1')),
   } as unknown as DocumentStore;
-  installerFauxPlatform({}, {
-    documents,
-    accounts: { currentUser: () => ({ uid: 'awa' }) },
-  } as never);
-  renderAvecCoque(<Racine />);
+  installerFauxPlatform({}, { documents } as never);
+  renderAvecCoque(<Racine />, { uid: 'awa' });
   fireEvent.click(screen.getByRole('button', { name: 'Ouvrir' }));
   return { documents, creer: (issue: true | Error = true) => act(() => creer(issue)) };
 }

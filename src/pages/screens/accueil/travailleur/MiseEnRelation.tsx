@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import illustration from '@/assets/images/Businessman-2.avif';
 import { settings } from '@/env/settings';
+import { useUid } from '@/hooks/useUid';
 import { useNavigation } from '@/navigation';
 import { platform } from '@/platform';
 import { Bouton } from '@/widgets/Bouton';
@@ -25,6 +26,7 @@ export interface MiseEnRelationProps {
 export function MiseEnRelation(props: MiseEnRelationProps) {
   const { replace } = useNavigation();
   const bannieres = useBanner();
+  const uid = useUid();
   const [occupe, setOccupe] = useState(false);
   const [progression, setProgression] = useState('');
   const nomSousCategorie = useRef('');
@@ -53,7 +55,7 @@ export function MiseEnRelation(props: MiseEnRelationProps) {
     const issue = await demanderMiseEnRelation(props, () => nomSousCategorie.current, setProgression, {
       documents: platform().documents,
       connectivite: platform().connectivity,
-      idClient: platform().accounts.currentUser()?.uid ?? '',
+      idClient: uid,
       plusGrandNumero: settings().orderNumberMax,
     });
     enCours.current = false;

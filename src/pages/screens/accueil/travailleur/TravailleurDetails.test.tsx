@@ -41,7 +41,7 @@ const travailleur = (champs: Record<string, unknown> = {}) =>
 function ouvrir() {
   const faux = fauxDocuments();
   const plateforme = installerFauxPlatform({}, { documents: faux.documents } as never);
-  renderAvecCoque(<TravailleurDetails {...PROPS} />);
+  renderAvecCoque(<TravailleurDetails {...PROPS} />, { uid: 'awa' });
   const ecoute = (chemin: string) => {
     const ouvertes = faux.ouvertes(chemin);
     expect(ouvertes).toHaveLength(1);
