@@ -37,17 +37,7 @@ export function CategorieDetails({ nom, id }: CategorieDetailsProps) {
   const ouvrir = (worker: StoredDocument) => {
     // The token refresh runs on its own; the details never wait for it.
     void obtenirDeviceTokenId(uid);
-    push(
-      <TravailleurDetails
-        categorie={texte(worker.data.categorie)}
-        idSousCategorie={String(worker.data.idSousCategorie ?? '')}
-        idTravailleur={worker.id}
-        nomTravailleur={nomComplet(worker)}
-        description={texte(worker.data.description)}
-        telephone={texte(worker.data.telephone)}
-      />,
-      'fade',
-    );
+    push(<TravailleurDetails idTravailleur={worker.id} categorie={texte(worker.data.categorie)} />, 'fade');
   };
 
   return (

@@ -211,13 +211,10 @@ describe('CategorieDetails', () => {
     expect(screen.getByRole('article', { name: 'Awa Traore' }).textContent).toContain('Disponible');
     act(() => screen.getByRole('button', { name: 'Voir le CV' }).click());
     expect(obtenirDeviceTokenId).toHaveBeenCalledWith('awa');
+    // The worker's id, and the category for when the worker's profile is gone: the rest is read live.
     expect(JSON.parse(screen.getByTestId('details').textContent!)).toEqual({
-      categorie: 'Ménage',
-      idSousCategorie: 'repassage',
       idTravailleur: 'w1',
-      nomTravailleur: 'Awa Traore',
-      description: 'Repasseuse',
-      telephone: '0102030405',
+      categorie: 'Ménage',
     });
   });
 });
