@@ -2,29 +2,13 @@
 import { act, renderHook } from '@testing-library/react';
 import { useContext, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import type { AccountUser, Platform } from '@/platform';
-import { installerFauxPlatform } from '@/testing/fauxPlatform';
+import { installerComptes } from '@/testing/fauxComptes';
 import { CompteConnecte } from './CompteConnecte';
 import { UidContext, useUid } from './useUid';
 
-/** Accounts whose sign-ins and sign-outs the test makes. */
-function installerComptes(depart: string | null) {
-  let utilisateur: AccountUser | null = depart === null ? null : { uid: depart, email: null };
-  const ecouteurs = new Set<(user: AccountUser | null) => void>();
-  installerFauxPlatform({}, {
-    accounts: {
-      currentUser: () => utilisateur,
-      onUserChanged: (ecouteur: (user: AccountUser | null) => void) => {
-        ecouteurs.add(ecouteur);
-        return () => ecouteurs.delete(ecouteur);
-      },
-    },
-  } as unknown as Partial<Platform>);
-  return (uid: string | null) =>
-    act(() => {
-      utilisateur = uid === null ? null : { uid, email: null };
-      ecouteurs.forEach((e) => e(utilisateur));
-    });
+function installerComptesSuivis(depart: string | null) {
+  const { changer } = installerComptes(depart);
+  return (uid: string | null) => act(() => changer(uid));
 }
 
 const avecCompte = ({ children }: { children: ReactNode }) => <CompteConnecte>{children}</CompteConnecte>;
@@ -37,7 +21,7 @@ describe('CompteConnecte', () => {
     ['signed out since', 'awa', [null], 'awa'],
     ['signed in as another after a sign-out', 'awa', [null, 'bea'], 'bea'],
   ])('gives the uid when %s', (_cas, depart, suite, attendu) => {
-    const changer = installerComptes(depart);
+    const changer = installerComptesSuivis(depart);
     const { result } = renderHook(() => useContext(UidContext), { wrapper: avecCompte });
     suite.forEach(changer);
     expect(result.current).toBe(attendu);

@@ -2,8 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AccountUser, Platform } from '@/platform';
-import { installerFauxPlatform } from '@/testing/fauxPlatform';
+import { installerComptes } from '@/testing/fauxComptes';
 import { renderAvecCoque } from '@/testing/renderAvecCoque';
 
 const journal: string[] = [];
@@ -34,24 +33,15 @@ vi.mock('@/demarrage/PremierEcranClient', () => ({
 
 const { AccueilPrincipal } = await import('./AccueilPrincipal');
 
-/** An account service with this user signed in (or nobody), whose sign-out the test triggers. */
-function installerCompte(utilisateur: AccountUser | null) {
-  const ecouteurs = new Set<(user: AccountUser | null) => void>();
-  const faux = installerFauxPlatform({ id: 'awa', email: 'awa@example.ci' }, {
-    accounts: {
-      currentUser: () => utilisateur,
-      onUserChanged: (ecouteur: (user: AccountUser | null) => void) => {
-        ecouteurs.add(ecouteur);
-        return () => ecouteurs.delete(ecouteur);
-      },
-    },
-  } as unknown as Partial<Platform>);
-  return { ...faux, deconnecter: () => ecouteurs.forEach((e) => e(null)), ecouteurs };
+/** This user signed in (or nobody), whose sign-out the test triggers. */
+function installerCompte(uid: string | null) {
+  const faux = installerComptes(uid, { id: 'awa', email: 'awa@example.ci' });
+  return { ...faux, deconnecter: () => faux.changer(null) };
 }
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  installerCompte({ uid: 'awa', email: 'awa@example.ci' });
+  installerCompte('awa');
 });
 
 afterEach(() => {
@@ -76,7 +66,7 @@ describe('AccueilPrincipal', () => {
   });
 
   it('asks "FERMER L\'APPLI" on a back action while a tab\'s code is on its way', async () => {
-    const { retourAppareil } = installerCompte({ uid: 'awa', email: null });
+    const { retourAppareil } = installerCompte('awa');
     renderAvecCoque(<AccueilPrincipal />, { uid: 'awa' });
     fireEvent.click(onglet('Commandes'));
     expect(screen.getByRole('status')).toBeTruthy();
@@ -121,7 +111,7 @@ describe('AccueilPrincipal without a signed-in account', () => {
   });
 
   it('does the same when the account signs out while the shell is shown, and stops listening', () => {
-    const { platform, deconnecter, ecouteurs } = installerCompte({ uid: 'awa', email: null });
+    const { platform, deconnecter, ecouteurs } = installerCompte('awa');
     renderAvecCoque(<AccueilPrincipal />, { uid: 'awa' });
     expect(screen.getByText('écran Flux')).toBeTruthy();
     expect(platform.session.get('id')).toBe('awa');
