@@ -154,7 +154,7 @@ describe('TravailleurDetails', () => {
   });
 
   it('opens the request screen for an available worker, and does nothing when the read finds nobody or fails', async () => {
-    const { documents, ecoute } = ouvrir();
+    const { documents, ecoute, ouvertes } = ouvrir();
     act(() => ecoute(refProfilsPublics.path).resultat([travailleur()]));
     const miseEnRelation = () => screen.getByRole('button', { name: 'Mise en relation' });
     documents.get.mockResolvedValueOnce(lecture([]));
@@ -173,6 +173,8 @@ describe('TravailleurDetails', () => {
     await screen.findByRole('heading', { name: 'Mise en relation' });
     // The request screen, over the details that show the same name.
     screen.getByText('Yao Kouadio', { selector: '.kv-relation__nom' });
+    // The request screen follows the worker through the details' listener: nothing more is read.
+    expect(ouvertes(refProfilsPublics.path)).toHaveLength(1);
   });
 
   it('replaces the button by the band while the internet is unreachable, and brings it back', () => {
