@@ -21,9 +21,8 @@ function ouvrir(categorie?: string) {
   const faux = fauxDocuments();
   installerFauxPlatform({}, {
     documents: faux.documents,
-    accounts: { currentUser: () => ({ uid: 'awa' }) },
   } as never);
-  renderAvecCoque(<CommandeDetails numero="4821" categorie={categorie} />);
+  renderAvecCoque(<CommandeDetails numero="4821" categorie={categorie} />, { uid: 'awa' });
   const commande = (statut: unknown) =>
     act(() =>
       faux

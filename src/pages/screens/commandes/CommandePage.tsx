@@ -1,6 +1,7 @@
 import { searchOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { usePagesEnDirect } from '@/hooks/usePagesEnDirect';
+import { useUid } from '@/hooks/useUid';
 import { useNavigation } from '@/navigation';
 import { platform, type StoredDocument } from '@/platform';
 import { BandeConnexion } from '@/widgets/BandeConnexion';
@@ -27,7 +28,7 @@ export function CommandePage() {
   const joignable = useReachable();
   const [rang, setRang] = useState(0);
   const [recherche, setRecherche] = useState('');
-  const uid = platform().accounts.currentUser()?.uid ?? '';
+  const uid = useUid();
   const commandes = usePagesEnDirect(
     requeteCommandes(uid, SEGMENTS[rang]?.statut ?? '', recherche),
     COMMANDES_PAR_PAGE,

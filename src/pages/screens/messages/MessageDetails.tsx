@@ -1,7 +1,7 @@
 import { chatbubbleOutline, sendOutline, trashOutline } from 'ionicons/icons';
 import { usePagesEnDirect } from '@/hooks/usePagesEnDirect';
+import { useUid } from '@/hooks/useUid';
 import { useNavigation } from '@/navigation';
-import { platform } from '@/platform';
 import { BoutonIcone } from '@/widgets/BoutonIcone';
 import { CadreEcran } from '@/widgets/CadreEcran';
 import { FilEnDirect } from '@/widgets/FilEnDirect';
@@ -29,7 +29,7 @@ export interface MessageDetailsProps {
 /** One message as it was when opened, its live thread, a reply and the deletion. */
 export function MessageDetails({ id, titre, message, date }: MessageDetailsProps) {
   const { back } = useNavigation();
-  const uid = platform().accounts.currentUser()?.uid ?? '';
+  const uid = useUid();
   const reponses = usePagesEnDirect(requeteReponses(id), MESSAGES_PAR_PAGE);
   const reponse = useSaisie();
   const dialogue = useDialogueEnvoi();

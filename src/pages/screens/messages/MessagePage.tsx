@@ -1,8 +1,8 @@
 import { createOutline, sendOutline } from 'ionicons/icons';
 import { texte as texteDe } from '@/data/champs';
 import { usePagesEnDirect } from '@/hooks/usePagesEnDirect';
+import { useUid } from '@/hooks/useUid';
 import { useNavigation } from '@/navigation';
-import { platform } from '@/platform';
 import { BandeHorsLigne } from '@/widgets/BandeHorsLigne';
 import { CadreEcran } from '@/widgets/CadreEcran';
 import { Bouton } from '@/widgets/Bouton';
@@ -29,7 +29,7 @@ export function MessagePage() {
   useExitConfirmation();
   const { push } = useNavigation();
   const bannieres = useBanner();
-  const uid = platform().accounts.currentUser()?.uid ?? '';
+  const uid = useUid();
   const messages = usePagesEnDirect(requeteMessages(uid), MESSAGES_PAR_PAGE);
   const titre = useSaisie();
   const texte = useSaisie();

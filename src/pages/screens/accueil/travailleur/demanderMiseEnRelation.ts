@@ -3,7 +3,6 @@ import { lireConfigurationServeur } from '@/env/configurationServeur';
 import type { ConnectivityMonitor, DocumentStore } from '@/platform';
 import { avecDelai } from '@/services/delai';
 import { creerCommande } from './creerCommande';
-import type { MiseEnRelationProps } from './MiseEnRelation';
 import * as textes from './textesMiseEnRelation';
 
 /** Limits of the waited steps: the order's own write may take longest on a slow line. */
@@ -13,6 +12,12 @@ export interface Issue {
   readonly genre: 'succes' | 'echec';
   readonly titre: string;
   readonly message: ReactNode;
+}
+
+/** The request as the screen makes it: the worker, and the name it showed. */
+export interface Demande {
+  readonly idTravailleur: string;
+  readonly nomTravailleur: string;
 }
 
 export interface Dependances {
@@ -33,7 +38,7 @@ const echec = (message: string): Issue => ({ genre: 'echec', titre: textes.TITRE
  * are built.
  */
 export async function demanderMiseEnRelation(
-  demande: MiseEnRelationProps,
+  demande: Demande,
   nomSousCategorie: () => string,
   progression: (texte: string) => void,
   dependances: Dependances,
