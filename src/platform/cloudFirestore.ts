@@ -6,7 +6,7 @@ import {
   getFirestore,
   initializeFirestore,
   persistentLocalCache,
-  persistentMultipleTabManager,
+  persistentSingleTabManager,
   terminate,
   type Firestore,
 } from 'firebase/firestore';
@@ -19,13 +19,17 @@ let newFirestore: (() => Firestore) | null = null;
 /**
  * The cache lives in IndexedDB: a restart without network shows the last data at once, and writes
  * queued offline survive Android ending the app. Ended that way, the app leaves its hold on the cache
- * standing for a few seconds; the single-tab manager would then fall back to memory for the whole run,
- * while the multiple-tab one reads the cache at once and takes the hold over when it lapses.
+ * standing for about 5 s; the multiple-tab manager reads the cache but waits for the hold to lapse
+ * before anything goes live, and the single-tab one would fall back to memory unless it takes the
+ * hold over. The app runs in one WebView, so it does: the run that opens last owns the cache (two tabs
+ * of a browser would both take it, which the SDK does not support).
  */
 function firestoreOf(app: FirebaseApp): Firestore {
   try {
     return initializeFirestore(app, {
-      localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
+      localCache: persistentLocalCache({
+        tabManager: persistentSingleTabManager({ forceOwnership: true }),
+      }),
     });
   } catch {
     return getFirestore(app); // already initialised by an earlier, failed start
@@ -52,7 +56,7 @@ function clearingLeft(): boolean {
   }
 }
 
-/** The tabs' shared state that Firestore mirrors in localStorage (it may name the user). */
+/** What Firestore keeps of its clients in localStorage (it may name the user). */
 function dropMirror(): void {
   try {
     const storage = globalThis.localStorage;
