@@ -1,4 +1,7 @@
-/** The one cloud project of the app: Firestore, Auth and (loaded on first use) Storage. */
+/**
+ * The one cloud project of the app: Auth at start, Storage on first use. Firestore, which only a
+ * signed-in customer reads, comes in a chunk of its own (see cloudFirestore).
+ */
 import { getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import {
   browserLocalPersistence,
@@ -7,23 +10,12 @@ import {
   initializeAuth,
   type Auth,
 } from 'firebase/auth';
-import {
-  clearIndexedDbPersistence,
-  connectFirestoreEmulator,
-  getFirestore,
-  initializeFirestore,
-  persistentLocalCache,
-  persistentMultipleTabManager,
-  terminate,
-  type Firestore,
-} from 'firebase/firestore';
 import type { FirebaseStorage } from 'firebase/storage';
 import type { Settings } from '@/env/settings';
 import { startAttestation } from './attestation';
 
 export interface Cloud {
   readonly app: FirebaseApp;
-  readonly firestore: Firestore;
   readonly auth: Auth;
   /** Storage stays out of the entry chunk until an upload needs it. */
   storage(): Promise<FirebaseStorage>;
@@ -34,7 +26,6 @@ export interface Cloud {
 }
 
 let cloud: Cloud | null = null;
-let newFirestore: (() => Firestore) | null = null;
 
 export function hostAndPort(value: string): { host: string; port: number } {
   const at = value.lastIndexOf(':');
@@ -49,81 +40,6 @@ function authOf(app: FirebaseApp): Auth {
   return initializeAuth(app, { persistence: [indexedDBLocalPersistence, browserLocalPersistence] });
 }
 
-/**
- * The cache lives in IndexedDB: a restart without network shows the last data at once, and writes
- * queued offline survive Android ending the app. Ended that way, the app leaves its hold on the cache
- * standing for a few seconds; the single-tab manager would then fall back to memory for the whole run,
- * while the multiple-tab one reads the cache at once and takes the hold over when it lapses.
- */
-function firestoreOf(app: FirebaseApp): Firestore {
-  try {
-    return initializeFirestore(app, {
-      localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
-    });
-  } catch {
-    return getFirestore(app); // already initialised by an earlier, failed start
-  }
-}
-
-/** Set while a cache is being erased: an erasure that did not finish is done before the next run reads it. */
-const CLEARING_KEY = 'kv.cache.aEffacer';
-
-function noteClearing(on: boolean): void {
-  try {
-    if (on) globalThis.localStorage?.setItem(CLEARING_KEY, '1');
-    else globalThis.localStorage?.removeItem(CLEARING_KEY);
-  } catch {
-    // Without storage the erasure is only tried once.
-  }
-}
-
-function clearingLeft(): boolean {
-  try {
-    return globalThis.localStorage?.getItem(CLEARING_KEY) !== null;
-  } catch {
-    return false;
-  }
-}
-
-/** The tabs' shared state that Firestore mirrors in localStorage (it may name the user). */
-function dropMirror(): void {
-  try {
-    const storage = globalThis.localStorage;
-    if (storage === undefined) return;
-    const keys = Array.from({ length: storage.length }, (_, i) => storage.key(i) ?? '');
-    for (const key of keys) if (key.startsWith('firestore_')) storage.removeItem(key);
-  } catch {
-    // Nothing mirrored where there is no storage.
-  }
-}
-
-/** Queued before the instance's first use, which then waits for it. */
-function eraseBeforeUse(firestore: Firestore): Promise<void> {
-  try {
-    return clearIndexedDbPersistence(firestore).then(() => noteClearing(false));
-  } catch (error) {
-    return Promise.reject(error); // an instance already in use, after a failed start
-  }
-}
-
-/**
- * Ends the Firestore instance and erases its cache: the documents read and the writes not yet sent.
- * The new instance that later callers of {@link initCloud} get is in place before this returns its
- * promise; its first use waits for the erasure.
- */
-export async function clearCloudCache(): Promise<void> {
-  if (cloud === null || newFirestore === null) return;
-  noteClearing(true);
-  // Terminating takes the instance off the app at once, so that a new one can be made.
-  const ended = terminate(cloud.firestore);
-  const fresh = newFirestore();
-  const erased = eraseBeforeUse(fresh);
-  cloud = { ...cloud, firestore: fresh };
-  await ended;
-  dropMirror();
-  await erased;
-}
-
 /** Initialises the project once; later calls give the same instances. */
 export function initCloud(settings: Settings): Cloud {
   if (cloud !== null) return cloud;
@@ -131,19 +47,6 @@ export function initCloud(settings: Settings): Cloud {
   const app = getApps()[0] ?? initializeApp(settings.cloud);
   const emulators = settings.emulators;
 
-  newFirestore = () => {
-    const made = firestoreOf(app);
-    if (emulators !== null) {
-      const db = hostAndPort(emulators.firestore);
-      connectFirestoreEmulator(made, db.host, db.port);
-    }
-    return made;
-  };
-  const firestore = newFirestore();
-  if (clearingLeft())
-    eraseBeforeUse(firestore).catch((error: unknown) =>
-      console.debug('Cache not erased', error instanceof Error ? error.message : error),
-    );
   // No popup/redirect resolver: e-mail accounts only. IndexedDB keeps the session on Android's WebView.
   const auth = authOf(app);
   if (emulators !== null) connectAuthEmulator(auth, emulators.auth, { disableWarnings: true });
@@ -165,7 +68,6 @@ export function initCloud(settings: Settings): Cloud {
   const attestation = startAttestation(app, settings);
   cloud = {
     app,
-    firestore,
     auth,
     attested: attestation.then(() => undefined),
     appCheckToken: async () => (await attestation)(),

@@ -1,6 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { AccountServices } from './cloudAccounts';
 import type { CloudServices } from './cloudServices';
-import { deferredAccounts, deferredCache, deferredCloud, deferredDocuments } from './deferredCloud';
+import {
+  deferredAccounts,
+  deferredCache,
+  deferredCloud,
+  deferredDocuments,
+  deferredFiles,
+} from './deferredCloud';
 import { collectionRef } from './documentStore';
 
 function fakeServices() {
@@ -11,11 +18,27 @@ function fakeServices() {
   });
   const services = {
     documents: { listen, get: vi.fn(async () => ({ docs: [], size: 7 })) },
-    accounts: { currentUser: () => ({ uid: 'u1', email: null }), onUserChanged: vi.fn(() => () => {}) },
-    files: {},
+    accounts: {
+      currentUser: () => ({ uid: 'u1', email: null }),
+      onUserChanged: vi.fn(() => () => {}),
+      signIn: vi.fn(async () => ({ uid: 'u1', email: null })),
+      sendPasswordReset: vi.fn(async () => undefined),
+    },
+    files: { downloadUrl: vi.fn(async () => 'adresse') },
     clearCache: vi.fn(async () => undefined),
   } as unknown as CloudServices;
   return { services, listen, stops };
+}
+
+/** The account services are those of `open`'s result; the whole waits for them. */
+function whole(open: () => Promise<CloudServices>, accounts: () => Promise<AccountServices> = open) {
+  return {
+    accounts,
+    services: async (opening: Promise<AccountServices>) => {
+      await opening;
+      return open();
+    },
+  };
 }
 
 const ref = collectionRef('categories');
@@ -24,7 +47,8 @@ describe('deferredCloud', () => {
   it('subscribes once the services are loaded, and never after an early unsubscribe', async () => {
     const { services, listen } = fakeServices();
     let open: (s: CloudServices) => void = () => {};
-    const cloud = deferredCloud(() => new Promise((resolve) => (open = resolve)));
+    const opened = new Promise<CloudServices>((resolve) => (open = resolve));
+    const cloud = deferredCloud(whole(() => opened));
     const documents = deferredDocuments(cloud);
     const seen: unknown[] = [];
     documents.listen(
@@ -60,7 +84,7 @@ describe('deferredCloud', () => {
       .fn<() => Promise<CloudServices>>()
       .mockRejectedValueOnce(new Error('chunk'))
       .mockResolvedValue(services);
-    const cloud = deferredCloud(open);
+    const cloud = deferredCloud(whole(open, async () => services));
     const documents = deferredDocuments(cloud);
     const errors: string[] = [];
     documents.listen(
@@ -75,7 +99,7 @@ describe('deferredCloud', () => {
 
   it('ends a subscription made after the load when asked', async () => {
     const { services, stops } = fakeServices();
-    const cloud = deferredCloud(async () => services);
+    const cloud = deferredCloud(whole(async () => services));
     const stop = deferredDocuments(cloud).listen(
       ref,
       () => {},
@@ -95,11 +119,33 @@ describe('deferredCloud', () => {
       .fn<() => Promise<CloudServices>>()
       .mockResolvedValueOnce(first)
       .mockResolvedValueOnce(second);
-    const cloud = deferredCloud(open);
+    const accounts = vi.fn(async () => first);
+    const cloud = deferredCloud(whole(open, accounts));
     await cloud.load();
     await expect(deferredCache(cloud).clear()).rejects.toThrow('blocked');
     expect(cloud.loaded()).toBeNull();
     await expect(cloud.load()).resolves.toBe(second);
     expect(open).toHaveBeenCalledTimes(2);
+    // The sign-in outlives its device's cache.
+    expect(accounts).toHaveBeenCalledTimes(1);
+    expect(cloud.accountsLoaded()).toBe(first);
+  });
+
+  it('serves the signed-out screens without Firestore, whose load a sign-in starts', async () => {
+    const { services } = fakeServices();
+    const open = vi.fn(async () => services);
+    const cloud = deferredCloud(whole(open, async () => services));
+    const accounts = deferredAccounts(cloud);
+    expect(accounts.currentUser()).toBeNull();
+    accounts.onUserChanged(() => {});
+    await accounts.sendPasswordReset('a@b.ci');
+    await expect(deferredFiles(cloud).downloadUrl('x')).resolves.toBe('adresse');
+    expect(accounts.currentUser()).toEqual({ uid: 'u1', email: null });
+    expect(services.accounts.onUserChanged).toHaveBeenCalledTimes(1);
+    expect(open).not.toHaveBeenCalled();
+
+    await accounts.signIn('a@b.ci', 'secret');
+    await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+    expect(cloud.loaded()).toBe(services);
   });
 });

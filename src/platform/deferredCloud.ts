@@ -3,13 +3,25 @@
  * load when nobody has yet); once loaded, calls go straight through.
  */
 import type { AccountService, AccountUser } from './accountService';
+import type { AccountServices } from './cloudAccounts';
 import type { CloudCache } from './cloudCache';
 import type { CloudServices } from './cloudServices';
 import type { DocumentStore, Unsubscribe } from './documentStore';
 import type { FileStore } from './fileStore';
 
+export interface CloudOpeners {
+  /** Auth and Storage: all that the signed-out screens use. */
+  accounts(): Promise<AccountServices>;
+  /** Firestore beside them, given the account services being opened (at the same time). */
+  services(accounts: Promise<AccountServices>): Promise<CloudServices>;
+}
+
 export interface DeferredCloud {
-  /** Loads the services once; a failed load is tried again on the next call. */
+  /** Loads the account services once; a failed load is tried again on the next call. */
+  loadAccounts(): Promise<AccountServices>;
+  /** The account services when loaded, else null. */
+  accountsLoaded(): AccountServices | null;
+  /** Loads every service once (the account services too); a failed load is tried again on the next call. */
   load(): Promise<CloudServices>;
   /** The services when loaded, else null. */
   loaded(): CloudServices | null;
@@ -17,29 +29,42 @@ export interface DeferredCloud {
   clearCache(): Promise<void>;
 }
 
-export function deferredCloud(open: () => Promise<CloudServices>): DeferredCloud {
-  let services: CloudServices | null = null;
-  let loading: Promise<CloudServices> | null = null;
-  const load = () => {
-    loading ??= open().then(
-      (opened) => (services = opened),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  };
+/** Opened once, and again after a failure or once forgotten. */
+function opener<T>(open: () => Promise<T>) {
+  let value: T | null = null;
+  let loading: Promise<T> | null = null;
   return {
-    load,
-    loaded: () => services,
+    load(): Promise<T> {
+      loading ??= open().then(
+        (opened) => (value = opened),
+        (error: unknown) => {
+          loading = null;
+          throw error;
+        },
+      );
+      return loading;
+    },
+    value: (): T | null => value,
+    forget(opened: T): void {
+      if (value !== opened) return;
+      value = null;
+      loading = null;
+    },
+  };
+}
+
+export function deferredCloud(open: CloudOpeners): DeferredCloud {
+  const accounts = opener(open.accounts);
+  const services = opener(() => open.services(accounts.load()));
+  return {
+    loadAccounts: accounts.load,
+    accountsLoaded: accounts.value,
+    load: services.load,
+    loaded: services.value,
     async clearCache() {
-      const cleared = await load();
-      if (services === cleared) {
-        services = null;
-        loading = null;
-      }
+      const cleared = await services.load();
       // Nothing is opened in between: the services' new instance is in place when this returns.
+      services.forget(cleared);
       await cleared.clearCache();
     },
   };
@@ -50,16 +75,16 @@ export function deferredCache(cloud: DeferredCloud): CloudCache {
 }
 
 /** A subscription made once the services are there, unless it was ended before. */
-function laterSubscription(
-  cloud: DeferredCloud,
-  subscribe: (services: CloudServices) => Unsubscribe,
+function laterSubscription<T>(
+  now: T | null,
+  load: () => Promise<T>,
+  subscribe: (services: T) => Unsubscribe,
   onError?: (error: Error) => void,
 ): Unsubscribe {
-  const now = cloud.loaded();
   if (now !== null) return subscribe(now);
   let ended = false;
   let stop: Unsubscribe | null = null;
-  cloud.load().then(
+  load().then(
     (services) => {
       if (!ended) stop = subscribe(services);
     },
@@ -88,19 +113,32 @@ export function deferredDocuments(cloud: DeferredCloud): DocumentStore {
       (await store()).createWithFreshId(collection, range, build, beside),
     runTransaction: async (body) => (await store()).runTransaction(body),
     listen: (target, onResult, onError) =>
-      laterSubscription(cloud, ({ documents }) => documents.listen(target, onResult, onError), onError),
+      laterSubscription(
+        cloud.loaded(),
+        cloud.load,
+        ({ documents }) => documents.listen(target, onResult, onError),
+        onError,
+      ),
   };
 }
 
 export function deferredAccounts(cloud: DeferredCloud): AccountService {
-  const accounts = async () => (await cloud.load()).accounts;
+  const accounts = async () => (await cloud.loadAccounts()).accounts;
+  /** Firestore's code loads while the sign-in's request travels: the next screen reads it. */
+  const signingIn = async () => {
+    cloud.load().catch(() => {}); // a failure shows at the first read, which loads again
+    return accounts();
+  };
   return {
-    signIn: async (email, password) => (await accounts()).signIn(email, password),
-    createAccount: async (email, password) => (await accounts()).createAccount(email, password),
+    signIn: async (email, password) => (await signingIn()).signIn(email, password),
+    createAccount: async (email, password) => (await signingIn()).createAccount(email, password),
     sendPasswordReset: async (email) => (await accounts()).sendPasswordReset(email),
-    currentUser: (): AccountUser | null => cloud.loaded()?.accounts.currentUser() ?? null,
+    currentUser: (): AccountUser | null => cloud.accountsLoaded()?.accounts.currentUser() ?? null,
     ready: async () => (await accounts()).ready(),
-    onUserChanged: (listener) => laterSubscription(cloud, ({ accounts }) => accounts.onUserChanged(listener)),
+    onUserChanged: (listener) =>
+      laterSubscription(cloud.accountsLoaded(), cloud.loadAccounts, ({ accounts }) =>
+        accounts.onUserChanged(listener),
+      ),
     idToken: async () => (await accounts()).idToken(),
     appCheckToken: async () => (await accounts()).appCheckToken(),
     signOut: async () => (await accounts()).signOut(),
@@ -108,7 +146,7 @@ export function deferredAccounts(cloud: DeferredCloud): AccountService {
 }
 
 export function deferredFiles(cloud: DeferredCloud): FileStore {
-  const files = async () => (await cloud.load()).files;
+  const files = async () => (await cloud.loadAccounts()).files;
   return {
     upload: async (objectPath, file, watch) => (await files()).upload(objectPath, file, watch),
     downloadUrl: async (objectPath) => (await files()).downloadUrl(objectPath),

@@ -1,7 +1,8 @@
 /**
  * Start-up of the seams: the session first, then the cloud project, then every adapter. The cloud's
- * code is a chunk of its own: a first screen that reads the cloud (someone is signed in) waits for
- * it behind the start-up screen; the welcome pages paint without it, and it loads right after.
+ * code is in two chunks of its own: a first screen that reads the cloud (someone is signed in) waits
+ * for both behind the start-up screen. The welcome pages paint and answer without either: Auth loads
+ * at the first touch, Firestore once someone signs in.
  */
 import type { Settings } from '@/env/settings';
 import type { CatalogueConfig } from './catalogueBundle';
@@ -26,16 +27,16 @@ import { linkUp, watchNetworkLink } from './networkLink';
 import { createPushReceiver } from './pushReceiver';
 import { openSessionStore, signedIn } from './sessionStore';
 
-/** Runs once the page has painted; a hidden page paints nothing, so a timer stands in. */
-function afterFirstPaint(run: () => void): void {
-  const timer = setTimeout(run, 1_000);
-  if (typeof requestAnimationFrame === 'undefined') return;
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      clearTimeout(timer);
-      run();
-    }, 0),
-  );
+const FIRST_INPUT = ['pointerdown', 'keydown'] as const;
+
+/** Runs once, soon after the first touch or key: that one is answered first. */
+function afterFirstInput(run: () => void): void {
+  if (typeof window === 'undefined') return;
+  const once = () => {
+    for (const kind of FIRST_INPUT) window.removeEventListener(kind, once, true);
+    setTimeout(run, 0);
+  };
+  for (const kind of FIRST_INPUT) window.addEventListener(kind, once, { capture: true, passive: true });
 }
 
 /**
@@ -48,13 +49,15 @@ export async function startPlatform(
   catalogue: CatalogueConfig | null = null,
 ): Promise<Platform> {
   const session = await openSessionStore(capacitorPreferencesBackend);
-  const cloud = deferredCloud(async () =>
-    (await import('./cloudServices')).openCloudServices(settings, catalogue),
-  );
+  const cloud = deferredCloud({
+    accounts: async () => (await import('./cloudAccounts')).openAccountServices(settings),
+    services: async (accounts) =>
+      (await import('./cloudServices')).openCloudServices(settings, accounts, catalogue),
+  });
   const ready = alongside(session);
   ready.catch(() => {}); // awaited below; not an unhandled rejection meanwhile
   if (signedIn(session)) await cloud.load();
-  else afterFirstPaint(() => void cloud.load().catch(() => {}));
+  else afterFirstInput(() => void cloud.loadAccounts().catch(() => {}));
   await ready;
 
   const reachable = httpProbe(settings.reachabilityUrl);

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readSettings, type Settings } from '../../src/env/settings';
 import { initCloud } from '../../src/platform/cloud';
+import { initFirestore } from '../../src/platform/cloudFirestore';
 import { testStack } from '../stack';
 
 /** A stand-in file store that records what it is asked and knows no object. */
@@ -38,7 +39,8 @@ describe('initCloud on the local stack', () => {
     expect(initCloud(settings)).toBe(cloud);
     expect(cloud.app.options.projectId).toBe(testStack.projectId);
     expect(cloud.auth.emulatorConfig).toMatchObject({ host: '127.0.0.1', port: testStack.authPort });
-    expect(JSON.stringify(cloud.firestore.toJSON())).toContain(testStack.firestoreHost);
+    expect(initFirestore(settings)).toBe(initFirestore(settings));
+    expect(JSON.stringify(initFirestore(settings).toJSON())).toContain(testStack.firestoreHost);
   });
 
   it('loads Storage on first use, once, and sends it to the local file store', async () => {
