@@ -148,4 +148,18 @@ describe('deferredCloud', () => {
     await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(1));
     expect(cloud.loaded()).toBe(services);
   });
+
+  it('follows the user without loading Auth, from the load another call starts', async () => {
+    const { services } = fakeServices();
+    const accountsOpen = vi.fn(async () => services);
+    const cloud = deferredCloud(whole(async () => services, accountsOpen));
+    const accounts = deferredAccounts(cloud);
+    accounts.onUserChanged(() => {});
+    await Promise.resolve();
+    expect(accountsOpen).not.toHaveBeenCalled();
+
+    await accounts.sendPasswordReset('a@b.ci');
+    await vi.waitFor(() => expect(services.accounts.onUserChanged).toHaveBeenCalledTimes(1));
+    expect(accountsOpen).toHaveBeenCalledTimes(1);
+  });
 });

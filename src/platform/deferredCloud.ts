@@ -21,6 +21,8 @@ export interface DeferredCloud {
   loadAccounts(): Promise<AccountServices>;
   /** The account services when loaded, else null. */
   accountsLoaded(): AccountServices | null;
+  /** Settles when another call has loaded the account services: starts no load itself. */
+  accountsOnceLoaded(): Promise<AccountServices>;
   /** Loads every service once (the account services too); a failed load is tried again on the next call. */
   load(): Promise<CloudServices>;
   /** The services when loaded, else null. */
@@ -33,10 +35,15 @@ export interface DeferredCloud {
 function opener<T>(open: () => Promise<T>) {
   let value: T | null = null;
   let loading: Promise<T> | null = null;
+  let whenOpened: (opened: T) => void = () => {};
+  const opened = new Promise<T>((resolve) => (whenOpened = resolve));
   return {
     load(): Promise<T> {
       loading ??= open().then(
-        (opened) => (value = opened),
+        (done) => {
+          whenOpened(done);
+          return (value = done);
+        },
         (error: unknown) => {
           loading = null;
           throw error;
@@ -45,6 +52,8 @@ function opener<T>(open: () => Promise<T>) {
       return loading;
     },
     value: (): T | null => value,
+    /** The first opened value, without opening. */
+    opened: (): Promise<T> => opened,
     forget(opened: T): void {
       if (value !== opened) return;
       value = null;
@@ -59,6 +68,7 @@ export function deferredCloud(open: CloudOpeners): DeferredCloud {
   return {
     loadAccounts: accounts.load,
     accountsLoaded: accounts.value,
+    accountsOnceLoaded: accounts.opened,
     load: services.load,
     loaded: services.value,
     async clearCache() {
@@ -135,8 +145,9 @@ export function deferredAccounts(cloud: DeferredCloud): AccountService {
     sendPasswordReset: async (email) => (await accounts()).sendPasswordReset(email),
     currentUser: (): AccountUser | null => cloud.accountsLoaded()?.accounts.currentUser() ?? null,
     ready: async () => (await accounts()).ready(),
+    // The user can change only once Auth is loaded (a sign-in loads it): listening must not load it.
     onUserChanged: (listener) =>
-      laterSubscription(cloud.accountsLoaded(), cloud.loadAccounts, ({ accounts }) =>
+      laterSubscription(cloud.accountsLoaded(), cloud.accountsOnceLoaded, ({ accounts }) =>
         accounts.onUserChanged(listener),
       ),
     idToken: async () => (await accounts()).idToken(),
