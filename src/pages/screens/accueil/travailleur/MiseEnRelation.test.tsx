@@ -48,6 +48,17 @@ function ouvrir() {
 }
 
 describe('MiseEnRelation', () => {
+  it("reads the order's configuration and record of numbers when it opens, before the tap", async () => {
+    const { documents } = ouvrir();
+    await screen.findByRole('button', { name: 'Envoyer la demande' });
+    await waitFor(() =>
+      expect(vi.mocked(documents.getDocument).mock.calls.map(([ref]) => ref.path)).toEqual(
+        expect.arrayContaining(['configuration/serveur', 'numerosCommandes/occupes']),
+      ),
+    );
+    expect(documents.runTransaction).not.toHaveBeenCalled();
+  });
+
   it('shows the progress in place of the button, then replaces itself by a new shell with the banner', async () => {
     const { documents, creer } = ouvrir();
     fireEvent.click(await screen.findByRole('button', { name: 'Envoyer la demande' }));

@@ -9,7 +9,7 @@ import { CadreEcran } from '@/widgets/CadreEcran';
 import { useBanner } from '@/widgets/useBanner';
 import { AccueilPrincipal } from '@/ecrans';
 import { requeteSousCategorieParId } from '@/pages/screens/commandes/requetesCommandes';
-import { demanderMiseEnRelation } from './demanderMiseEnRelation';
+import { demanderMiseEnRelation, lireAvantCommande, type Lectures } from './demanderMiseEnRelation';
 import './MiseEnRelation.css';
 
 export interface MiseEnRelationProps {
@@ -21,6 +21,8 @@ export interface MiseEnRelationProps {
   telephone: string;
 }
 
+const LECTURES_VALABLES_MS = 60_000;
+
 /** The customer confirms a contact request with one worker; the request becomes an order. */
 export function MiseEnRelation(props: MiseEnRelationProps) {
   const { replace } = useNavigation();
@@ -29,6 +31,17 @@ export function MiseEnRelation(props: MiseEnRelationProps) {
   const [progression, setProgression] = useState('');
   const nomSousCategorie = useRef('');
   const enCours = useRef(false);
+  const lectures = useRef<{ depuis: number; lues: Promise<Lectures> } | null>(null);
+
+  // What the order needs is read while the customer reads the screen: the tap then waits for less.
+  useEffect(() => {
+    try {
+      const lues = lireAvantCommande(platform().documents, settings().orderNumberMax);
+      lectures.current = { depuis: Date.now(), lues };
+    } catch (error) {
+      console.debug("Lectures de la commande remises à l'envoi", String(error));
+    }
+  }, []);
 
   useEffect(() => {
     let ouvert = true;
@@ -55,6 +68,11 @@ export function MiseEnRelation(props: MiseEnRelationProps) {
       connectivite: platform().connectivity,
       idClient: platform().accounts.currentUser()?.uid ?? '',
       plusGrandNumero: settings().orderNumberMax,
+      // Read again after a long while on the screen: the configuration may have changed.
+      lectures:
+        lectures.current !== null && Date.now() - lectures.current.depuis < LECTURES_VALABLES_MS
+          ? lectures.current.lues
+          : undefined,
     });
     enCours.current = false;
     setOccupe(false);
