@@ -4,7 +4,7 @@
 // platform server's addresses. CORS preflights are not throttled by it (on a real link each costs a
 // round trip until cached). Prints medians of a few runs: the home's texts after sign-in with an
 // empty cache and on a warm start, the first live answer of a warm start, and "Envoyer la demande"
-// to "Demande envoyée". By hand: `node scripts/bench-2g.mjs [runs] [--timeline]` (default 3 runs;
+// to "Demande envoyée", tapped 2 s after the button shows (the customer reads the screen). By hand: `node scripts/bench-2g.mjs [runs] [--timeline]` (default 3 runs;
 // a few minutes); `--timeline` prints the cloud requests of the first run of each kind.
 // Ports: BENCH_PORT_BASE (default 27200) up to base + 99.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -17,6 +17,7 @@ import { getFirestore } from 'firebase-admin/firestore';
 import { startStack } from '../dev/stack.mjs';
 import { DEMO_CUSTOMER } from '../dev/seed/seed.mjs';
 import { buildAppForStack } from './bench/build.mjs';
+import { catalogueAddress, demoCustomerToken } from './bench/catalogue.mjs';
 import { serveStatic } from './bench/host.mjs';
 import { benchStackPorts } from './bench/ports.mjs';
 import {
@@ -37,6 +38,7 @@ const projectId = 'demo-kelvorantis';
 const work = mkdtempSync(join(tmpdir(), 'kv-bench-2g-'));
 const step = (text) => console.error(`… ${text}`);
 const closers = [];
+const READING_MS = 2000;
 const cloud = [ports.firestore, ports.auth, ports.platform, ports.functions].map(
   (p) => `http://127.0.0.1:${p}`,
 );
@@ -76,6 +78,8 @@ async function request(page) {
   await screen(page).getByRole('article').first().getByRole('button', { name: 'Voir le CV' }).click();
   await button(page, 'Mise en relation').click();
   await button(page, 'Envoyer la demande').waitFor({ timeout: 60_000 });
+  // The customer reads the screen before tapping.
+  await page.waitForTimeout(READING_MS);
   const tap = await now(page);
   if (timeline) step(`"Envoyer la demande" tapped at ${Math.round(tap)} ms`);
   await button(page, 'Envoyer la demande').click();
@@ -96,6 +100,11 @@ try {
   const uid = (await getAuth(admin).getUserByEmail(DEMO_CUSTOMER.email)).uid;
   // Each request starts as a customer's first: no waiting order, no recent one.
   const forgetRequests = () => db.recursiveDelete(db.doc(`attentesCommandes/${uid}`));
+
+  // A function's first call on the emulator starts its instance (1-2 s): not a link's cost.
+  await fetch(catalogueAddress(stack, projectId), {
+    headers: { Authorization: `Bearer ${await demoCustomerToken(stack)}` },
+  });
 
   step('build');
   const appDir = await buildAppForStack({
@@ -141,7 +150,7 @@ try {
     );
     await forgetRequests();
     requests.push(await request(page).catch(() => null));
-    if (run === 0) await print('a warm start, its live answer and a request');
+    await print('a warm start, its live answer and a request');
     await context.close();
   }
 
