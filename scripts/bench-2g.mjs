@@ -11,20 +11,16 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deleteApp, initializeApp } from 'firebase-admin/app';
-import { getAuth } from 'firebase-admin/auth';
-import { getFirestore } from 'firebase-admin/firestore';
-import { startStack } from '../dev/stack.mjs';
 import { DEMO_CUSTOMER } from '../dev/seed/seed.mjs';
-import { buildAppForStack } from './bench/build.mjs';
 import { catalogueAddress, demoCustomerToken } from './bench/catalogue.mjs';
 import { serveStatic } from './bench/host.mjs';
+import { profile } from './bench/visits.mjs';
+import { buildApp, seededStack } from './bench/servedApp.mjs';
 import { benchStackPorts } from './bench/ports.mjs';
 import {
   cloudTimeline,
   HOME_TEXTS,
   noteFirstListenAnswer,
-  phoneProfile,
   seconds,
   slowCloud,
   median,
@@ -90,14 +86,7 @@ async function request(page) {
 
 try {
   step('seeded local stack');
-  const stack = await startStack({ ports, projectId, dataDir: join(work, 'stack'), seed: 'always' });
-  closers.push(() => stack.stop());
-  process.env.FIRESTORE_EMULATOR_HOST = `127.0.0.1:${ports.firestore}`;
-  process.env.FIREBASE_AUTH_EMULATOR_HOST = `127.0.0.1:${ports.auth}`;
-  const admin = initializeApp({ projectId }, 'bench-2g');
-  closers.push(() => deleteApp(admin));
-  const db = getFirestore(admin);
-  const uid = (await getAuth(admin).getUserByEmail(DEMO_CUSTOMER.email)).uid;
+  const { stack, db, uid } = await seededStack({ ports, projectId, work, closers });
   // Each request starts as a customer's first: no waiting order, no recent one.
   const forgetRequests = () => db.recursiveDelete(db.doc(`attentesCommandes/${uid}`));
 
@@ -107,12 +96,7 @@ try {
   });
 
   step('build');
-  const appDir = await buildAppForStack({
-    root,
-    outDir: join(work, 'app'),
-    stackUrls: stack.urls,
-    ports: { ...ports, reads: ports.firestore },
-  });
+  const appDir = await buildApp({ root, work, stack, ports });
   const app = await serveStatic(appDir, ports.app);
   closers.push(() => app.close());
 
@@ -120,11 +104,11 @@ try {
   const warm = [];
   const live = [];
   const requests = [];
-  const phone = phoneProfile();
+  const phone = profile();
   closers.push(async () => phone.remove());
   for (let run = 0; run < runs; run += 1) {
     step(`sign-in with an empty cache, run ${run + 1}`);
-    const fresh = run === 0 ? phone : phoneProfile();
+    const fresh = run === 0 ? phone : profile();
     const context = await fresh.open();
     const { page, print } = await slowPage(context);
     cold.push(await signedInHome(page, app.url));

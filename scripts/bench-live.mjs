@@ -10,16 +10,12 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deleteApp, initializeApp } from 'firebase-admin/app';
-import { getAuth } from 'firebase-admin/auth';
-import { getFirestore } from 'firebase-admin/firestore';
 import { build } from 'vite';
 import { launchBrowser } from '../dev/chromium.mjs';
 import { localSettings } from '../dev/env-file.mjs';
-import { startStack } from '../dev/stack.mjs';
 import { DEMO_CUSTOMER } from '../dev/seed/seed.mjs';
-import { buildAppForStack } from './bench/build.mjs';
 import { serveStatic } from './bench/host.mjs';
+import { buildApp, seededStack } from './bench/servedApp.mjs';
 import { benchStackPorts } from './bench/ports.mjs';
 import { PHONE, signIn } from './bench/visits.mjs';
 
@@ -61,14 +57,7 @@ function noteCardTexts() {
 
 try {
   step('seeded local stack');
-  const stack = await startStack({ ports, projectId, dataDir: join(work, 'stack'), seed: 'always' });
-  closers.push(() => stack.stop());
-  process.env.FIRESTORE_EMULATOR_HOST = `127.0.0.1:${ports.firestore}`;
-  process.env.FIREBASE_AUTH_EMULATOR_HOST = `127.0.0.1:${ports.auth}`;
-  const admin = initializeApp({ projectId }, 'bench-live');
-  closers.push(() => deleteApp(admin));
-  const db = getFirestore(admin);
-  const uid = (await getAuth(admin).getUserByEmail(DEMO_CUSTOMER.email)).uid;
+  const { stack, db, uid } = await seededStack({ ports, projectId, work, closers });
   const waiting = await db
     .collection('commandes')
     .where('idClient', '==', uid)
@@ -78,12 +67,7 @@ try {
   const numero = waiting.docs[0].id;
 
   step('builds');
-  const appDir = await buildAppForStack({
-    root,
-    outDir: join(work, 'app'),
-    stackUrls: stack.urls,
-    ports: { ...ports, reads: ports.firestore },
-  });
+  const appDir = await buildApp({ root, work, stack, ports });
   await build({
     configFile: false,
     root: join(root, 'scripts/bench/brut'),

@@ -1,11 +1,5 @@
 // A 2G-like link on the cloud's traffic only: Chromium's per-address network emulation, so that the
 // app's own files, served from this machine as the APK holds them, arrive at once.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { chromiumArgs, chromiumPath } from '../../dev/chromium.mjs';
-import { PHONE } from './visits.mjs';
 
 /** 800 ms round trip, 250 kbit/s each way. */
 export const LINK = { latency: 800, downloadThroughput: 31_250, uploadThroughput: 31_250 };
@@ -18,21 +12,6 @@ export async function slowCloud(context, page, origins) {
     matchedNetworkConditions: origins.map((origin) => ({ urlPattern: `${origin}/*`, ...LINK })),
   });
   return cdp;
-}
-
-/** A browser profile kept between starts, as a phone keeps the app's storage. */
-export function phoneProfile() {
-  const dir = mkdtempSync(join(tmpdir(), 'kv-bench-2g-'));
-  return {
-    open: () =>
-      chromium.launchPersistentContext(dir, {
-        executablePath: chromiumPath(),
-        args: chromiumArgs,
-        locale: 'fr-FR',
-        ...PHONE,
-      }),
-    remove: () => rmSync(dir, { recursive: true, force: true }),
-  };
 }
 
 /** The home page's texts: the customer's name, the category tiles and the announcements (not their pictures). */
