@@ -19,7 +19,9 @@ describe('MyApp root choice', () => {
     ['an identifier', { id: 'u1' }, 'racine AccueilPrincipal'],
     ['the empty text as identifier', { id: '' }, 'racine AccueilPrincipal'],
   ])('with %s shows %s', async (_, session, racine) => {
-    installerFauxPlatform(session);
+    installerFauxPlatform(session, {
+      accounts: { currentUser: () => null, onUserChanged: () => () => undefined },
+    } as never);
     render(<MyApp />);
     expect((await screen.findByText(/^racine /)).textContent).toBe(racine);
   });

@@ -1,6 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { CoqueApp } from './CoqueApp';
 import { AccueilPrincipal, EcranAccueil } from './ecrans';
+import { CompteConnecte } from './hooks/CompteConnecte';
 import { platform, signedIn, type SessionStore } from './platform';
 
 const racineDe = (session: Pick<SessionStore, 'get'>) =>
@@ -16,7 +17,10 @@ export function MyApp() {
   const racine = <Racine />;
   return (
     <IonApp>
-      <CoqueApp racine={racine} appareil={app} />
+      {/* Above the stack: pushed screens are the shell's siblings, not its children. */}
+      <CompteConnecte>
+        <CoqueApp racine={racine} appareil={app} />
+      </CompteConnecte>
     </IonApp>
   );
 }

@@ -4,6 +4,7 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CoqueApp } from '@/CoqueApp';
+import { CompteConnecte } from '@/hooks/CompteConnecte';
 import { CategorieDetails } from '@/pages/screens/accueil/categorie/CategorieDetails';
 import { CategorieListe } from '@/pages/screens/accueil/categorie/CategorieListe';
 import { CommentaireTravailleur } from '@/pages/screens/accueil/travailleur/CommentaireTravailleur';
@@ -72,7 +73,9 @@ function attendreListe(dejaVus = -1, stables = 0) {
 performance.mark('rendu-debut');
 createRoot(document.getElementById('root')!).render(
   <IonApp>
-    <CoqueApp racine={ecran} appareil={null} />
+    <CompteConnecte>
+      <CoqueApp racine={ecran} appareil={null} />
+    </CompteConnecte>
   </IonApp>,
 );
 attendreListe();

@@ -1,4 +1,4 @@
-/** The worker of the tests, as the worker card hands it on to the details and the contact request. */
+/** The worker of the tests: its profile's fields, and the name the contact request screen shows. */
 export const YAO = {
   categorie: 'Ménage',
   idSousCategorie: 'repassage',

@@ -212,7 +212,7 @@ describe('a contact request on the emulators', () => {
     try {
       await adminDb.doc(`utilisateurs/${autre.uid}`).set({ id: autre.uid, role: 'Client' });
       const issue = await demanderMiseEnRelation(
-        { ...demande, idTravailleur: 'long', description },
+        { ...demande, idTravailleur: 'long' },
         () => 'Repassage',
         () => undefined,
         {

@@ -2,8 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AccountUser, Platform } from '@/platform';
-import { installerFauxPlatform } from '@/testing/fauxPlatform';
+import { installerComptes } from '@/testing/fauxComptes';
 import { renderAvecCoque } from '@/testing/renderAvecCoque';
 
 const journal: string[] = [];
@@ -34,24 +33,15 @@ vi.mock('@/demarrage/PremierEcranClient', () => ({
 
 const { AccueilPrincipal } = await import('./AccueilPrincipal');
 
-/** An account service with this user signed in (or nobody), whose sign-out the test triggers. */
-function installerCompte(utilisateur: AccountUser | null) {
-  const ecouteurs = new Set<(user: AccountUser | null) => void>();
-  const faux = installerFauxPlatform({ id: 'awa', email: 'awa@example.ci' }, {
-    accounts: {
-      currentUser: () => utilisateur,
-      onUserChanged: (ecouteur: (user: AccountUser | null) => void) => {
-        ecouteurs.add(ecouteur);
-        return () => ecouteurs.delete(ecouteur);
-      },
-    },
-  } as unknown as Partial<Platform>);
-  return { ...faux, deconnecter: () => ecouteurs.forEach((e) => e(null)), ecouteurs };
+/** This user signed in (or nobody), whose sign-out the test triggers. */
+function installerCompte(uid: string | null) {
+  const faux = installerComptes(uid, { id: 'awa', email: 'awa@example.ci' });
+  return { ...faux, deconnecter: () => faux.changer(null) };
 }
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  installerCompte({ uid: 'awa', email: 'awa@example.ci' });
+  installerCompte('awa');
 });
 
 afterEach(() => {
@@ -64,7 +54,7 @@ const onglet = (nom: string) => screen.getByRole('button', { name: nom });
 
 describe('AccueilPrincipal', () => {
   it('opens on "Flux" with the four tabs in bar order', () => {
-    renderAvecCoque(<AccueilPrincipal />);
+    renderAvecCoque(<AccueilPrincipal />, { uid: 'awa' });
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([
       'Flux',
       'Commandes',
@@ -76,8 +66,8 @@ describe('AccueilPrincipal', () => {
   });
 
   it('asks "FERMER L\'APPLI" on a back action while a tab\'s code is on its way', async () => {
-    const { retourAppareil } = installerCompte({ uid: 'awa', email: null });
-    renderAvecCoque(<AccueilPrincipal />);
+    const { retourAppareil } = installerCompte('awa');
+    renderAvecCoque(<AccueilPrincipal />, { uid: 'awa' });
     fireEvent.click(onglet('Commandes'));
     expect(screen.getByRole('status')).toBeTruthy();
     act(() => retourAppareil());
@@ -88,7 +78,7 @@ describe('AccueilPrincipal', () => {
   });
 
   it("closes the tab's screen that is left and builds the selected one anew", async () => {
-    renderAvecCoque(<AccueilPrincipal />);
+    renderAvecCoque(<AccueilPrincipal />, { uid: 'awa' });
     await act(async () => livrerCommandes());
     fireEvent.click(onglet('Commandes'));
     await screen.findByText('écran Commandes');
@@ -105,7 +95,7 @@ describe('AccueilPrincipal', () => {
   });
 
   it('changes nothing when the selected tab is selected again', () => {
-    renderAvecCoque(<AccueilPrincipal />);
+    renderAvecCoque(<AccueilPrincipal />, { uid: 'awa' });
     fireEvent.click(onglet('Flux'));
     expect(journal).toEqual(['ouvert Flux']);
   });
@@ -114,15 +104,15 @@ describe('AccueilPrincipal', () => {
 describe('AccueilPrincipal without a signed-in account', () => {
   it('empties the session and shows the entry screen when nobody is signed in at open', () => {
     const { platform } = installerCompte(null);
-    renderAvecCoque(<AccueilPrincipal />);
+    renderAvecCoque(<AccueilPrincipal />, { uid: null });
     expect(screen.getByText("écran d'entrée")).toBeTruthy();
     expect(screen.queryByRole('navigation')).toBeNull();
     expect([platform.session.get('id'), platform.session.get('email')]).toEqual([undefined, undefined]);
   });
 
   it('does the same when the account signs out while the shell is shown, and stops listening', () => {
-    const { platform, deconnecter, ecouteurs } = installerCompte({ uid: 'awa', email: null });
-    renderAvecCoque(<AccueilPrincipal />);
+    const { platform, deconnecter, ecouteurs } = installerCompte('awa');
+    renderAvecCoque(<AccueilPrincipal />, { uid: 'awa' });
     expect(screen.getByText('écran Flux')).toBeTruthy();
     expect(platform.session.get('id')).toBe('awa');
 

@@ -1,5 +1,6 @@
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useContext, useEffect, useState } from 'react';
 import { PremierEcranClient } from '@/demarrage/PremierEcranClient';
+import { UidContext } from '@/hooks/useUid';
 import { useNavigation } from '@/navigation';
 import { platform } from '@/platform';
 import { presenterAuPremierPlan } from '@/services/fcm_notification_service';
@@ -13,6 +14,7 @@ export function AccueilPrincipal() {
   const [index, setIndex] = useState(0);
   const onglet = ONGLETS[index] ?? ONGLETS[0]!;
   const { resetTo } = useNavigation();
+  const connecte = useContext(UidContext) !== null;
 
   useEffect(() => presenterAuPremierPlan(), []);
 
@@ -46,7 +48,7 @@ export function AccueilPrincipal() {
       {/* The key makes each selection build the tab's screen anew and close the one left. */}
       <div className="kv-accueil-principal__corps">
         {/* Without an account the shell is only passing through: no section opens to say "Erreur". */}
-        {platform().accounts.currentUser() !== null && (
+        {connecte && (
           <DansOnglet.Provider value={true}>
             <Fragment key={index}>{onglet.ecran()}</Fragment>
           </DansOnglet.Provider>

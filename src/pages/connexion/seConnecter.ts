@@ -1,6 +1,6 @@
 import { premierResultat } from '@/hooks/liveQueries';
 import { refAnnonces, requeteCategoriesAccueil } from '@/pages/screens/accueil/requetesAccueil';
-import { requeteMonDocument } from '@/pages/screens/accueil/travailleur/requetesTravailleur';
+import { requeteMonDocument } from '@/env/requetes';
 import { platform } from '@/platform';
 import { obtenirDeviceTokenId } from '@/services/obtenirDeviceTokenId';
 import { messageErreurConnexion } from './messagesErreur';

@@ -35,9 +35,8 @@ function ouvrir(
   avant?.(faux);
   const plateforme = installerFauxPlatform({}, {
     documents: faux.documents,
-    accounts: { currentUser: () => ({ uid: 'awa', email: null }) },
   } as never);
-  renderAvecCoque(<AccueilPage />);
+  renderAvecCoque(<AccueilPage />, { uid: 'awa' });
   const ecoute = (chemin: string, indice = 0) => faux.ouvertes(chemin)[indice]!;
   return { ...faux, ...plateforme, ecoute };
 }
@@ -107,7 +106,6 @@ describe('AccueilPage', () => {
     installerFauxPlatform({}, {
       documents,
       accounts: {
-        currentUser: () => ({ uid: 'awa' }),
         idToken: async () => 'jeton',
         appCheckToken: async () => null,
       },

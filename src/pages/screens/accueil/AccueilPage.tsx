@@ -1,6 +1,6 @@
 import { useState } from 'react';
+import { useUid } from '@/hooks/useUid';
 import { useNavigation } from '@/navigation';
-import { platform } from '@/platform';
 import { BandeConnexion } from '@/widgets/BandeConnexion';
 import { CadreEcran } from '@/widgets/CadreEcran';
 import { useExitConfirmation } from '@/widgets/useExitConfirmation';
@@ -25,7 +25,7 @@ export function AccueilPage() {
   // Read once: the greeting stays as it was while the page is open.
   const [bonjour] = useState(() => salutation(new Date().getHours()));
   const [position, setPosition] = useState(0);
-  const uid = platform().accounts.currentUser()?.uid ?? '';
+  const uid = useUid();
 
   return (
     <CadreEcran

@@ -2,10 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { refCommandes } from '@/env/app';
-import {
-  requeteMonDocument,
-  requeteUtilisateurParId,
-} from '@/pages/screens/accueil/travailleur/requetesTravailleur';
+import { requeteMonDocument, requeteUtilisateurParId } from '@/env/requetes';
 import { documentStocke as stocke, fauxDocuments } from '@/testing/fauxDocuments';
 import { installerFauxPlatform } from '@/testing/fauxPlatform';
 import { renderAvecCoque } from '@/testing/renderAvecCoque';
@@ -24,9 +21,8 @@ function ouvrir(categorie?: string) {
   const faux = fauxDocuments();
   installerFauxPlatform({}, {
     documents: faux.documents,
-    accounts: { currentUser: () => ({ uid: 'awa' }) },
   } as never);
-  renderAvecCoque(<CommandeDetails numero="4821" categorie={categorie} />);
+  renderAvecCoque(<CommandeDetails numero="4821" categorie={categorie} />, { uid: 'awa' });
   const commande = (statut: unknown) =>
     act(() =>
       faux

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { refCommandes } from '@/env/app';
 import { useLiveQuery } from '@/hooks/useLiveQuery';
+import { useUid } from '@/hooks/useUid';
 import { useNavigation } from '@/navigation';
 import { docRef, platform } from '@/platform';
 import { CadreEcran } from '@/widgets/CadreEcran';
@@ -23,7 +24,7 @@ export interface CommandeDetailsProps {
 export function CommandeDetails({ numero, categorie }: CommandeDetailsProps) {
   const { replace } = useNavigation();
   const dialogue = useDialog();
-  const uid = platform().accounts.currentUser()?.uid ?? '';
+  const uid = useUid();
   const commande = useLiveQuery(requeteCommande(numero, uid));
   const enCours = useRef(false);
 

@@ -33,9 +33,8 @@ function ouvrir() {
   const faux = fauxDocuments();
   const plateforme = installerFauxPlatform({}, {
     documents: faux.documents,
-    accounts: { currentUser: () => ({ uid: 'awa' }) },
   } as never);
-  renderAvecCoque(<CommandePage />);
+  renderAvecCoque(<CommandePage />, { uid: 'awa' });
   const liste = () => faux.ouvertes(refCommandes.path).at(-1)!;
   return { ...faux, plateforme, liste };
 }

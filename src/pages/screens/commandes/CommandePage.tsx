@@ -1,6 +1,7 @@
 import { searchOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { usePagesEnDirect } from '@/hooks/usePagesEnDirect';
+import { useUid } from '@/hooks/useUid';
 import { useNavigation } from '@/navigation';
 import { platform, type StoredDocument } from '@/platform';
 import { BandeConnexion } from '@/widgets/BandeConnexion';
@@ -12,7 +13,8 @@ import { useExitConfirmation } from '@/widgets/useExitConfirmation';
 import { useReachable } from '@/widgets/useReachable';
 import { CadreCommande } from './CadreCommande';
 import { CommandeDetails } from './CommandeDetails';
-import { COMMANDES_PAR_PAGE, requeteCommandes, requeteSousCategorieParId } from './requetesCommandes';
+import { requeteSousCategorieParId } from '@/env/requetes';
+import { COMMANDES_PAR_PAGE, requeteCommandes } from './requetesCommandes';
 import { SEGMENTS } from './statuts';
 import { aSousCategorie, videCommandes } from './textesCommande';
 import './commandes.css';
@@ -26,7 +28,7 @@ export function CommandePage() {
   const joignable = useReachable();
   const [rang, setRang] = useState(0);
   const [recherche, setRecherche] = useState('');
-  const uid = platform().accounts.currentUser()?.uid ?? '';
+  const uid = useUid();
   const commandes = usePagesEnDirect(
     requeteCommandes(uid, SEGMENTS[rang]?.statut ?? '', recherche),
     COMMANDES_PAR_PAGE,
@@ -75,12 +77,7 @@ export function CommandePage() {
         <SelecteurSegments libelles={LIBELLES} choisi={rang} choisir={setRang} />
       </div>
       <div className="kv-commandes__liste">
-        <ListeEnDirect
-          resultat={commandes.resultat}
-          pageSuivante={commandes.pageSuivante}
-          pageEnCours={commandes.pageEnCours}
-          vide={videCommandes(recherche)}
-        >
+        <ListeEnDirect pages={commandes} vide={videCommandes(recherche)}>
           {(commande) => (
             <CadreCommande
               numero={commande.id}

@@ -17,9 +17,8 @@ describe('NoterTravailleur', () => {
     const set = vi.fn(async () => undefined);
     installerFauxPlatform({}, {
       documents: { ...faux.documents, set },
-      accounts: { currentUser: () => ({ uid: 'awa' }) },
     } as never);
-    renderAvecCoque(<NoterTravailleur idTravailleur="yao" numero="4821" />);
+    renderAvecCoque(<NoterTravailleur idTravailleur="yao" numero="4821" />, { uid: 'awa' });
     act(() =>
       faux
         .ouvertes(refProfilsPublics.path)

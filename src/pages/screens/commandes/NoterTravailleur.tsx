@@ -2,8 +2,9 @@ import { chatbubbleEllipsesOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { champRefuse, LONGUEUR_MAX } from '@/data/limites';
 import { useLiveQuery } from '@/hooks/useLiveQuery';
+import { useUid } from '@/hooks/useUid';
 import { useNavigation } from '@/navigation';
-import { platform, type StoredDocument } from '@/platform';
+import type { StoredDocument } from '@/platform';
 import { Bouton } from '@/widgets/Bouton';
 import { ChargementPage } from '@/widgets/ChargementPage';
 import { CadreEcran } from '@/widgets/CadreEcran';
@@ -12,7 +13,7 @@ import { ImageReseau } from '@/widgets/ImageReseau';
 import { Section } from '@/widgets/Section';
 import { useBanner } from '@/widgets/useBanner';
 import { useTexte } from '@/widgets/useTexte';
-import { requeteUtilisateurParId } from '@/pages/screens/accueil/travailleur/requetesTravailleur';
+import { requeteUtilisateurParId } from '@/env/requetes';
 import { nomComplet, texte } from '@/data/champs';
 import { EtoilesNotation } from './EtoilesNotation';
 import { envoyerAvis } from './envoyerAvis';
@@ -29,6 +30,7 @@ export interface NoterTravailleurProps {
 export function NoterTravailleur({ idTravailleur, numero }: NoterTravailleurProps) {
   const { back } = useNavigation();
   const bannieres = useBanner();
+  const uid = useUid();
   const travailleur = useLiveQuery(requeteUtilisateurParId(idTravailleur));
   const [note, setNote] = useState(NOTE_INITIALE);
   const commentaire = useTexte();
@@ -45,7 +47,7 @@ export function NoterTravailleur({ idTravailleur, numero }: NoterTravailleurProp
       await envoyerAvis({
         idTravailleur,
         numero,
-        idClient: platform().accounts.currentUser()?.uid ?? '',
+        idClient: uid,
         note,
         commentaire: commentaire.value,
       });

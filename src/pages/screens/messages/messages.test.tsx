@@ -29,7 +29,6 @@ function installer() {
   const documents = Object.assign(faux.documents, { createWithFreshId, getDocument, delete: supprimer });
   const plateforme = installerFauxPlatform({}, {
     documents,
-    accounts: { currentUser: () => ({ uid: 'alice' }) },
   } as never);
   const ecoute = (chemin: string) => {
     const ouvertes = faux.ouvertes(chemin);
@@ -49,7 +48,7 @@ const bouton = (nom: string) => fireEvent.click(screen.getByRole('button', { nam
 describe('MessagePage', () => {
   it("follows the user's messages newest first: loader, empty sentence, cards, Erreur", () => {
     const { ecoute } = installer();
-    renderAvecCoque(<MessagePage />);
+    renderAvecCoque(<MessagePage />, { uid: 'alice' });
     const liste = ecoute(refMessages.path);
     expect(liste.query.conditions).toEqual([{ field: 'idAuteur', op: '==', value: 'alice' }]);
     expect(liste.query.order).toEqual({ field: 'date', direction: 'desc' });
@@ -66,7 +65,7 @@ describe('MessagePage', () => {
 
   it('turns the badge red when the administrators change the status, whatever the new value', () => {
     const { ecoute } = installer();
-    renderAvecCoque(<MessagePage />);
+    renderAvecCoque(<MessagePage />, { uid: 'alice' });
     const liste = ecoute(refMessages.path);
     act(() => liste.resultat([message('1', { titre: 'T', statut: 'Ouvert' })]));
     screen.getByText('Ouvert');
@@ -82,7 +81,7 @@ describe('MessagePage', () => {
     ['   ', '', 'Veuillez remplir le champ message.'],
   ])('refuses a title %j with a message %j, and writes nothing', async (titre, texte, attendu) => {
     const { createWithFreshId } = installer();
-    renderAvecCoque(<MessagePage />);
+    renderAvecCoque(<MessagePage />, { uid: 'alice' });
     bouton('Écrire un message');
     taper('Titre du message', titre);
     taper('Message', texte);
@@ -96,7 +95,7 @@ describe('MessagePage', () => {
 
   it('keeps what was typed after "Annuler" and writes it whole, blanks included, then opens empty', async () => {
     const { creations } = installer();
-    renderAvecCoque(<MessagePage />);
+    renderAvecCoque(<MessagePage />, { uid: 'alice' });
     bouton('Écrire un message');
     within(screen.getByRole('dialog')).getByRole('heading', { name: 'ENVOYER' });
     taper('Titre du message', '  ');
@@ -129,7 +128,7 @@ describe('MessagePage', () => {
     const { createWithFreshId } = installer();
     createWithFreshId.mockRejectedValueOnce(new Error('hors ligne'));
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    renderAvecCoque(<MessagePage />);
+    renderAvecCoque(<MessagePage />, { uid: 'alice' });
     bouton('Écrire un message');
     taper('Titre du message', 'T');
     taper('Message', 'M');
@@ -172,7 +171,7 @@ describe('MessagePage', () => {
           ? stocke(ref, 'alice', { numero: '1', derniere: new Date(), debut: new Date(), nombre: 1 })
           : null,
       );
-      renderAvecCoque(ecran());
+      renderAvecCoque(ecran(), { uid: 'alice' });
       remplir();
       bouton('Envoyer');
       const alerte = await screen.findByRole('alert');
@@ -185,7 +184,7 @@ describe('MessagePage', () => {
 
   it('opens the thread from the round button with the fields of the tapped message', async () => {
     const { ecoute } = installer();
-    renderAvecCoque(<MessagePage />);
+    renderAvecCoque(<MessagePage />, { uid: 'alice' });
     act(() =>
       ecoute(refMessages.path).resultat([message('7', { titre: 'Retard', message: 'Le travailleur' })]),
     );
@@ -210,7 +209,7 @@ describe('MessageDetails', () => {
 
   it('opens the thread on its newest replies, shown oldest first, the customer on the right', () => {
     const { ecoute } = installer();
-    renderAvecCoque(<MessageDetails {...PROPS} />);
+    renderAvecCoque(<MessageDetails {...PROPS} />, { uid: 'alice' });
     screen.getByRole('heading', { name: 'Retard' });
     const fil = ecoute(refMessagesChat.path);
     expect(fil.query).toMatchObject({ order: { field: 'date', direction: 'desc' }, limit: 20 });
@@ -245,7 +244,7 @@ describe('MessageDetails', () => {
 
   it('refuses an empty reply, keeps a cancelled one, and writes the reply with both identifiers', async () => {
     const { creations } = installer();
-    renderAvecCoque(<MessageDetails {...PROPS} />);
+    renderAvecCoque(<MessageDetails {...PROPS} />, { uid: 'alice' });
     bouton('Répondre');
     within(screen.getByRole('dialog')).getByRole('heading', { name: 'REPONDRE' });
     bouton('Envoyer');
@@ -274,7 +273,7 @@ describe('MessageDetails', () => {
 
   it('deletes the message and writes its tombstone in one batch, without asking', async () => {
     const { supprimer, documents } = installer();
-    renderAvecCoque(<MessageDetails {...PROPS} />);
+    renderAvecCoque(<MessageDetails {...PROPS} />, { uid: 'alice' });
     bouton('Supprimer le message');
     await waitFor(() => expect(documents.writeBatch).toHaveBeenCalledTimes(1));
     expect(documents.writeBatch.mock.calls[0]![0]).toEqual([

@@ -1,5 +1,5 @@
 import { usePagesEnDirect } from '@/hooks/usePagesEnDirect';
-import { platform } from '@/platform';
+import { useUid } from '@/hooks/useUid';
 import { BandeHorsLigne } from '@/widgets/BandeHorsLigne';
 import { CadreEcran } from '@/widgets/CadreEcran';
 import { CadreNotification } from '@/widgets/CadreNotification';
@@ -9,16 +9,11 @@ import { NOTIFICATIONS_PAR_PAGE, requeteNotifications, supprimerNotification } f
 /** The signed-in user's notification records, newest first, each deletable by a swipe. */
 export function NotificationPage() {
   // Without a signed-in user the rules refuse the query, and the page shows "Erreur" rather than a loader.
-  const uid = platform().accounts.currentUser()?.uid ?? '';
+  const uid = useUid();
   const pages = usePagesEnDirect(requeteNotifications(uid), NOTIFICATIONS_PAR_PAGE);
   return (
     <CadreEcran titre="Notifications" bande={<BandeHorsLigne />} defile={false}>
-      <ListeEnDirect
-        resultat={pages.resultat}
-        pageSuivante={pages.pageSuivante}
-        pageEnCours={pages.pageEnCours}
-        vide="Vous n'avez aucune notification."
-      >
+      <ListeEnDirect pages={pages} vide="Vous n'avez aucune notification.">
         {(record) => (
           <CadreNotification
             date={record.data.date}

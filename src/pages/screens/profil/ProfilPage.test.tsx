@@ -34,10 +34,10 @@ function ouvrir() {
   const open = vi.fn(async () => undefined);
   const plateforme = installerFauxPlatform({ id: 'awa', email: 'awa@example.ci' }, {
     documents: faux.documents,
-    accounts: { currentUser: () => ({ uid: 'awa', email: null }), signOut },
+    accounts: { signOut },
     links: { canOpen, open },
   } as never);
-  renderAvecCoque(<ProfilPage />);
+  renderAvecCoque(<ProfilPage />, { uid: 'awa' });
   const requetes = () => faux.ouvertes(refUtilisateurs.path);
   const repondre = (data: DocumentData) =>
     act(() => requetes().forEach((e) => e.resultat([stocke(refUtilisateurs, 'awa', data)])));

@@ -8,8 +8,8 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import type { ReactElement } from 'react';
+import { useUid } from '@/hooks/useUid';
 import { useNavigation } from '@/navigation';
-import { platform } from '@/platform';
 import { CadreEcran } from '@/widgets/CadreEcran';
 import { ChargementPage } from '@/widgets/ChargementPage';
 import { useExitConfirmation } from '@/widgets/useExitConfirmation';
@@ -31,7 +31,7 @@ import './profil.css';
 export function ProfilPage() {
   useExitConfirmation();
   const { push } = useNavigation();
-  const uid = platform().accounts.currentUser()?.uid ?? '';
+  const uid = useUid();
   const modifier = useDialoguesProfil(uid);
   const suppression = useSuppressionCompte();
   const deconnexion = useDeconnexion();

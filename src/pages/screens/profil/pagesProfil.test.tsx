@@ -26,7 +26,6 @@ function installer(autres: Record<string, unknown> = {}) {
   const faux = fauxDocuments();
   const plateforme = installerFauxPlatform({}, {
     documents: faux.documents,
-    accounts: { currentUser: () => ({ uid: 'awa', email: null }) },
     ...autres,
   } as never);
   const ecoute = (chemin: string) => faux.ouvertes(chemin)[0]!;
@@ -49,7 +48,7 @@ describe('DevenirTravailleur', () => {
     ['true', true, ENVOYEE, 'Retirer la demande', false],
   ])('with the field %s shows its state and sets the other', async (_cas, valeur, texte, libelle, ecrit) => {
     const { ecoute, documents } = installer();
-    renderAvecCoque(<DevenirTravailleur />);
+    renderAvecCoque(<DevenirTravailleur />, { uid: 'awa' });
     const utilisateur = ecoute(refUtilisateurs.path);
     expect(utilisateur.query.conditions).toEqual([{ field: 'id', op: '==', value: 'awa' }]);
     const data: DocumentData =
@@ -68,7 +67,7 @@ describe('DevenirTravailleur', () => {
 
   it('shows the default empty text without a document, and "Erreur" on a failure', () => {
     const { ecoute } = installer();
-    renderAvecCoque(<DevenirTravailleur />);
+    renderAvecCoque(<DevenirTravailleur />, { uid: 'awa' });
     act(() => ecoute(refUtilisateurs.path).resultat([]));
     screen.getByText('Aucun contenu sur cette page.');
     act(() => ecoute(refUtilisateurs.path).erreur(new Error('refusé')));
@@ -80,7 +79,7 @@ describe('DevenirTravailleur', () => {
 describe('PolitiqueConfidentialite', () => {
   it('orders by date and shows isBold false as a paragraph, anything else as a heading', () => {
     const { ecoute } = installer();
-    renderAvecCoque(<PolitiqueConfidentialite />);
+    renderAvecCoque(<PolitiqueConfidentialite />, { uid: 'awa' });
     const politique = ecoute(refPolitiqueConfidentialite.path);
     expect(politique.query).toMatchObject({ conditions: [], order: { field: 'date', direction: 'asc' } });
     act(() => politique.resultat([]));
@@ -110,7 +109,7 @@ describe('ParametrePage', () => {
   function ouvrir(reachable: boolean, token: () => Promise<string | null>) {
     const outils = installer({ push: { token: vi.fn(token) } });
     outils.platform.connectivity.isReachable = async () => reachable;
-    renderAvecCoque(<ParametrePage />);
+    renderAvecCoque(<ParametrePage />, { uid: 'awa' });
     return outils;
   }
 
@@ -165,7 +164,7 @@ describe('AidePage', () => {
     const links = { canOpen: vi.fn(async () => canOpen), open: vi.fn(async () => undefined) };
     const outils = installer({ links });
     outils.documents.get.mockReturnValueOnce(contacts);
-    renderAvecCoque(<AidePage />);
+    renderAvecCoque(<AidePage />, { uid: 'awa' });
     return { ...outils, links };
   }
   const contacts = (...numeros: string[]): Promise<QueryResult> =>
@@ -230,7 +229,7 @@ describe('ModifierPhoto', () => {
       downloadUrl: vi.fn(async () => 'http://p.test/nouvelle.png'),
     };
     const outils = installer({ images, files });
-    renderAvecCoque(<ModifierPhoto />);
+    renderAvecCoque(<ModifierPhoto />, { uid: 'awa' });
     return { ...outils, images, files };
   }
   const apercu = () => document.querySelector<HTMLImageElement>('.kv-photo img')!.getAttribute('src');

@@ -24,7 +24,6 @@ function telephone(reponses: { ecriture?: Reponse; jeton?: Reponse; cache?: Repo
   };
   installPlatform({
     accounts: {
-      currentUser: () => ({ uid: 'awa', email: null }),
       signOut: () => etape('sortie', reponses.sortie),
     },
     documents: {
@@ -54,7 +53,7 @@ describe('quitterSession', () => {
   ])('takes every step in order when %s', async (_cas, reponses) => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const { journal, session } = telephone(reponses);
-    expect(await quitterSession()).toBe(true);
+    expect(await quitterSession('awa')).toBe(true);
     expect(journal).toEqual(TOUT);
     expect(session.size).toBe(0);
   });
@@ -63,7 +62,7 @@ describe('quitterSession', () => {
     vi.useFakeTimers();
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const { journal, session } = telephone({ ecriture: 'jamais', jeton: 'jamais', cache: 'jamais' });
-    const quittee = quitterSession(true, 5_000);
+    const quittee = quitterSession('awa', 5_000);
     await vi.advanceTimersByTimeAsync(15_000);
     expect(await quittee).toBe(true);
     expect(journal).toEqual(TOUT);
@@ -73,14 +72,14 @@ describe('quitterSession', () => {
   it('keeps the session when the sign-out fails, so that the user may try again', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const { journal, session } = telephone({ sortie: 'echec' });
-    expect(await quitterSession()).toBe(false);
+    expect(await quitterSession('awa')).toBe(false);
     expect(journal).toEqual(TOUT.slice(0, -1));
     expect(session.get('id')).toBe('awa');
   });
 
   it('writes nothing for a deleted account, whose document is gone', async () => {
     const { journal } = telephone({});
-    expect(await quitterSession(false)).toBe(true);
+    expect(await quitterSession(null)).toBe(true);
     expect(journal).toEqual(TOUT.slice(1));
   });
 });

@@ -16,9 +16,9 @@ export const DELAI_ETAPE_MS = 5_000;
  * The logout steps: the user's document loses this phone's token and the phone forgets it, so that its
  * pushes reach neither this phone nor the next account on it; the cache and the stored session are
  * erased. False when the sign-out failed: the user is still signed in and may try again.
- * `documentPresent` false: the account was deleted with its document, which is not written.
+ * `uid` null: the account was deleted with its document, which is not written.
  */
-export async function quitterSession(documentPresent = true, delaiMs = DELAI_ETAPE_MS): Promise<boolean> {
+export async function quitterSession(uid: string | null, delaiMs = DELAI_ETAPE_MS): Promise<boolean> {
   const { accounts, cache, documents, push, session } = platform();
   const etape = async (nom: string, travail: () => Promise<void>) => {
     try {
@@ -27,8 +27,7 @@ export async function quitterSession(documentPresent = true, delaiMs = DELAI_ETA
       console.debug(`Déconnexion : ${nom} inachevé`, error instanceof Error ? error.message : error);
     }
   };
-  const uid = accounts.currentUser()?.uid;
-  if (documentPresent && uid !== undefined)
+  if (uid !== null)
     await etape('retrait du jeton', () =>
       documents.update(docRef(refUtilisateurs, uid), { deviceToken: '' }),
     );

@@ -1,5 +1,6 @@
 import { logOutOutline } from 'ionicons/icons';
 import { useState } from 'react';
+import { useUid } from '@/hooks/useUid';
 import { PremierEcranClient } from '@/demarrage/PremierEcranClient';
 import { useNavigation } from '@/navigation';
 import { useBanner } from '@/widgets/useBanner';
@@ -11,13 +12,14 @@ export function useDeconnexion(): { readonly ouvrir: () => void; readonly enCour
   const dialogues = useDialog();
   const bannieres = useBanner();
   const { resetTo } = useNavigation();
+  const uid = useUid();
   const [enCours, setEnCours] = useState(false);
 
   const quitter = async () => {
     dialogues.fermer();
     if (enCours) return;
     setEnCours(true);
-    const quittee = await quitterSession();
+    const quittee = await quitterSession(uid);
     setEnCours(false);
     if (quittee) resetTo(<PremierEcranClient />, 'fade');
     else bannieres.echec(...ECHEC_DECONNEXION);

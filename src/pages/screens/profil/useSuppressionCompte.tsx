@@ -2,6 +2,7 @@ import { trashOutline, warningOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { settings } from '@/env/settings';
 import { PremierEcranClient } from '@/demarrage/PremierEcranClient';
+import { useUid } from '@/hooks/useUid';
 import { useNavigation } from '@/navigation';
 import { ConnexionClient } from '@/pages/connexion/ConnexionClient';
 import { useBanner } from '@/widgets/useBanner';
@@ -18,6 +19,7 @@ export function useSuppressionCompte(): { readonly ouvrir: () => void; readonly 
   const dialogues = useDialog();
   const bannieres = useBanner();
   const { resetTo, push } = useNavigation();
+  const uid = useUid();
   const [enCours, setEnCours] = useState(false);
 
   const demanderReconnexion = () =>
@@ -35,7 +37,7 @@ export function useSuppressionCompte(): { readonly ouvrir: () => void; readonly 
 
   const seReconnecter = async () => {
     dialogues.fermer();
-    if (!(await quitterSession())) {
+    if (!(await quitterSession(uid))) {
       bannieres.echec(...ECHEC_DECONNEXION);
       return;
     }
@@ -49,7 +51,7 @@ export function useSuppressionCompte(): { readonly ouvrir: () => void; readonly 
     setEnCours(true);
     const issue = await supprimerCompte(`${settings().functionsUrl}/supprimerCompte`);
     // The account is gone: its document is not written, and the entry screen follows in any case.
-    if (issue === 'supprime') await quitterSession(false);
+    if (issue === 'supprime') await quitterSession(null);
     setEnCours(false);
     if (issue === 'supprime') {
       resetTo(<PremierEcranClient />, 'fade');

@@ -1,8 +1,9 @@
 import { locationOutline } from 'ionicons/icons';
 import { VirtuosoGrid } from 'react-virtuoso';
 import { usePagesEnDirect } from '@/hooks/usePagesEnDirect';
+import { useUid } from '@/hooks/useUid';
 import { useNavigation } from '@/navigation';
-import { platform, type StoredDocument } from '@/platform';
+import type { StoredDocument } from '@/platform';
 import { obtenirDeviceTokenId } from '@/services/obtenirDeviceTokenId';
 import { CadreTravailleur } from '@/widgets/CadreTravailleur';
 import { PiedDeListe } from '@/widgets/PiedDeListe';
@@ -29,23 +30,14 @@ const nomComplet = (worker: StoredDocument) => nomDe(worker.data.prenoms, worker
 /** The workers of one subcategory, narrowed live to the place typed. */
 export function CategorieDetails({ nom, id }: CategorieDetailsProps) {
   const { push } = useNavigation();
+  const uid = useUid();
   const lieu = useTexte();
   const pages = usePagesEnDirect(requeteTravailleurs(id, lieu.value), TRAVAILLEURS_PAR_PAGE);
 
   const ouvrir = (worker: StoredDocument) => {
     // The token refresh runs on its own; the details never wait for it.
-    void obtenirDeviceTokenId(platform().accounts.currentUser()?.uid ?? '');
-    push(
-      <TravailleurDetails
-        categorie={texte(worker.data.categorie)}
-        idSousCategorie={String(worker.data.idSousCategorie ?? '')}
-        idTravailleur={worker.id}
-        nomTravailleur={nomComplet(worker)}
-        description={texte(worker.data.description)}
-        telephone={texte(worker.data.telephone)}
-      />,
-      'fade',
-    );
+    void obtenirDeviceTokenId(uid);
+    push(<TravailleurDetails idTravailleur={worker.id} categorie={texte(worker.data.categorie)} />, 'fade');
   };
 
   return (

@@ -37,9 +37,8 @@ function ouvrir(ecran: ReactNode) {
   const faux = fauxDocuments();
   const { connectivite } = installerFauxPlatform({}, {
     documents: faux.documents,
-    accounts: { currentUser: () => ({ uid: 'awa', email: null }) },
   } as never);
-  renderAvecCoque(ecran as never);
+  renderAvecCoque(ecran as never, { uid: 'awa' });
   return { ...faux, connectivite };
 }
 
@@ -212,13 +211,10 @@ describe('CategorieDetails', () => {
     expect(screen.getByRole('article', { name: 'Awa Traore' }).textContent).toContain('Disponible');
     act(() => screen.getByRole('button', { name: 'Voir le CV' }).click());
     expect(obtenirDeviceTokenId).toHaveBeenCalledWith('awa');
+    // The worker's id, and the category for when the worker's profile is gone: the rest is read live.
     expect(JSON.parse(screen.getByTestId('details').textContent!)).toEqual({
-      categorie: 'Ménage',
-      idSousCategorie: 'repassage',
       idTravailleur: 'w1',
-      nomTravailleur: 'Awa Traore',
-      description: 'Repasseuse',
-      telephone: '0102030405',
+      categorie: 'Ménage',
     });
   });
 });

@@ -2,10 +2,11 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useNavigation } from '@/navigation';
-import type { DocumentStore } from '@/platform';
+import { refProfilsPublics, refSousCategories } from '@/env/app';
+import { documentStocke as stocke, fauxDocuments } from '@/testing/fauxDocuments';
 import { installerFauxPlatform } from '@/testing/fauxPlatform';
 import { renderAvecCoque } from '@/testing/renderAvecCoque';
-import { YAO } from '@/testing/travailleurYao';
+import type { DocumentRef } from '@/platform';
 import { CommandeRefusee } from './creerCommande';
 import { MiseEnRelation } from './MiseEnRelation';
 
@@ -16,35 +17,46 @@ vi.mock('@/pages/accueil_principal/AccueilPrincipal', () => ({
 
 afterEach(cleanup);
 
-const PROPS = YAO;
+const travailleur = (champs: Record<string, unknown> = {}) =>
+  stocke(refProfilsPublics, 'yao', {
+    id: 'yao',
+    prenoms: 'Yao',
+    nom: 'Kouadio',
+    idSousCategorie: 'repassage',
+    disponibilite: true,
+    ...champs,
+  });
 
 function Racine() {
   const { push } = useNavigation();
   return (
-    <button type="button" onClick={() => push(<MiseEnRelation {...PROPS} />, 'fade')}>
+    <button type="button" onClick={() => push(<MiseEnRelation idTravailleur="yao" />, 'fade')}>
       Ouvrir
     </button>
   );
 }
 
-/** A store whose order transaction completes (or fails) when the test says so. */
-function ouvrir() {
+/** The screen open on the worker, whose order transaction completes (or fails) when the test says so. */
+function ouvrir(repondre = true) {
   let creer: (issue: true | Error) => void = () => undefined;
-  const documents = {
-    get: vi.fn(async () => ({ docs: [], size: 0 })),
-    getDocument: vi.fn(async () => null),
+  const faux = fauxDocuments();
+  const documents = Object.assign(faux.documents, {
+    getDocument: vi.fn(async (_ref: DocumentRef) => null),
     runTransaction: vi.fn(
       () => new Promise((resolve, reject) => (creer = (i) => (i === true ? resolve(i) : reject(i)))),
     ),
     createWithFreshId: vi.fn(() => Promise.resolve('1')),
-  } as unknown as DocumentStore;
-  installerFauxPlatform({}, {
-    documents,
-    accounts: { currentUser: () => ({ uid: 'awa' }) },
-  } as never);
-  renderAvecCoque(<Racine />);
+  });
+  installerFauxPlatform({}, { documents } as never);
+  renderAvecCoque(<Racine />, { uid: 'awa' });
   fireEvent.click(screen.getByRole('button', { name: 'Ouvrir' }));
-  return { documents, creer: (issue: true | Error = true) => act(() => creer(issue)) };
+  const ecoute = (chemin: string) => faux.ouvertes(chemin)[0]!;
+  if (repondre) {
+    act(() => ecoute(refProfilsPublics.path).resultat([travailleur()]));
+    const sousCategorie = stocke(refSousCategories, 'repassage', { nom: 'Repassage' });
+    act(() => ecoute(refSousCategories.path).resultat([sousCategorie]));
+  }
+  return { documents, ecoute, creer: (issue: true | Error = true) => act(() => creer(issue)) };
 }
 
 describe('MiseEnRelation', () => {
@@ -57,6 +69,39 @@ describe('MiseEnRelation', () => {
       ),
     );
     expect(documents.runTransaction).not.toHaveBeenCalled();
+  });
+
+  it('offers the request only once the worker is read: loading, then "Erreur" and a retry, or the worker gone', () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const { ecoute } = ouvrir(false);
+    const envoyer = () => screen.queryByRole('button', { name: 'Envoyer la demande' });
+    expect(screen.getByRole('heading', { name: 'Mise en relation' })).toBeTruthy();
+    expect(envoyer()).toBeNull();
+    act(() => ecoute(refProfilsPublics.path).erreur(new Error('refusé')));
+    screen.getByText('Erreur');
+    expect(envoyer()).toBeNull();
+    act(() => screen.getByRole('button', { name: 'Réessayer' }).click());
+    act(() => ecoute(refProfilsPublics.path).resultat([]));
+    screen.getByText("Ce travailleur n'est plus inscrit.");
+    expect(envoyer()).toBeNull();
+    act(() => ecoute(refProfilsPublics.path).resultat([travailleur()]));
+    expect(envoyer()).toBeTruthy();
+    vi.restoreAllMocks();
+  });
+
+  it("shows the worker as the worker's document is now, not as it was when the screen opened", async () => {
+    const { ecoute, documents, creer } = ouvrir();
+    screen.getByText('Yao Kouadio');
+    act(() => ecoute(refProfilsPublics.path).resultat([travailleur({ nom: 'Kouamé' })]));
+    screen.getByText('Yao Kouamé');
+    fireEvent.click(screen.getByRole('button', { name: 'Envoyer la demande' }));
+    await waitFor(() => expect(documents.runTransaction).toHaveBeenCalledTimes(1));
+    await creer();
+    await waitFor(() =>
+      expect(screen.getByRole('status').textContent).toContain(
+        'Vous avez demandé une mise en relation avec le travailleur Yao Kouamé, pour «Repassage».',
+      ),
+    );
   });
 
   it('shows the progress in place of the button, then replaces itself by a new shell with the banner', async () => {

@@ -1,35 +1,35 @@
-import { useEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import illustration from '@/assets/images/Businessman-2.avif';
+import { nomComplet, texte } from '@/data/champs';
 import { settings } from '@/env/settings';
+import { useLiveQuery } from '@/hooks/useLiveQuery';
+import { useUid } from '@/hooks/useUid';
 import { useNavigation } from '@/navigation';
 import { platform } from '@/platform';
 import { Bouton } from '@/widgets/Bouton';
 import { ChargementPage } from '@/widgets/ChargementPage';
 import { CadreEcran } from '@/widgets/CadreEcran';
+import { Section } from '@/widgets/Section';
 import { useBanner } from '@/widgets/useBanner';
 import { AccueilPrincipal } from '@/ecrans';
-import { requeteSousCategorieParId } from '@/pages/screens/commandes/requetesCommandes';
+import { requeteSousCategorieParId, requeteUtilisateurParId } from '@/env/requetes';
 import { demanderMiseEnRelation, lireAvantCommande, type Lectures } from './demanderMiseEnRelation';
+import { TRAVAILLEUR_PARTI } from './textesMiseEnRelation';
 import './MiseEnRelation.css';
 
 export interface MiseEnRelationProps {
-  categorie: string;
-  idSousCategorie: string;
-  idTravailleur: string;
-  nomTravailleur: string;
-  description: string;
-  telephone: string;
+  readonly idTravailleur: string;
 }
 
 const LECTURES_VALABLES_MS = 60_000;
 
 /** The customer confirms a contact request with one worker; the request becomes an order. */
-export function MiseEnRelation(props: MiseEnRelationProps) {
+export function MiseEnRelation({ idTravailleur }: MiseEnRelationProps) {
   const { replace } = useNavigation();
   const bannieres = useBanner();
+  const uid = useUid();
   const [occupe, setOccupe] = useState(false);
   const [progression, setProgression] = useState('');
-  const nomSousCategorie = useRef('');
   const enCours = useRef(false);
   const lectures = useRef<{ depuis: number; lues: Promise<Lectures> } | null>(null);
 
@@ -43,30 +43,31 @@ export function MiseEnRelation(props: MiseEnRelationProps) {
     }
   }, []);
 
+  // The details screen below follows the same worker: its listener answers at once.
+  const travailleur = useLiveQuery(requeteUtilisateurParId(idTravailleur));
+  const fiche = travailleur.status === 'ready' ? travailleur.docs[0] : undefined;
+  const sousCategorie = useLiveQuery(
+    fiche === undefined ? null : requeteSousCategorieParId(texte(fiche.data.idSousCategorie)),
+  );
+  // Read when the texts are built, after the order: the request may end after the screen has closed.
+  const nomSousCategorie = useRef('');
   useEffect(() => {
-    let ouvert = true;
-    platform()
-      .documents.get(requeteSousCategorieParId(props.idSousCategorie))
-      .then((trouvees) => {
-        for (const document of trouvees.docs) {
-          if (ouvert && typeof document.data.nom === 'string') nomSousCategorie.current = document.data.nom;
-        }
-      })
-      .catch((error: unknown) => console.debug('Lecture de la sous-catégorie échouée', String(error)));
-    return () => {
-      ouvert = false;
-    };
-  }, [props.idSousCategorie]);
+    if (sousCategorie.status !== 'ready') return;
+    for (const document of sousCategorie.docs) {
+      if (typeof document.data.nom === 'string') nomSousCategorie.current = document.data.nom;
+    }
+  }, [sousCategorie]);
 
   // Runs to its end even when the customer leaves: the banner shows wherever they are then.
-  const envoyer = async () => {
+  const envoyer = async (nomTravailleur: string) => {
     if (enCours.current) return;
     enCours.current = true;
     setOccupe(true);
-    const issue = await demanderMiseEnRelation(props, () => nomSousCategorie.current, setProgression, {
+    const demande = { idTravailleur, nomTravailleur };
+    const issue = await demanderMiseEnRelation(demande, () => nomSousCategorie.current, setProgression, {
       documents: platform().documents,
       connectivite: platform().connectivity,
-      idClient: platform().accounts.currentUser()?.uid ?? '',
+      idClient: uid,
       plusGrandNumero: settings().orderNumberMax,
       // Read again after a long while on the screen: the configuration may have changed.
       lectures:
@@ -94,15 +95,24 @@ export function MiseEnRelation(props: MiseEnRelationProps) {
           </div>
         </div>
       ) : (
-        <>
-          <p className="kv-relation__phrase">
-            Vous êtes sur le point d'etablir une mise en relation le travailleur(euse)
-          </p>
-          <p className="kv-relation__nom">{props.nomTravailleur}</p>
-          <Bouton onTap={() => void envoyer()}>
-            <span className="kv-relation__bouton">Envoyer la demande</span>
-          </Bouton>
-        </>
+        <Section resultat={travailleur} vide={TRAVAILLEUR_PARTI}>
+          {(docs) =>
+            docs.slice(0, 1).map((document) => {
+              const nom = nomComplet(document.data.prenoms, document.data.nom);
+              return (
+                <Fragment key={document.id}>
+                  <p className="kv-relation__phrase">
+                    Vous êtes sur le point d'etablir une mise en relation le travailleur(euse)
+                  </p>
+                  <p className="kv-relation__nom">{nom}</p>
+                  <Bouton onTap={() => void envoyer(nom)}>
+                    <span className="kv-relation__bouton">Envoyer la demande</span>
+                  </Bouton>
+                </Fragment>
+              );
+            })
+          }
+        </Section>
       )}
     </CadreEcran>
   );

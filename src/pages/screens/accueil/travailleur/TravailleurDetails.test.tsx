@@ -6,7 +6,6 @@ import type { QueryResult } from '@/platform';
 import { documentStocke as stocke, fauxDocuments } from '@/testing/fauxDocuments';
 import { installerFauxPlatform } from '@/testing/fauxPlatform';
 import { renderAvecCoque } from '@/testing/renderAvecCoque';
-import { YAO } from '@/testing/travailleurYao';
 import { TravailleurDetails } from './TravailleurDetails';
 import { texteEntier } from '@/testing/texteEntier';
 
@@ -25,8 +24,6 @@ vi.mock('./OngletsTravailleur', () => ({
 
 afterEach(cleanup);
 
-const PROPS = YAO;
-
 const travailleur = (champs: Record<string, unknown> = {}) =>
   stocke(refProfilsPublics, 'yao', {
     id: 'yao',
@@ -41,7 +38,7 @@ const travailleur = (champs: Record<string, unknown> = {}) =>
 function ouvrir() {
   const faux = fauxDocuments();
   const plateforme = installerFauxPlatform({}, { documents: faux.documents } as never);
-  renderAvecCoque(<TravailleurDetails {...PROPS} />);
+  renderAvecCoque(<TravailleurDetails idTravailleur="yao" categorie="Ménage" />, { uid: 'awa' });
   const ecoute = (chemin: string) => {
     const ouvertes = faux.ouvertes(chemin);
     expect(ouvertes).toHaveLength(1);
@@ -135,6 +132,17 @@ describe('TravailleurDetails', () => {
     expect(screen.queryByRole('heading', { name: 'Mise en relation' })).toBeNull();
   });
 
+  it("names the worker as the worker's document is now, not as it was when the screen opened", async () => {
+    const { ecoute, documents } = ouvrir();
+    act(() => ecoute(refProfilsPublics.path).resultat([travailleur()]));
+    const renomme = travailleur({ nom: 'Kouamé', disponibilite: false });
+    act(() => ecoute(refProfilsPublics.path).resultat([renomme]));
+    documents.get.mockResolvedValueOnce(lecture([renomme]));
+    fireEvent.click(screen.getByRole('button', { name: 'Mise en relation' }));
+    const dialogue = await screen.findByRole('dialog', { name: 'INDISPONIBLE' });
+    expect(dialogue.textContent).toContain('Le travailleur Yao Kouamé est actuellement indisponible');
+  });
+
   it.each([
     ['absent', travailleur({ disponibilite: undefined })],
     ['a text', travailleur({ disponibilite: 'true' })],
@@ -146,7 +154,8 @@ describe('TravailleurDetails', () => {
   });
 
   it('opens the request screen for an available worker, and does nothing when the read finds nobody or fails', async () => {
-    const { documents } = ouvrir();
+    const { documents, ecoute, ouvertes } = ouvrir();
+    act(() => ecoute(refProfilsPublics.path).resultat([travailleur()]));
     const miseEnRelation = () => screen.getByRole('button', { name: 'Mise en relation' });
     documents.get.mockResolvedValueOnce(lecture([]));
     fireEvent.click(miseEnRelation());
@@ -162,7 +171,10 @@ describe('TravailleurDetails', () => {
     documents.get.mockResolvedValueOnce(lecture([travailleur({ disponibilite: true })]));
     fireEvent.click(miseEnRelation());
     await screen.findByRole('heading', { name: 'Mise en relation' });
-    screen.getByText('Yao Kouadio');
+    // The request screen, over the details that show the same name.
+    screen.getByText('Yao Kouadio', { selector: '.kv-relation__nom' });
+    // The request screen follows the worker through the details' listener: nothing more is read.
+    expect(ouvertes(refProfilsPublics.path)).toHaveLength(1);
   });
 
   it('replaces the button by the band while the internet is unreachable, and brings it back', () => {

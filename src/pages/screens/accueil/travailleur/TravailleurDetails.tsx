@@ -1,4 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
+import { nomComplet } from '@/data/champs';
+import { useLiveQuery } from '@/hooks/useLiveQuery';
+import { requeteUtilisateurParId } from '@/env/requetes';
 import { useNavigation } from '@/navigation';
 import { CadreEcran } from '@/widgets/CadreEcran';
 import { icones } from '@/widgets/icones';
@@ -9,23 +12,29 @@ import { BarreMiseEnRelation } from './BarreMiseEnRelation';
 import { BlocTravailleur } from './BlocTravailleur';
 import { BoutonAvis } from './BoutonAvis';
 import { CommentaireTravailleur } from './CommentaireTravailleur';
-import { MiseEnRelation, type MiseEnRelationProps } from './MiseEnRelation';
+import { MiseEnRelation } from './MiseEnRelation';
 import { OngletBiographie } from './OngletBiographie';
 import { OngletParcours } from './OngletParcours';
 import { OngletPortfolio } from './OngletPortfolio';
 import { OngletsTravailleur } from './OngletsTravailleur';
 import { lireDisponibilite, messageIndisponible } from './requetesTravailleur';
 
-/** The worker as its card hands it on; the contact request takes the same. */
-export type TravailleurDetailsProps = MiseEnRelationProps;
+export interface TravailleurDetailsProps {
+  readonly idTravailleur: string;
+  /** The worker's category, for the text shown when the worker's profile is gone. */
+  readonly categorie: string;
+}
 
 /** A worker's profile before a contact request: block, three live tabs and "Mise en relation". */
-export function TravailleurDetails(props: TravailleurDetailsProps) {
-  const { categorie, idTravailleur, nomTravailleur } = props;
+export function TravailleurDetails({ idTravailleur, categorie }: TravailleurDetailsProps) {
   const { push } = useNavigation();
   const dialogue = useDialog();
   const joignable = useReachable();
   const [onglet, setOnglet] = useState(0);
+  // The worker block's own query: one listener for both.
+  const travailleur = useLiveQuery(requeteUtilisateurParId(idTravailleur));
+  const fiche = travailleur.status === 'ready' ? travailleur.docs[0] : undefined;
+  const nomTravailleur = fiche === undefined ? '' : nomComplet(fiche.data.prenoms, fiche.data.nom);
   const ouvert = useRef(true);
   const enLecture = useRef(false);
 
@@ -54,7 +63,7 @@ export function TravailleurDetails(props: TravailleurDetailsProps) {
         actionPrimaire: () => dialogue.fermer(),
       });
     } else if (disponibilite === 'disponible') {
-      push(<MiseEnRelation {...props} />, 'fade');
+      push(<MiseEnRelation idTravailleur={idTravailleur} />, 'fade');
     }
   };
 

@@ -3,7 +3,6 @@ import { lireConfigurationServeur, type ConfigurationServeur } from '@/env/confi
 import type { ConnectivityMonitor, DocumentStore } from '@/platform';
 import { avecDelai } from '@/services/delai';
 import { creerCommande, lireNumerosOccupes } from './creerCommande';
-import type { MiseEnRelationProps } from './MiseEnRelation';
 import * as textes from './textesMiseEnRelation';
 
 /** Limits of the waited steps: the order's own write may take longest on a slow line. */
@@ -13,6 +12,12 @@ export interface Issue {
   readonly genre: 'succes' | 'echec';
   readonly titre: string;
   readonly message: ReactNode;
+}
+
+/** The request as the screen makes it: the worker, and the name it showed. */
+export interface Demande {
+  readonly idTravailleur: string;
+  readonly nomTravailleur: string;
 }
 
 export interface Dependances {
@@ -54,7 +59,7 @@ type Fin = { readonly numero: string } | { readonly erreur: unknown };
  * answer: on a slow link each step one after the other is a round trip.
  */
 export async function demanderMiseEnRelation(
-  demande: MiseEnRelationProps,
+  demande: Demande,
   nomSousCategorie: () => string,
   progression: (texte: string) => void,
   dependances: Dependances,

@@ -2,13 +2,21 @@ import { dateText } from '@/data/dates';
 import { couperTexte, DESCRIPTION_COMMANDE_MAX } from '@/data/limites';
 import { searchKeys } from '@/data/searchKeys';
 import type { DocumentData } from '@/platform';
-import type { MiseEnRelationProps } from './MiseEnRelation';
+
+/** The worker's fields an order keeps, read from the worker's profile when the order is made. */
+export interface CopieTravailleur {
+  readonly idTravailleur: string;
+  readonly categorie: string;
+  readonly idSousCategorie: string;
+  readonly description: string;
+  readonly telephone: string;
+}
 
 /** The order a contact request writes, field by field in its stored order; the worker's fields as stored. */
 export function documentCommande(
   numero: string,
   idClient: string,
-  travailleur: Omit<MiseEnRelationProps, 'nomTravailleur'>,
+  travailleur: CopieTravailleur,
   maintenant: Date,
 ): DocumentData {
   return {

@@ -10,6 +10,9 @@ export function creationEnCours(numero: string): string {
   return `Création de la commande N°${numero}. En cours...`;
 }
 
+/** In place of the request when the worker's profile is gone since the details were read. */
+export const TRAVAILLEUR_PARTI = "Ce travailleur n'est plus inscrit.";
+
 export const TITRE_ENVOYEE = 'Demande envoyée';
 
 export function texteEnvoyee(nomTravailleur: string, nomSousCategorie: string): ReactNode {

@@ -2,9 +2,10 @@ import { cameraOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { photoRefusee } from '@/data/limites';
 import { settings } from '@/env/settings';
+import { useUid } from '@/hooks/useUid';
 import { useNavigation } from '@/navigation';
 import { selectImagePhoto } from '@/pages/connexion/selectImagePhoto';
-import { platform, type LocalFile } from '@/platform';
+import type { LocalFile } from '@/platform';
 import { Bouton } from '@/widgets/Bouton';
 import { ChargementPage } from '@/widgets/ChargementPage';
 import { ProgresEnvoi } from '@/widgets/ProgresEnvoi';
@@ -20,7 +21,7 @@ export function ModifierPhoto() {
   const { back } = useNavigation();
   const bannieres = useBanner();
   const dialogues = useDialog();
-  const [uid] = useState(() => platform().accounts.currentUser()?.uid ?? '');
+  const uid = useUid();
   const [photo, setPhoto] = useState<LocalFile | null>(null);
   // While the photo goes out: the bytes sent, of its size.
   const [envoi, setEnvoi] = useState<{ envoyes: number; total: number } | null>(null);

@@ -1,7 +1,8 @@
 import illustration from '@/assets/images/travailleur.avif';
 import { refUtilisateurs } from '@/env/app';
 import { useLiveQuery } from '@/hooks/useLiveQuery';
-import { requeteMonDocument } from '@/pages/screens/accueil/travailleur/requetesTravailleur';
+import { requeteMonDocument } from '@/env/requetes';
+import { useUid } from '@/hooks/useUid';
 import { docRef, platform } from '@/platform';
 import { Bouton } from '@/widgets/Bouton';
 import { CadreEcran } from '@/widgets/CadreEcran';
@@ -20,7 +21,7 @@ function demander(uid: string, valeur: boolean): void {
 
 /** The request to become a worker, sent or withdrawn, as the user document says live. */
 export function DevenirTravailleur() {
-  const uid = platform().accounts.currentUser()?.uid ?? '';
+  const uid = useUid();
   const utilisateur = useLiveQuery(requeteMonDocument(uid));
   return (
     <CadreEcran titre="Devenir travailleur" classeContenu="kv-page-profil">

@@ -1,6 +1,6 @@
 import { refreshOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { platform } from '@/platform';
+import { useUid } from '@/hooks/useUid';
 import { Bouton } from '@/widgets/Bouton';
 import { CadreEcran } from '@/widgets/CadreEcran';
 import { useEcranOuvert } from '@/widgets/useEcranOuvert';
@@ -25,12 +25,13 @@ const BANNIERES: Readonly<Record<IssueActualisation, readonly [boolean, string, 
 /** The one setting: refreshing the push token stored for this device. */
 export function ParametrePage() {
   const bannieres = useBanner();
+  const uid = useUid();
   const [occupe, setOccupe] = useState(false);
   const ouvert = useEcranOuvert();
 
   const actualiser = async () => {
     setOccupe(true);
-    const issue = await actualiserJeton(platform().accounts.currentUser()?.uid ?? '');
+    const issue = await actualiserJeton(uid);
     // A refresh that ends after the screen closed acts on nothing.
     if (!ouvert.current) return;
     const [succes, titre, message] = BANNIERES[issue];
