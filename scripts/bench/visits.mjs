@@ -14,7 +14,7 @@ export const PHONE = {
 };
 
 /** A browser profile kept between starts, as a phone keeps the app's storage. */
-function profile() {
+export function profile() {
   const dir = mkdtempSync(join(tmpdir(), 'kv-bench-profile-'));
   return {
     open: () =>

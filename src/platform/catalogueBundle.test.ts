@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CatalogueBundle, type CatalogueDeps } from './catalogueBundle';
+import { CatalogueBundle, versionOfBundle, type CatalogueDeps } from './catalogueBundle';
 
 const CONFIG = {
   collections: ['annonces', 'categories'],
@@ -40,6 +40,12 @@ function catalogueEssai(overrides: (defaults: CatalogueDeps) => Partial<Catalogu
 }
 
 const attendre = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A bundle's text as the server builds it: its metadata first, after its length. */
+const bundleDe = (version: number) => {
+  const metadata = JSON.stringify({ metadata: { id: `catalogue-${version}`, version: 1 } });
+  return `${metadata.length}${metadata}42{"documentMetadata":{}}`;
+};
 
 describe('the catalogue bundle', () => {
   it('serves its collections only', () => {
@@ -168,5 +174,36 @@ describe('the catalogue bundle', () => {
     await attendre();
     expect(charges).toEqual(['bundle https://f.test/catalogue?v=2']);
     debug.mockRestore();
+  });
+
+  it('on a device without any catalogue, asks for the bundle at once, beside the version', async () => {
+    const { catalogue, suivi, charges, demandes } = catalogueEssai(() => ({
+      holdsNone: () => true,
+      fetchBundle: async (url) => (demandes.push({ url, jeton: '' }), bundleDe(3)),
+    }));
+    const change = vi.fn();
+    catalogue.watch(change);
+    await attendre();
+    expect(demandes.map((d) => d.url)).toEqual(['https://f.test/catalogue']);
+    expect(charges).toEqual([bundleDe(3)]);
+    expect(change).toHaveBeenCalled();
+
+    // The version it named is the one followed: nothing more to ask for.
+    suivi().version(3);
+    await attendre();
+    expect(demandes).toHaveLength(1);
+    expect(catalogue.current()).toBe(true);
+    // A newer one than the bundle's is asked for by its version.
+    suivi().version(4);
+    await attendre();
+    expect(demandes.map((d) => d.url).at(-1)).toBe('https://f.test/catalogue?v=4');
+  });
+
+  it.each([
+    [bundleDe(12), 12],
+    ['12{"metadata":{}}', null],
+    ['not a bundle', null],
+  ])('reads the version a bundle names itself after (%j)', (bundle, version) => {
+    expect(versionOfBundle(bundle)).toBe(version);
   });
 });

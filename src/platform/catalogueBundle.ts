@@ -23,6 +23,23 @@ export interface CatalogueDeps {
   holds(version: number): Promise<boolean>;
   /** Notes that the cache now holds the bundle of this version. */
   noteLoaded(version: number): void;
+  /** True when the device holds no catalogue at all: its bundle is needed whatever the version. */
+  holdsNone?(): boolean;
+}
+
+/** The version a bundle names itself after (`catalogue-<version>`), or null. */
+export function versionOfBundle(bundle: string): number | null {
+  try {
+    const length = /^\d+/.exec(bundle)?.[0];
+    if (length === undefined) return null;
+    const first = JSON.parse(bundle.slice(length.length, length.length + Number(length))) as {
+      metadata?: { id?: unknown };
+    };
+    const version = /^catalogue-(\d+)$/.exec(String(first.metadata?.id ?? ''))?.[1];
+    return version === undefined ? null : Number(version);
+  } catch {
+    return null;
+  }
 }
 
 export class CatalogueBundle {
@@ -32,6 +49,7 @@ export class CatalogueBundle {
   private loaded: number | null = null;
   private loading: number | null = null;
   private failed: Error | null = null;
+  private ahead: Promise<void> | null = null;
 
   constructor(
     readonly config: CatalogueConfig,
@@ -75,6 +93,8 @@ export class CatalogueBundle {
   }
 
   private start(): void {
+    if (this.loaded === null && this.ahead === null && this.deps.holdsNone?.() === true)
+      this.ahead = this.fetchAhead();
     let stopped = false;
     const stop = this.deps.followVersion(
       (version) => {
@@ -91,7 +111,28 @@ export class CatalogueBundle {
     if (!stopped) this.stopVersion = stop;
   }
 
+  /**
+   * A device without any catalogue asks for the current bundle at once, beside the version: one
+   * round trip fewer on a first sign-in. A failure leaves it to the version's own request.
+   */
+  private async fetchAhead(): Promise<void> {
+    try {
+      const token = await this.deps.idToken();
+      if (token === null) return;
+      const bundle = await this.deps.fetchBundle(this.config.bundleUrl, token);
+      const version = versionOfBundle(bundle);
+      if (version === null) return;
+      await this.deps.load(bundle);
+      this.loaded = Math.max(this.loaded ?? 0, version);
+      this.deps.noteLoaded(version);
+      this.notify();
+    } catch (error) {
+      console.debug("Catalogue demandé d'avance non chargé", error instanceof Error ? error.message : error);
+    }
+  }
+
   private async bringUp(version: number): Promise<void> {
+    if (this.ahead !== null) await this.ahead;
     if (this.loaded !== null && this.loaded >= version) {
       this.notify();
       return;

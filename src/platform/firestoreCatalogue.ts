@@ -79,6 +79,7 @@ export function firestoreCatalogue(
     holds: async (version) =>
       noted() === version && (await namedQuery(db, config.collections[0] ?? '').catch(() => null)) !== null,
     noteLoaded: note,
+    holdsNone: () => noted() === null,
   });
 }
 

@@ -80,6 +80,29 @@ describe('ConnexionClient', () => {
     expect(faux.platform.session.get('email')).toBe(' awa@example.ci');
   });
 
+  it("asks for the home's catalogue with the user's document, not after its answer", async () => {
+    const ecoutes: string[] = [];
+    installerFauxPlatform(
+      {},
+      {
+        accounts: { signIn } as never,
+        // Nothing answers: the profile check is still waiting.
+        documents: {
+          listen: (cible: { path?: string; collection?: { path: string } }) => {
+            ecoutes.push(cible.collection?.path ?? cible.path ?? '');
+            return () => undefined;
+          },
+        } as never,
+        push: { token: async () => null } as never,
+      },
+    );
+    saisir('Adresse email', 'awa@example.ci');
+    saisir('Mot de passe', 'secret12');
+    connecter();
+    await vi.waitFor(() => expect(ecoutes).toContain('utilisateurs'));
+    expect(ecoutes).toEqual(expect.arrayContaining(['categories', 'annonces']));
+  });
+
   it('opens the sign-up with the address filled when the account has no profile yet', async () => {
     const signOut = vi.fn(async () => undefined);
     installerFauxPlatform(

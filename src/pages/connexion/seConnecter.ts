@@ -1,4 +1,5 @@
 import { premierResultat } from '@/hooks/liveQueries';
+import { refAnnonces, requeteCategoriesAccueil } from '@/pages/screens/accueil/requetesAccueil';
 import { requeteMonDocument } from '@/env/requetes';
 import { platform } from '@/platform';
 import { obtenirDeviceTokenId } from '@/services/obtenirDeviceTokenId';
@@ -20,6 +21,15 @@ async function aUnProfil(uid: string): Promise<boolean> {
   }
 }
 
+/**
+ * The home's catalogue is asked for with the user's document rather than once the home opens: on a
+ * slow link that is a round trip or two fewer before its texts.
+ */
+function demanderCatalogueAccueil(): void {
+  for (const requete of [requeteCategoriesAccueil(), refAnnonces])
+    void premierResultat(requete, GARDE_PROFIL_MS);
+}
+
 export async function seConnecter(email: string, motDePasse: string, ecran: RetoursEcran): Promise<void> {
   // Blanks count as content: only an exactly empty field is missing.
   if (email === '' || motDePasse === '') {
@@ -36,6 +46,7 @@ export async function seConnecter(email: string, motDePasse: string, ecran: Reto
     signalerEchec(ecran, 'Connexion échouée', error, messageErreurConnexion);
     return;
   }
+  demanderCatalogueAccueil();
   if (ecran.completerProfil !== undefined && !(await aUnProfil(uid))) {
     // An earlier sign-up created the account but not its document: a nameless shell helps nobody.
     await accounts.signOut().catch(() => undefined);

@@ -6,6 +6,7 @@ import { refProfilsPublics, refSousCategories } from '@/env/app';
 import { documentStocke as stocke, fauxDocuments } from '@/testing/fauxDocuments';
 import { installerFauxPlatform } from '@/testing/fauxPlatform';
 import { renderAvecCoque } from '@/testing/renderAvecCoque';
+import type { DocumentRef } from '@/platform';
 import { CommandeRefusee } from './creerCommande';
 import { MiseEnRelation } from './MiseEnRelation';
 
@@ -40,7 +41,7 @@ function ouvrir(repondre = true) {
   let creer: (issue: true | Error) => void = () => undefined;
   const faux = fauxDocuments();
   const documents = Object.assign(faux.documents, {
-    getDocument: vi.fn(async () => null),
+    getDocument: vi.fn(async (_ref: DocumentRef) => null),
     runTransaction: vi.fn(
       () => new Promise((resolve, reject) => (creer = (i) => (i === true ? resolve(i) : reject(i)))),
     ),
@@ -59,6 +60,17 @@ function ouvrir(repondre = true) {
 }
 
 describe('MiseEnRelation', () => {
+  it("reads the order's configuration and record of numbers when it opens, before the tap", async () => {
+    const { documents } = ouvrir();
+    await screen.findByRole('button', { name: 'Envoyer la demande' });
+    await waitFor(() =>
+      expect(vi.mocked(documents.getDocument).mock.calls.map(([ref]) => ref.path)).toEqual(
+        expect.arrayContaining(['configuration/serveur', 'numerosCommandes/occupes']),
+      ),
+    );
+    expect(documents.runTransaction).not.toHaveBeenCalled();
+  });
+
   it('offers the request only once the worker is read: loading, then "Erreur" and a retry, or the worker gone', () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const { ecoute } = ouvrir(false);

@@ -13,13 +13,15 @@ import { Section } from '@/widgets/Section';
 import { useBanner } from '@/widgets/useBanner';
 import { AccueilPrincipal } from '@/ecrans';
 import { requeteSousCategorieParId, requeteUtilisateurParId } from '@/env/requetes';
-import { demanderMiseEnRelation } from './demanderMiseEnRelation';
+import { demanderMiseEnRelation, lireAvantCommande, type Lectures } from './demanderMiseEnRelation';
 import { TRAVAILLEUR_PARTI } from './textesMiseEnRelation';
 import './MiseEnRelation.css';
 
 export interface MiseEnRelationProps {
   readonly idTravailleur: string;
 }
+
+const LECTURES_VALABLES_MS = 60_000;
 
 /** The customer confirms a contact request with one worker; the request becomes an order. */
 export function MiseEnRelation({ idTravailleur }: MiseEnRelationProps) {
@@ -29,6 +31,17 @@ export function MiseEnRelation({ idTravailleur }: MiseEnRelationProps) {
   const [occupe, setOccupe] = useState(false);
   const [progression, setProgression] = useState('');
   const enCours = useRef(false);
+  const lectures = useRef<{ depuis: number; lues: Promise<Lectures> } | null>(null);
+
+  // What the order needs is read while the customer reads the screen: the tap then waits for less.
+  useEffect(() => {
+    try {
+      const lues = lireAvantCommande(platform().documents, settings().orderNumberMax);
+      lectures.current = { depuis: Date.now(), lues };
+    } catch (error) {
+      console.debug("Lectures de la commande remises à l'envoi", String(error));
+    }
+  }, []);
 
   // The details screen below follows the same worker: its listener answers at once.
   const travailleur = useLiveQuery(requeteUtilisateurParId(idTravailleur));
@@ -56,6 +69,11 @@ export function MiseEnRelation({ idTravailleur }: MiseEnRelationProps) {
       connectivite: platform().connectivity,
       idClient: uid,
       plusGrandNumero: settings().orderNumberMax,
+      // Read again after a long while on the screen: the configuration may have changed.
+      lectures:
+        lectures.current !== null && Date.now() - lectures.current.depuis < LECTURES_VALABLES_MS
+          ? lectures.current.lues
+          : undefined,
     });
     enCours.current = false;
     setOccupe(false);

@@ -48,12 +48,23 @@ export async function placeLibre(
   maintenant: Date,
   enAttente: (numero: string) => Promise<boolean>,
 ): Promise<{ place: string } | { place: null; jusqua: Date | null }> {
+  const bornes = Math.min(nombre, 10);
+  // The orders of the places before the first empty one are read at once, not one after another.
+  const lectures = new Map<number, Promise<boolean>>();
+  for (let k = 0; k < bornes; k += 1) {
+    const place = places[String(k)];
+    if (!place) break;
+    if (finDePlace(place, joursAttente) <= maintenant) continue;
+    const lecture = enAttente(place.numero);
+    lecture.catch(() => undefined); // told where awaited; one after a free place is not
+    lectures.set(k, lecture);
+  }
   let jusqua: Date | null = null;
-  for (let k = 0; k < Math.min(nombre, 10); k += 1) {
+  for (let k = 0; k < bornes; k += 1) {
     const place = places[String(k)];
     if (!place) return { place: String(k) };
     const fin = finDePlace(place, joursAttente);
-    if (fin <= maintenant || !(await enAttente(place.numero))) return { place: String(k) };
+    if (fin <= maintenant || !(await lectures.get(k))) return { place: String(k) };
     if (jusqua === null || fin < jusqua) jusqua = fin;
   }
   return { place: null, jusqua };

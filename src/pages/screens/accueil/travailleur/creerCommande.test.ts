@@ -1,6 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CONFIGURATION_PAR_DEFAUT } from '@/env/configurationServeur';
-import { storedDocument, WriteRefusedError, type DocumentRef, type DocumentStore } from '@/platform';
+import {
+  storedDocument,
+  WriteRefusedError,
+  type DocumentData,
+  type DocumentRef,
+  type DocumentStore,
+  type Transaction,
+} from '@/platform';
 import { creerCommande } from './creerCommande';
 
 /** A store whose transactions are refused `refus` times, then succeed; `pris` says whether a number is now taken. */
@@ -43,5 +50,38 @@ describe('an order number lost to another customer', () => {
   it('fails with the refusal when refused twice while the number is still free: a bound refused it', async () => {
     const { documents } = magasin(2, false);
     await expect(creerCommande('yao', contexte(documents))).rejects.toBeInstanceOf(WriteRefusedError);
+  });
+});
+
+describe("an order's transaction", () => {
+  it('asks for every document it checks at once, then writes the order', async () => {
+    const lus: { path: string; rendre: (data: DocumentData | null) => void }[] = [];
+    const ecrits: string[] = [];
+    const documents = {
+      getDocument: vi.fn(async () => null),
+      runTransaction: vi.fn(async (body: (t: Transaction) => Promise<boolean>) =>
+        body({
+          get: (ref) =>
+            new Promise((ok) =>
+              lus.push({ path: ref.path, rendre: (data) => ok(data && storedDocument(ref, data)) }),
+            ),
+          set: (ref) => void ecrits.push(ref.path),
+        }),
+      ),
+    } as unknown as DocumentStore;
+    const numero = creerCommande('yao', contexte(documents));
+    await vi.waitFor(() => expect(lus).toHaveLength(5));
+    expect(lus.map((l) => l.path)).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/^commandes\/[0-9]$/),
+        'utilisateurs/awa',
+        'profilsPublics/yao',
+        'attentesCommandes/awa',
+        'attentesCommandes/awa/travailleurs/yao',
+      ]),
+    );
+    for (const lu of lus) lu.rendre(lu.path === 'utilisateurs/awa' ? { role: 'Client' } : null);
+    await expect(numero).resolves.toMatch(/^[0-9]$/);
+    expect(ecrits).toContain(`commandes/${await numero}`);
   });
 });

@@ -33,6 +33,10 @@ export interface ContexteCommande {
   readonly documents: DocumentStore;
   readonly idClient: string;
   readonly configuration: ConfigurationServeur;
+  /** The server's record of the numbers in use, when read already; else it is read first. */
+  readonly occupes?: Uint8Array;
+  /** The writes wait for it, the reads do not; false refuses them ({@link Injoignable}). */
+  readonly feuVert?: Promise<boolean>;
   readonly maintenant?: () => Date;
   readonly random?: Random;
 }
@@ -45,6 +49,22 @@ const texte = (document: StoredDocument | null, champ: string) => {
   return typeof valeur === 'string' ? valeur : '';
 };
 
+/** The internet did not answer before the order's writes: nothing is written. */
+export class Injoignable extends Error {
+  constructor() {
+    super('Unreachable before the order was written');
+    this.name = 'Injoignable';
+  }
+}
+
+/** The server's record of the numbers in use; unreadable, every number counts as free. */
+export async function lireNumerosOccupes(documents: DocumentStore): Promise<Uint8Array> {
+  return documents
+    .getDocument(docRef(refNumerosCommandes, 'occupes'))
+    .then((record) => bitsDe(record?.data.bits))
+    .catch(() => bitsDe(undefined));
+}
+
 /**
  * Creates the waiting order with the worker `idTravailleur` under a number that the server's record
  * shows free, drawn again when another customer took it first, and takes its places in the
@@ -53,10 +73,7 @@ const texte = (document: StoredDocument | null, champ: string) => {
 export async function creerCommande(idTravailleur: string, contexte: ContexteCommande): Promise<string> {
   const { documents, configuration } = contexte;
   const random = contexte.random ?? Math.random;
-  const bits = await documents
-    .getDocument(docRef(refNumerosCommandes, 'occupes'))
-    .then((record) => bitsDe(record?.data.bits))
-    .catch(() => bitsDe(undefined));
+  const bits = contexte.occupes ?? (await lireNumerosOccupes(documents));
   const essayes = new Set<number>();
   for (let essai = 0; essai < ESSAIS; essai += 1) {
     const numero = numeroLibre(bits, configuration.plusGrandNumeroCommande, essayes, random);
@@ -103,32 +120,44 @@ async function tenter(
   t: Transaction,
   numero: string,
   idTravailleur: string,
-  { documents, idClient, configuration, maintenant = () => new Date() }: ContexteCommande,
+  { documents, idClient, configuration, feuVert, maintenant = () => new Date() }: ContexteCommande,
 ): Promise<boolean> {
-  try {
-    if ((await t.get(docRef(refCommandes, numero))) !== null) return false;
-  } catch (error) {
-    if (error instanceof ReadRefusedError) return false;
-    throw error;
-  }
-
-  const client = await t.get(docRef(refUtilisateurs, idClient));
-  if (client?.data.role !== 'Client') throw new CommandeRefusee('sansCompteClient', null, 0);
-  const profil = await t.get(docRef(refProfilsPublics, idTravailleur));
   const refClient = refAttentesClient(idClient);
   const refPaire = refAttentesPaire(idClient, idTravailleur);
-  const attentes = await t.get(refClient);
-  const paire = await t.get(refPaire);
+  // Asked for at once: on a slow link each read is a round trip.
+  const [pris, client, profil, attentes, paire] = await Promise.all([
+    t.get(docRef(refCommandes, numero)).then(
+      (commande) => commande !== null,
+      (error: unknown) => {
+        if (error instanceof ReadRefusedError) return true;
+        throw error;
+      },
+    ),
+    t.get(docRef(refUtilisateurs, idClient)),
+    t.get(docRef(refProfilsPublics, idTravailleur)),
+    t.get(refClient),
+    t.get(refPaire),
+  ]);
+  if (pris) return false;
+  if (client?.data.role !== 'Client') throw new CommandeRefusee('sansCompteClient', null, 0);
 
   const { attentesParTravailleur, attentesMax, intervalleCommandesS, joursAttente } = configuration;
   const maintenantLu = maintenant();
   // Outside the transaction: a place's number may name another customer's order since, and a refused
   // read would fail the whole transaction. The rules check the places again at commit.
-  const enAttente = (numeroLu: string) =>
-    documents.getDocument(docRef(refCommandes, numeroLu)).then(
-      (commande) => commande?.data.statut === 'En attente' && commande.data.idClient === idClient,
-      () => false,
-    );
+  // Both markers hold each waiting order: one read of it serves both.
+  const lus = new Map<string, Promise<boolean>>();
+  const enAttente = (numeroLu: string) => {
+    let lu = lus.get(numeroLu);
+    if (lu === undefined) {
+      lu = documents.getDocument(docRef(refCommandes, numeroLu)).then(
+        (commande) => commande?.data.statut === 'En attente' && commande.data.idClient === idClient,
+        () => false,
+      );
+      lus.set(numeroLu, lu);
+    }
+    return lu;
+  };
   const prendre = async (marqueur: StoredDocument | null, nombre: number, motif: MotifRefus) => {
     const libre = await placeLibre(
       placesDe(marqueur?.data.places),
@@ -140,8 +169,12 @@ async function tenter(
     if (libre.place === null) throw new CommandeRefusee(motif, libre.jusqua, nombre);
     return libre.place;
   };
-  const placePaire = await prendre(paire, attentesParTravailleur, 'dejaEnAttente');
-  const placeClient = await prendre(attentes, attentesMax, 'tropDAttentes');
+  // Looked up together; the pair's refusal is the one told first.
+  const pourPaire = prendre(paire, attentesParTravailleur, 'dejaEnAttente');
+  const pourClient = prendre(attentes, attentesMax, 'tropDAttentes');
+  pourClient.catch(() => undefined);
+  const placePaire = await pourPaire;
+  const placeClient = await pourClient;
 
   // Checked last: a place held for days says more than a wait of seconds.
   const derniere = attentes?.data.derniere;
@@ -156,6 +189,7 @@ async function tenter(
     description: texte(profil, 'description'),
     telephone: texte(profil, 'telephone'),
   };
+  if (feuVert !== undefined && !(await feuVert)) throw new Injoignable();
   const place = { numero, idTravailleur, date: ServerTime.value };
   t.set(docRef(refCommandes, numero), documentCommande(numero, idClient, copie, maintenantLu));
   // Merged: the other places stay as stored, to the microsecond the rules compare.

@@ -132,6 +132,32 @@ describe('a contact request', () => {
     );
   });
 
+  it('reads while the reachability check runs, and writes only once it has answered', async () => {
+    const { documents, crees } = magasin();
+    let joindre: (oui: boolean) => void = () => undefined;
+    const { deps } = dependances(documents, {
+      connectivite: {
+        subscribe: () => () => undefined,
+        isReachable: () => new Promise<boolean>((ok) => (joindre = ok)),
+      },
+      delais: { joignable: 1000, commande: 1000 },
+    });
+    const issue = demanderMiseEnRelation(
+      demande,
+      () => '',
+      () => undefined,
+      deps,
+    );
+    await vi.waitFor(() => expect(documents.runTransaction).toHaveBeenCalled());
+    expect(vi.mocked(documents.getDocument).mock.calls.map(([ref]) => ref.path)).toEqual(
+      expect.arrayContaining(['configuration/serveur', 'numerosCommandes/occupes']),
+    );
+    expect(crees).toEqual([]);
+    joindre(true);
+    expect(await issue).toMatchObject({ genre: 'succes' });
+    expect(crees.map((c) => c.collection)).toEqual(['commandes']);
+  });
+
   it.each<[string, Partial<Dependances>, Parameters<typeof magasin>[0], string]>([
     [
       'without internet',
