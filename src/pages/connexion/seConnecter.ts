@@ -27,7 +27,7 @@ async function aUnProfil(uid: string): Promise<boolean> {
  */
 function demanderCatalogueAccueil(): void {
   for (const requete of [requeteCategoriesAccueil(), refAnnonces])
-    void premierResultat(requete, GARDE_PROFIL_MS);
+    premierResultat(requete, GARDE_PROFIL_MS).catch(() => undefined); // the home shows its own failure
 }
 
 export async function seConnecter(email: string, motDePasse: string, ecran: RetoursEcran): Promise<void> {
