@@ -23,7 +23,7 @@ export interface MiseEnRelationProps {
 
 /** The customer confirms a contact request with one worker; the request becomes an order. */
 export function MiseEnRelation(props: MiseEnRelationProps) {
-  const { replace } = useNavigation();
+  const { replaceAll } = useNavigation();
   const bannieres = useBanner();
   const [occupe, setOccupe] = useState(false);
   const [progression, setProgression] = useState('');
@@ -61,7 +61,7 @@ export function MiseEnRelation(props: MiseEnRelationProps) {
     setProgression('');
     if (issue.genre === 'succes') {
       bannieres.succes(issue.titre, issue.message);
-      replace(<AccueilPrincipal />, 'fade');
+      replaceAll(<AccueilPrincipal />, 'fade');
     } else bannieres.echec(issue.titre, issue.message);
   };
 
