@@ -1,7 +1,9 @@
+import { fileURLToPath } from 'node:url';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import importCycles from './scripts/lintCycles.mjs';
 
 // The app's import boundaries. Each entry is one no-restricted-imports pattern with the reason it exists.
 const sdk = {
@@ -108,6 +110,12 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-restricted-imports': restrictImports(sdk, devStack, platformInternals, climbing),
     },
+  },
+  {
+    // No import cycle in src/: screens name where they go, only the app's top maps names to screens.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { cycles: { rules: { 'no-import-cycle': importCycles } } },
+    rules: { 'cycles/no-import-cycle': ['error', { src: fileURLToPath(new URL('./src', import.meta.url)) }] },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],

@@ -2,8 +2,7 @@ import { trashOutline, warningOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { settings } from '@/env/settings';
 import { PremierEcranClient } from '@/demarrage/PremierEcranClient';
-import { useNavigation } from '@/navigation';
-import { ConnexionClient } from '@/pages/connexion/ConnexionClient';
+import { useNavigation, vers } from '@/navigation';
 import { useBanner } from '@/widgets/useBanner';
 import { useDialog } from '@/widgets/useDialog';
 import { ECHEC_DECONNEXION, quitterSession } from './quitterSession';
@@ -40,7 +39,7 @@ export function useSuppressionCompte(): { readonly ouvrir: () => void; readonly 
       return;
     }
     resetTo(<PremierEcranClient />, 'fade');
-    push(<ConnexionClient />, 'slideUp');
+    push(vers('ConnexionClient'), 'slideUp');
   };
 
   const supprimer = async () => {

@@ -1,13 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import illustration from '@/assets/images/Businessman-2.avif';
 import { settings } from '@/env/settings';
-import { useNavigation } from '@/navigation';
+import { useNavigation, vers } from '@/navigation';
 import { platform } from '@/platform';
 import { Bouton } from '@/widgets/Bouton';
 import { ChargementPage } from '@/widgets/ChargementPage';
 import { CadreEcran } from '@/widgets/CadreEcran';
 import { useBanner } from '@/widgets/useBanner';
-import { AccueilPrincipal } from '@/ecrans';
 import { requeteSousCategorieParId } from '@/pages/screens/commandes/requetesCommandes';
 import { demanderMiseEnRelation } from './demanderMiseEnRelation';
 import './MiseEnRelation.css';
@@ -61,7 +60,7 @@ export function MiseEnRelation(props: MiseEnRelationProps) {
     setProgression('');
     if (issue.genre === 'succes') {
       bannieres.succes(issue.titre, issue.message);
-      replaceAll(<AccueilPrincipal />, 'fade');
+      replaceAll(vers('AccueilPrincipal'), 'fade');
     } else bannieres.echec(issue.titre, issue.message);
   };
 
