@@ -17,6 +17,7 @@ import { createLifecycle } from './processes.mjs';
 import { DEMO_CUSTOMER, seed as seedData } from './seed/seed.mjs';
 import { objectOfUrl, uploadObject } from './seed/upload.mjs';
 import { defaultAvatar } from './seed/pictures.mjs';
+import { toPng } from './seed/svg.mjs';
 
 async function hasDocuments(port, projectId, collection) {
   const response = await fetch(
@@ -211,7 +212,7 @@ export async function startStack({
         platformUrl,
         bucket,
         name: avatar.name,
-        bytes: defaultAvatar(),
+        bytes: await toPng(defaultAvatar()),
         token: avatar.token,
       });
 

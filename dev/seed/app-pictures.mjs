@@ -1,5 +1,5 @@
 // The app's own pictures, drawn in the brand colours. `node dev/seed/make-app-pictures.mjs` writes them.
-import { Canvas, shapes } from './canvas.mjs';
+import { Picture, shapes } from './svg.mjs';
 import { BLUE, NAVY, SKINS, SKY, WHITE, YELLOW, ground, house, person, phone, sparkle } from './figures.mjs';
 
 const { circle, ellipse, rect, line, polygon, ring, intersect, subtract } = shapes;
@@ -12,7 +12,7 @@ function letterK(c, x, y, h, color, width) {
 }
 
 function logo() {
-  const c = new Canvas(384, 384, null);
+  const c = new Picture(384, 384, null);
   c.fill(rect(0, 0, 384, 384, 86), BLUE);
   c.fill(circle(300, 86, 36), YELLOW);
   c.fill(
@@ -32,7 +32,7 @@ function logo() {
 }
 
 function cleaners() {
-  const c = new Canvas(W, H, null);
+  const c = new Picture(W, H, null);
   c.fill(circle(240, 190, 165), '#fff1d6');
   ground(c, 240, 340, 200);
   sparkle(c, 110, 80, 20);
@@ -101,7 +101,7 @@ function wrench(c, x1, y1, x2, y2, color = '#8f9bb3') {
 }
 
 function artisan() {
-  const c = new Canvas(W, H, null);
+  const c = new Picture(W, H, null);
   c.fill(circle(250, 190, 165), SKY);
   ground(c, 240, 340, 210);
   house(c, 360, 330, 150, 190);
@@ -140,7 +140,7 @@ function medicalCross(c, x, y, r) {
 }
 
 function docteurs() {
-  const c = new Canvas(W, H, null);
+  const c = new Picture(W, H, null);
   c.fill(circle(240, 190, 165), '#fff1d6');
   ground(c, 240, 340, 200);
   medicalCross(c, 240, 80, 44);
@@ -181,7 +181,7 @@ function docteurs() {
 }
 
 function bienvenue() {
-  const c = new Canvas(W, H, null);
+  const c = new Picture(W, H, null);
   c.fill(circle(240, 200, 160), WHITE);
   ground(c, 240, 345, 210);
   phone(c, 180, 40, 130, 270, SKY);
@@ -232,7 +232,7 @@ function padlock(c, x, y, w, body = YELLOW) {
 }
 
 function login1() {
-  const c = new Canvas(W, H, null);
+  const c = new Picture(W, H, null);
   c.fill(circle(240, 190, 165), '#fff1d6');
   ground(c, 240, 345, 200);
   phone(c, 230, 40, 140, 280);
@@ -261,7 +261,7 @@ function login1() {
 }
 
 function login2() {
-  const c = new Canvas(W, H, null);
+  const c = new Picture(W, H, null);
   c.fill(circle(240, 190, 165), SKY);
   ground(c, 240, 345, 200);
   // the sign-up card
@@ -290,7 +290,7 @@ function login2() {
 }
 
 function reset() {
-  const c = new Canvas(W, H, null);
+  const c = new Picture(W, H, null);
   c.fill(circle(240, 190, 160), '#fff1d6');
   // a turning arrow around the padlock
   c.fill(
@@ -323,7 +323,7 @@ function reset() {
 }
 
 function vide() {
-  const c = new Canvas(W, H, null);
+  const c = new Picture(W, H, null);
   c.fill(circle(240, 200, 150), SKY);
   ground(c, 240, 330, 180);
   // an open, empty box
@@ -382,7 +382,7 @@ function vide() {
 }
 
 function travailleur() {
-  const c = new Canvas(W, H, null);
+  const c = new Picture(W, H, null);
   c.fill(circle(240, 190, 165), '#fff1d6');
   ground(c, 240, 345, 200);
   person(c, {
@@ -409,7 +409,7 @@ function travailleur() {
 }
 
 function businessman() {
-  const c = new Canvas(W, H, null);
+  const c = new Picture(W, H, null);
   c.fill(circle(240, 190, 165), SKY);
   ground(c, 240, 345, 200);
   // speech bubble with three dots

@@ -1,4 +1,4 @@
-// Turns the tables of data.mjs into documents and pictures. Pure apart from drawing.
+// Turns the tables of data.mjs into documents and pictures (SVG text). Pure.
 import {
   ANNOUNCEMENTS,
   BIOGRAPHIES,
@@ -38,8 +38,8 @@ export function buildSeed({ random, now, url, defaultAvatar: avatar, demoUid }) 
   const pictures = [];
   const pick = (list) => list[Math.floor(random() * list.length)];
   const put = (path, data) => docs.push({ path, data });
-  const picture = (name, png, token = stableToken(name)) => {
-    pictures.push({ name, bytes: png, token });
+  const picture = (name, svg, token = stableToken(name)) => {
+    pictures.push({ name, svg, token });
     return url(name, token);
   };
   const ago = (days) => new Date(now.getTime() - days * DAY - Math.floor(random() * 3600000));

@@ -1,5 +1,5 @@
 // Reusable parts of the illustrations: people, a house, sparkles, a phone.
-import { shapes } from './canvas.mjs';
+import { shapes } from './svg.mjs';
 
 const { circle, ellipse, rect, line, polygon, intersect, ring } = shapes;
 

@@ -1,9 +1,8 @@
-// Pictures of the demonstration data: category icons, portraits, work photos and announcement slides.
-import { Canvas, shapes } from './canvas.mjs';
+// Pictures of the demonstration data, as SVG: category icons, portraits, work photos and announcement slides.
+import { Picture, shapes } from './svg.mjs';
 import { BLUE, NAVY, SKINS, SKY, WHITE, YELLOW, house, person, phone, sparkle } from './figures.mjs';
 
 const { circle, ellipse, rect, line, polygon, ring, intersect, subtract } = shapes;
-const FAST = { fast: true };
 const TINTS = ['#244e9c', '#3f6fc9', '#e8a93a', '#2eb872', '#7b5cc4', '#e8384d', '#16325f', '#1f9bb4'];
 
 /** Icon drawers, centred on (x, y), about 2r wide. */
@@ -134,24 +133,24 @@ const icons = {
 };
 
 export function categoryPicture(kind) {
-  const c = new Canvas(240, 160, WHITE);
+  const c = new Picture(240, 160, WHITE);
   c.fill(circle(120, 80, 66), SKY);
   icons[kind](c, 120, 80, 48, BLUE, YELLOW);
-  return c.toPng(FAST);
+  return c;
 }
 
 export function subcategoryPicture(kind, index) {
   const tint = TINTS[index % TINTS.length];
-  const c = new Canvas(240, 160, tint);
+  const c = new Picture(240, 160, tint);
   c.fill(circle(200, 20, 70), '#ffffff22');
   c.fill(circle(30, 150, 50), '#ffffff18');
   icons[kind](c, 120, 82, 50, WHITE, tint === YELLOW ? BLUE : YELLOW);
-  return c.toPng(FAST);
+  return c;
 }
 
 /** A head-and-shoulders portrait. */
 export function portrait({ skin, shirt, background, hair, hairColor = '#1d1d1d' }) {
-  const c = new Canvas(160, 160, background);
+  const c = new Picture(160, 160, background);
   c.fill(ellipse(80, 168, 62, 48), shirt);
   c.fill(rect(70, 96, 20, 26, 6), skin);
   if (hair === 'long') c.paint(hairColor, rect(44, 52, 20, 64, 9), rect(96, 52, 20, 64, 9));
@@ -161,19 +160,19 @@ export function portrait({ skin, shirt, background, hair, hairColor = '#1d1d1d' 
   if (hair === 'bun') c.fill(circle(80, 30, 14), hairColor);
   c.paint('#1d1d1d', circle(68, 76, 3.4), circle(92, 76, 3.4));
   c.fill(intersect(ring(80, 82, 12, 3.2), rect(64, 88, 32, 12)), '#1d1d1d');
-  return c.toPng(FAST);
+  return c;
 }
 
 export function defaultAvatar() {
-  const c = new Canvas(200, 200, '#e3e7ef');
+  const c = new Picture(200, 200, '#e3e7ef');
   c.fill(ellipse(100, 214, 74, 60), '#a9b3c6');
   c.fill(circle(100, 84, 40), '#a9b3c6');
-  return c.toPng(FAST);
+  return c;
 }
 
 /** A photo of finished work: a room, a garden or a building site, drawn from the random source. */
 export function workPicture(random) {
-  const c = new Canvas(320, 240, SKY);
+  const c = new Picture(320, 240, SKY);
   const pick = (list) => list[Math.floor(random() * list.length)];
   const scene = pick(['salon', 'jardin', 'chantier', 'cuisine']);
   if (scene === 'jardin') {
@@ -215,12 +214,12 @@ export function workPicture(random) {
       c.fill(rect(215, 92, 12, 24, 4), '#e8384d');
     }
   }
-  return c.toPng(FAST);
+  return c;
 }
 
 /** An information slide's picture (text is drawn over it by the app) or an advertisement poster. */
 export function announcementPicture(kind, index) {
-  const c = new Canvas(640, 360, kind === 'pub' ? WHITE : BLUE);
+  const c = new Picture(640, 360, kind === 'pub' ? WHITE : BLUE);
   if (kind === 'pub') {
     c.fill(rect(0, 0, 640, 360), index % 2 ? '#fff1d6' : SKY);
     c.fill(circle(520, 180, 150), index % 2 ? YELLOW : BLUE);
@@ -231,7 +230,7 @@ export function announcementPicture(kind, index) {
     c.fill(rect(50, 160, 260, 24, 12), NAVY);
     c.fill(rect(50, 200, 220, 24, 12), NAVY);
     c.fill(rect(50, 260, 160, 48, 24), '#e8384d');
-    return c.toPng(FAST);
+    return c;
   }
   c.fill(rect(0, 0, 640, 360), [BLUE, NAVY, '#3f6fc9'][index % 3]);
   c.fill(circle(560, 300, 220), '#ffffff14');
@@ -251,5 +250,5 @@ export function announcementPicture(kind, index) {
     ],
   });
   sparkle(c, 600, 60, 18);
-  return c.toPng(FAST);
+  return c;
 }

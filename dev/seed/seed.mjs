@@ -10,6 +10,7 @@ import { DEMO_CUSTOMER } from './data.mjs';
 import { downloadUrl, objectOfUrl, uploadAll } from './upload.mjs';
 import { randomSource, randomText } from './values.mjs';
 import { toAvif } from './avif.mjs';
+import { toPng } from './svg.mjs';
 
 export { DEMO_CUSTOMER };
 
@@ -163,15 +164,16 @@ async function seedAlone({
       defaultAvatar: avatar,
       demoUid,
     });
-    // Pictures go out as AVIF at the size shown, the default avatar (a setting's address) as it is.
+    // Pictures go out as AVIF at the size shown, the default avatar (a setting's address) as PNG.
     const served = await Promise.all(
-      pictures.map(async (picture) => ({
-        ...picture,
-        cacheControl: cacheControl(picture.name),
-        ...(picture.name === avatar.name
-          ? {}
+      pictures.map(async ({ name, svg, token }) => ({
+        name,
+        token,
+        cacheControl: cacheControl(name),
+        ...(name === avatar.name
+          ? { bytes: await toPng(svg), contentType: 'image/png' }
           : {
-              bytes: await toAvif(picture.bytes, SHOWN.find(([pattern]) => pattern.test(picture.name))?.[1]),
+              bytes: await toAvif(svg, SHOWN.find(([pattern]) => pattern.test(name))?.[1]),
               contentType: 'image/avif',
             }),
       })),

@@ -8,17 +8,9 @@ import {
   requeteSousCategories,
   requeteTravailleurs,
 } from '@/pages/screens/accueil/categorie/requetesCategorie';
-import {
-  requeteAvis,
-  requeteMonDocument,
-  requeteParcours,
-  requeteUtilisateurParId,
-} from '@/pages/screens/accueil/travailleur/requetesTravailleur';
-import {
-  requeteCommande,
-  requeteCommandes,
-  requeteSousCategorieParId,
-} from '@/pages/screens/commandes/requetesCommandes';
+import { requeteMonDocument, requeteSousCategorieParId, requeteUtilisateurParId } from '@/env/requetes';
+import { requeteAvis, requeteParcours } from '@/pages/screens/accueil/travailleur/requetesTravailleur';
+import { requeteCommande, requeteCommandes } from '@/pages/screens/commandes/requetesCommandes';
 import { requeteMessages, requeteReponses } from '@/pages/screens/messages/requetesMessages';
 import { requeteNotifications } from '@/pages/screens/notifications/requetesNotifications';
 import { requetePolitique } from '@/pages/screens/profil/termes_conditions/requetesPolitique';

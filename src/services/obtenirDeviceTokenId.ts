@@ -1,6 +1,6 @@
 import { refUtilisateurs } from '@/env/app';
 import { premierResultat } from '@/hooks/liveQueries';
-import { requeteMonDocument } from '@/pages/screens/accueil/travailleur/requetesTravailleur';
+import { requeteMonDocument } from '@/env/requetes';
 import { docRef, platform } from '@/platform';
 
 /**

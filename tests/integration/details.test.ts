@@ -9,8 +9,8 @@ import {
   refPortfolio,
   requeteAvis,
   requeteParcours,
-  requeteUtilisateurParId,
 } from '../../src/pages/screens/accueil/travailleur/requetesTravailleur';
+import { requeteUtilisateurParId } from '../../src/env/requetes';
 import {
   requeteNotifications,
   supprimerNotification,

@@ -8,7 +8,7 @@ import {
   requeteCategoriesAccueil,
   requeteNonLues,
 } from '../../src/pages/screens/accueil/requetesAccueil';
-import { requeteUtilisateurParId } from '../../src/pages/screens/accueil/travailleur/requetesTravailleur';
+import { requeteUtilisateurParId } from '../../src/env/requetes';
 import {
   requeteCategories,
   requeteSousCategorie,

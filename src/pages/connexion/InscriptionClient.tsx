@@ -8,6 +8,7 @@ import { CadreEcran } from '@/widgets/CadreEcran';
 import { ImageReseau } from '@/widgets/ImageReseau';
 import { ProgresEnvoi } from '@/widgets/ProgresEnvoi';
 import { FormulaireChamp } from '@/widgets/FormulaireChamp';
+import type { KeyboardType } from '@/widgets/clavier';
 import { Icone } from '@/widgets/Icone';
 import { icones } from '@/widgets/icones';
 import { useTexte } from '@/widgets/useTexte';
@@ -21,6 +22,14 @@ import { sInscrire } from './sInscrire';
 import { useRetoursEntree } from './useRetoursEntree';
 import './compte.css';
 
+/** The profile's own fields: the name of each, its placeholder, its icon and its keyboard. */
+const CHAMPS = [
+  ['nom', 'Nom', personOutline, 'name'],
+  ['prenoms', 'Prénoms', personOutline, 'name'],
+  ['telephone', 'Numéro de téléphone', callOutline, 'phone'],
+  ['localisation', 'Localisation', locationOutline, 'streetAddress'],
+] as const satisfies readonly (readonly [keyof typeof LONGUEUR_MAX, string, string, KeyboardType])[];
+
 interface InscriptionClientProps {
   /** The address of an account whose profile is to be completed. */
   readonly emailInitial?: string;
@@ -29,10 +38,7 @@ interface InscriptionClientProps {
 }
 
 export function InscriptionClient({ emailInitial = '', aCompleter = false }: InscriptionClientProps = {}) {
-  const nom = useTexte();
-  const prenoms = useTexte();
-  const telephone = useTexte();
-  const localisation = useTexte();
+  const profil = { nom: useTexte(), prenoms: useTexte(), telephone: useTexte(), localisation: useTexte() };
   const email = useTexte(emailInitial);
   const motDePasse = useTexte();
   // Only its own look follows it: the sign-up never reads it.
@@ -49,10 +55,10 @@ export function InscriptionClient({ emailInitial = '', aCompleter = false }: Ins
   const inscrire = () =>
     void sInscrire(
       {
-        nom: nom.value,
-        prenoms: prenoms.value,
-        telephone: telephone.value,
-        localisation: localisation.value,
+        nom: profil.nom.value,
+        prenoms: profil.prenoms.value,
+        telephone: profil.telephone.value,
+        localisation: profil.localisation.value,
         email: email.value,
         motDePasse: motDePasse.value,
         photo,
@@ -81,38 +87,17 @@ export function InscriptionClient({ emailInitial = '', aCompleter = false }: Ins
           <ImageReseau src={photo?.previewUrl} personne />
           <Icone source={icones.camera} taille={25} couleur="var(--kv-bleu)" />
         </button>
-        <FormulaireChamp
-          controleur={nom}
-          placeholder="Nom"
-          hauteur={60}
-          iconeDebut={personOutline}
-          keyboardType="name"
-          longueurMax={LONGUEUR_MAX.nom}
-        />
-        <FormulaireChamp
-          controleur={prenoms}
-          placeholder="Prénoms"
-          hauteur={60}
-          iconeDebut={personOutline}
-          keyboardType="name"
-          longueurMax={LONGUEUR_MAX.prenoms}
-        />
-        <FormulaireChamp
-          controleur={telephone}
-          placeholder="Numéro de téléphone"
-          hauteur={60}
-          iconeDebut={callOutline}
-          keyboardType="phone"
-          longueurMax={LONGUEUR_MAX.telephone}
-        />
-        <FormulaireChamp
-          controleur={localisation}
-          placeholder="Localisation"
-          hauteur={60}
-          iconeDebut={locationOutline}
-          keyboardType="streetAddress"
-          longueurMax={LONGUEUR_MAX.localisation}
-        />
+        {CHAMPS.map(([champ, placeholder, icone, clavier]) => (
+          <FormulaireChamp
+            key={champ}
+            controleur={profil[champ]}
+            placeholder={placeholder}
+            hauteur={60}
+            iconeDebut={icone}
+            keyboardType={clavier}
+            longueurMax={LONGUEUR_MAX[champ]}
+          />
+        ))}
         <ChampEmail controleur={email} />
         <ChampMotDePasse controleur={motDePasse} nouveau />
         <div className="kv-compte__ligne kv-compte__cgu">

@@ -1,5 +1,5 @@
 import { premierResultat } from '@/hooks/liveQueries';
-import { requeteMonDocument } from '@/pages/screens/accueil/travailleur/requetesTravailleur';
+import { requeteMonDocument } from '@/env/requetes';
 import { platform } from '@/platform';
 import { obtenirDeviceTokenId } from '@/services/obtenirDeviceTokenId';
 import { messageErreurConnexion } from './messagesErreur';

@@ -3,7 +3,7 @@ import { ImageReseau } from '@/widgets/ImageReseau';
 import { Section } from '@/widgets/Section';
 import { useScreenSize } from '@/widgets/useScreenSize';
 import { texte } from '@/data/champs';
-import { requeteMonDocument } from './travailleur/requetesTravailleur';
+import { requeteMonDocument } from '@/env/requetes';
 import { Isole } from '@/widgets/Isole';
 
 interface BlocUtilisateurProps {

@@ -14,10 +14,7 @@ import { Conteneur } from '@/widgets/Conteneur';
 import { Icone } from '@/widgets/Icone';
 import { Isole } from '@/widgets/Isole';
 import { texte } from '@/data/champs';
-import {
-  requeteMonDocument,
-  requeteUtilisateurParId,
-} from '@/pages/screens/accueil/travailleur/requetesTravailleur';
+import { requeteMonDocument, requeteUtilisateurParId } from '@/env/requetes';
 import { appelerTravailleur } from './appelerTravailleur';
 import { LigneCommande } from './LigneCommande';
 import { NomPersonne } from './NomPersonne';

@@ -3,7 +3,7 @@ import { relativeTime } from '@/data/relativeTime';
 import { useLiveQuery } from '@/hooks/useLiveQuery';
 import { Icone } from '@/widgets/Icone';
 import { texte } from '@/data/champs';
-import { requeteSousCategorieParId } from './requetesCommandes';
+import { requeteSousCategorieParId } from '@/env/requetes';
 import { aSousCategorie, titreCommande } from './textesCommande';
 import './commandes.css';
 

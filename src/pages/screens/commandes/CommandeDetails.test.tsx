@@ -2,10 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { refCommandes } from '@/env/app';
-import {
-  requeteMonDocument,
-  requeteUtilisateurParId,
-} from '@/pages/screens/accueil/travailleur/requetesTravailleur';
+import { requeteMonDocument, requeteUtilisateurParId } from '@/env/requetes';
 import { documentStocke as stocke, fauxDocuments } from '@/testing/fauxDocuments';
 import { installerFauxPlatform } from '@/testing/fauxPlatform';
 import { renderAvecCoque } from '@/testing/renderAvecCoque';

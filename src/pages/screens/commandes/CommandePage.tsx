@@ -12,7 +12,8 @@ import { useExitConfirmation } from '@/widgets/useExitConfirmation';
 import { useReachable } from '@/widgets/useReachable';
 import { CadreCommande } from './CadreCommande';
 import { CommandeDetails } from './CommandeDetails';
-import { COMMANDES_PAR_PAGE, requeteCommandes, requeteSousCategorieParId } from './requetesCommandes';
+import { requeteSousCategorieParId } from '@/env/requetes';
+import { COMMANDES_PAR_PAGE, requeteCommandes } from './requetesCommandes';
 import { SEGMENTS } from './statuts';
 import { aSousCategorie, videCommandes } from './textesCommande';
 import './commandes.css';
@@ -75,12 +76,7 @@ export function CommandePage() {
         <SelecteurSegments libelles={LIBELLES} choisi={rang} choisir={setRang} />
       </div>
       <div className="kv-commandes__liste">
-        <ListeEnDirect
-          resultat={commandes.resultat}
-          pageSuivante={commandes.pageSuivante}
-          pageEnCours={commandes.pageEnCours}
-          vide={videCommandes(recherche)}
-        >
+        <ListeEnDirect pages={commandes} vide={videCommandes(recherche)}>
           {(commande) => (
             <CadreCommande
               numero={commande.id}

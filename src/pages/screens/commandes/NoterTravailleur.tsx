@@ -12,7 +12,7 @@ import { ImageReseau } from '@/widgets/ImageReseau';
 import { Section } from '@/widgets/Section';
 import { useBanner } from '@/widgets/useBanner';
 import { useTexte } from '@/widgets/useTexte';
-import { requeteUtilisateurParId } from '@/pages/screens/accueil/travailleur/requetesTravailleur';
+import { requeteUtilisateurParId } from '@/env/requetes';
 import { nomComplet, texte } from '@/data/champs';
 import { EtoilesNotation } from './EtoilesNotation';
 import { envoyerAvis } from './envoyerAvis';

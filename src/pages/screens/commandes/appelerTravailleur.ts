@@ -1,5 +1,5 @@
 import { platform, type DocumentStore, type LinkLauncher } from '@/platform';
-import { requeteUtilisateurParId } from '@/pages/screens/accueil/travailleur/requetesTravailleur';
+import { requeteUtilisateurParId } from '@/env/requetes';
 import { texte } from '@/data/champs';
 
 /** Opens the dialler on the worker's telephone as stored; nothing is shown whatever happens. */

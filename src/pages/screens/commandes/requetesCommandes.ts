@@ -1,4 +1,4 @@
-import { refCommandes, refSousCategories } from '@/env/app';
+import { refCommandes } from '@/env/app';
 import { orderBy, query, where, type Query } from '@/platform';
 
 /** About three screens of cards: most visits read no further. */
@@ -14,8 +14,4 @@ export function requeteCommandes(idClient: string, statut: string, recherche: st
 /** One order of the customer; the rules only answer queries that name the customer. */
 export function requeteCommande(numero: string, idClient: string): Query {
   return query(refCommandes, where('id', '==', numero), where('idClient', '==', idClient));
-}
-
-export function requeteSousCategorieParId(idSousCategorie: string): Query {
-  return query(refSousCategories, where('id', '==', idSousCategorie));
 }

@@ -3,25 +3,21 @@ import { usePagesEnDirect } from '@/hooks/usePagesEnDirect';
 import { useNavigation } from '@/navigation';
 import { platform } from '@/platform';
 import { BoutonIcone } from '@/widgets/BoutonIcone';
-import { ChampSaisie } from '@/widgets/ChampSaisie';
 import { CadreEcran } from '@/widgets/CadreEcran';
 import { FilEnDirect } from '@/widgets/FilEnDirect';
 import { Icone } from '@/widgets/Icone';
 import { tempsNotification } from '@/widgets/notificationRegles';
-import { useBanner } from '@/widgets/useBanner';
-import { useDialog } from '@/widgets/useDialog';
-import { useEnvoiDialogue } from '@/widgets/useEnvoiDialogue';
 import { useSaisie } from '@/widgets/useSaisie';
 import { BulleReponse } from './BulleReponse';
+import { ChampMessage } from './ChampMessage';
 import {
   envoyerReponse,
-  LONGUEUR_MESSAGE,
   MESSAGE_MANQUANT,
   MESSAGES_PAR_PAGE,
   requeteReponses,
   supprimerMessage,
 } from './requetesMessages';
-import { texteEnvoiRefuse, TITRE_REFUS } from './textesEnvoi';
+import { useDialogueEnvoi } from './useDialogueEnvoi';
 
 export interface MessageDetailsProps {
   readonly id: string;
@@ -33,49 +29,19 @@ export interface MessageDetailsProps {
 /** One message as it was when opened, its live thread, a reply and the deletion. */
 export function MessageDetails({ id, titre, message, date }: MessageDetailsProps) {
   const { back } = useNavigation();
-  const dialogues = useDialog();
-  const bannieres = useBanner();
   const uid = platform().accounts.currentUser()?.uid ?? '';
   const reponses = usePagesEnDirect(requeteReponses(id), MESSAGES_PAR_PAGE);
   const reponse = useSaisie();
-  const envoi = useEnvoiDialogue();
-
-  const envoyer = async () => {
-    if (reponse.valeur === '') {
-      bannieres.echec('Attention', MESSAGE_MANQUANT);
-      return;
-    }
-    await envoi(
-      () => envoyerReponse(uid, id, reponse.valeur),
-      [reponse],
-      undefined,
-      (error) => {
-        const refus = texteEnvoiRefuse(error, new Date());
-        if (refus !== null) bannieres.echec(TITRE_REFUS, refus);
-      },
-    );
-  };
+  const dialogue = useDialogueEnvoi();
 
   const repondre = () =>
-    dialogues.ouvrir({
+    dialogue({
       titre: 'REPONDRE ',
       icone: chatbubbleOutline,
-      contenu: (
-        <div className="kv-messages__champs">
-          <ChampSaisie
-            saisie={reponse}
-            placeholder="Message"
-            nombreLignes={2}
-            keyboardType="multiline"
-            iconeDebut={chatbubbleOutline}
-            longueurMax={LONGUEUR_MESSAGE}
-          />
-        </div>
-      ),
-      libellePrimaire: 'Envoyer',
-      libelleSecondaire: 'Annuler',
-      actionPrimaire: () => void envoyer(),
-      actionSecondaire: dialogues.fermer,
+      champs: <ChampMessage saisie={reponse} />,
+      saisies: [reponse],
+      manque: () => (reponse.valeur === '' ? MESSAGE_MANQUANT : null),
+      envoyer: () => envoyerReponse(uid, id, reponse.valeur),
     });
 
   const supprimer = async () => {

@@ -1,4 +1,4 @@
-import { chatbubbleOutline, createOutline, sendOutline } from 'ionicons/icons';
+import { createOutline, sendOutline } from 'ionicons/icons';
 import { texte as texteDe } from '@/data/champs';
 import { usePagesEnDirect } from '@/hooks/usePagesEnDirect';
 import { useNavigation } from '@/navigation';
@@ -10,58 +10,38 @@ import { CadreMessage } from '@/widgets/CadreMessage';
 import { ChampSaisie } from '@/widgets/ChampSaisie';
 import { ListeEnDirect } from '@/widgets/ListeEnDirect';
 import { useBanner } from '@/widgets/useBanner';
-import { useDialog } from '@/widgets/useDialog';
-import { useEnvoiDialogue } from '@/widgets/useEnvoiDialogue';
 import { useExitConfirmation } from '@/widgets/useExitConfirmation';
 import { useSaisie } from '@/widgets/useSaisie';
+import { ChampMessage } from './ChampMessage';
 import { MessageDetails } from './MessageDetails';
 import {
   champManquant,
   envoyerMessage,
-  LONGUEUR_MESSAGE,
   LONGUEUR_TITRE,
   MESSAGES_PAR_PAGE,
   requeteMessages,
 } from './requetesMessages';
-import { texteEnvoiRefuse, TITRE_REFUS } from './textesEnvoi';
+import { useDialogueEnvoi } from './useDialogueEnvoi';
 import './messages.css';
 
 /** The "Messages" tab: the customer's messages to the administrators, newest first, and a new one. */
 export function MessagePage() {
   useExitConfirmation();
   const { push } = useNavigation();
-  const dialogues = useDialog();
   const bannieres = useBanner();
   const uid = platform().accounts.currentUser()?.uid ?? '';
   const messages = usePagesEnDirect(requeteMessages(uid), MESSAGES_PAR_PAGE);
   const titre = useSaisie();
   const texte = useSaisie();
-  const envoi = useEnvoiDialogue();
-
-  const envoyer = async () => {
-    const manque = champManquant(titre.valeur, texte.valeur);
-    if (manque !== null) {
-      bannieres.echec('Attention', manque);
-      return;
-    }
-    await envoi(
-      () => envoyerMessage(uid, titre.valeur, texte.valeur),
-      [titre, texte],
-      () => bannieres.succes('Message envoyé', 'Votre message à été envoyé avec succès.'),
-      (error) => {
-        const refus = texteEnvoiRefuse(error, new Date());
-        if (refus !== null) bannieres.echec(TITRE_REFUS, refus);
-      },
-    );
-  };
+  const dialogue = useDialogueEnvoi();
 
   const ecrire = () =>
-    dialogues.ouvrir({
+    dialogue({
       titre: 'Envoyer ',
       message: 'Écrire un message aux administrateur',
       icone: sendOutline,
-      contenu: (
-        <div className="kv-messages__champs">
+      champs: (
+        <>
           <ChampSaisie
             saisie={titre}
             placeholder="Titre du message"
@@ -70,20 +50,13 @@ export function MessagePage() {
             iconeDebut={createOutline}
             longueurMax={LONGUEUR_TITRE}
           />
-          <ChampSaisie
-            saisie={texte}
-            placeholder="Message"
-            nombreLignes={2}
-            keyboardType="multiline"
-            iconeDebut={chatbubbleOutline}
-            longueurMax={LONGUEUR_MESSAGE}
-          />
-        </div>
+          <ChampMessage saisie={texte} />
+        </>
       ),
-      libellePrimaire: 'Envoyer',
-      libelleSecondaire: 'Annuler',
-      actionPrimaire: () => void envoyer(),
-      actionSecondaire: dialogues.fermer,
+      saisies: [titre, texte],
+      manque: () => champManquant(titre.valeur, texte.valeur),
+      envoyer: () => envoyerMessage(uid, titre.valeur, texte.valeur),
+      apres: () => bannieres.succes('Message envoyé', 'Votre message à été envoyé avec succès.'),
     });
 
   return (
@@ -103,12 +76,7 @@ export function MessagePage() {
         </Bouton>
       </div>
       <div className="kv-messages__liste">
-        <ListeEnDirect
-          resultat={messages.resultat}
-          pageSuivante={messages.pageSuivante}
-          pageEnCours={messages.pageEnCours}
-          vide="Aucun message pour l'instant."
-        >
+        <ListeEnDirect pages={messages} vide="Aucun message pour l'instant.">
           {(document) => (
             <CadreMessage
               titre={document.data.titre}

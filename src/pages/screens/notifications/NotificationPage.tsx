@@ -13,12 +13,7 @@ export function NotificationPage() {
   const pages = usePagesEnDirect(requeteNotifications(uid), NOTIFICATIONS_PAR_PAGE);
   return (
     <CadreEcran titre="Notifications" bande={<BandeHorsLigne />} defile={false}>
-      <ListeEnDirect
-        resultat={pages.resultat}
-        pageSuivante={pages.pageSuivante}
-        pageEnCours={pages.pageEnCours}
-        vide="Vous n'avez aucune notification."
-      >
+      <ListeEnDirect pages={pages} vide="Vous n'avez aucune notification.">
         {(record) => (
           <CadreNotification
             date={record.data.date}

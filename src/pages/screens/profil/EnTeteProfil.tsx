@@ -1,5 +1,5 @@
 import { useLiveQuery } from '@/hooks/useLiveQuery';
-import { requeteMonDocument } from '@/pages/screens/accueil/travailleur/requetesTravailleur';
+import { requeteMonDocument } from '@/env/requetes';
 import { ImageReseau } from '@/widgets/ImageReseau';
 import { tempsNotification } from '@/widgets/notificationRegles';
 import { Section } from '@/widgets/Section';

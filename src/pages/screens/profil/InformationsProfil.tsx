@@ -1,6 +1,6 @@
 import { callOutline, lockClosedOutline, locationOutline, mailOutline, personOutline } from 'ionicons/icons';
 import { useLiveQuery } from '@/hooks/useLiveQuery';
-import { requeteMonDocument } from '@/pages/screens/accueil/travailleur/requetesTravailleur';
+import { requeteMonDocument } from '@/env/requetes';
 import { texte } from '@/data/champs';
 import type { LiveResult } from '@/hooks/useLiveQuery';
 import type { DocumentData } from '@/platform';

@@ -4,7 +4,7 @@ import { CadreEtoile } from '@/widgets/CadreEtoile';
 import { ChargementPage } from '@/widgets/ChargementPage';
 import { ImageReseau } from '@/widgets/ImageReseau';
 import { Section } from '@/widgets/Section';
-import { requeteUtilisateurParId } from './requetesTravailleur';
+import { requeteUtilisateurParId } from '@/env/requetes';
 import { texte } from '@/data/champs';
 
 interface BlocAuteurProps {

@@ -1,7 +1,7 @@
 import { useLiveQuery } from '@/hooks/useLiveQuery';
 import { Section } from '@/widgets/Section';
 import { FicheTravailleur } from './FicheTravailleur';
-import { requeteUtilisateurParId } from './requetesTravailleur';
+import { requeteUtilisateurParId } from '@/env/requetes';
 import { isoles } from '@/widgets/isoles';
 
 interface BlocTravailleurProps {

@@ -21,9 +21,7 @@ export function CommentaireTravailleur({ idTravailleur, nomTravailleur }: Commen
   return (
     <CadreEcran titre="Avis sur le travailleur" bande={<BandeHorsLigne />} defile={false}>
       <ListeEnDirect
-        resultat={avis.resultat}
-        pageSuivante={avis.pageSuivante}
-        pageEnCours={avis.pageEnCours}
+        pages={avis}
         vide={isoles`Aucun avis n'a été envoyé sur le travailleur «${nomTravailleur}», pour l'instant`}
       >
         {(document) => (

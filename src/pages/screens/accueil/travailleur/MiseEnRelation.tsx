@@ -7,7 +7,7 @@ import { Bouton } from '@/widgets/Bouton';
 import { ChargementPage } from '@/widgets/ChargementPage';
 import { CadreEcran } from '@/widgets/CadreEcran';
 import { useBanner } from '@/widgets/useBanner';
-import { requeteSousCategorieParId } from '@/pages/screens/commandes/requetesCommandes';
+import { requeteSousCategorieParId } from '@/env/requetes';
 import { demanderMiseEnRelation } from './demanderMiseEnRelation';
 import './MiseEnRelation.css';
 

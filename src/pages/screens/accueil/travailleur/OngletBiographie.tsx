@@ -1,6 +1,6 @@
 import { useLiveQuery } from '@/hooks/useLiveQuery';
-import { ChargementPage } from '@/widgets/ChargementPage';
 import { Section } from '@/widgets/Section';
+import { ChargementOnglet } from './ChargementOnglet';
 import { refBiographie } from './requetesTravailleur';
 import { texte } from '@/data/champs';
 
@@ -8,15 +8,7 @@ import { texte } from '@/data/champs';
 export function OngletBiographie({ idTravailleur }: { idTravailleur: string }) {
   const biographie = useLiveQuery(refBiographie(idTravailleur));
   return (
-    <Section
-      resultat={biographie}
-      vide="Aucune biographie"
-      chargement={
-        <div style={{ height: 200 }}>
-          <ChargementPage taille={20} />
-        </div>
-      }
-    >
+    <Section resultat={biographie} vide="Aucune biographie" chargement={<ChargementOnglet />}>
       {(docs) => (
         <div style={{ padding: '8px 16px' }}>
           {docs.map((document) => (

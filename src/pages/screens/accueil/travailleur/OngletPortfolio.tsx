@@ -1,6 +1,6 @@
 import { useLiveQuery } from '@/hooks/useLiveQuery';
-import { ChargementPage } from '@/widgets/ChargementPage';
 import { Section } from '@/widgets/Section';
+import { ChargementOnglet } from './ChargementOnglet';
 import { ImageZoomable } from './ImageZoomable';
 import { refPortfolio } from './requetesTravailleur';
 import { texte } from '@/data/champs';
@@ -14,15 +14,7 @@ interface OngletPortfolioProps {
 export function OngletPortfolio({ idTravailleur, ouvrirImage }: OngletPortfolioProps) {
   const portfolio = useLiveQuery(refPortfolio(idTravailleur));
   return (
-    <Section
-      resultat={portfolio}
-      vide="Aucun portfolio"
-      chargement={
-        <div style={{ height: 200 }}>
-          <ChargementPage taille={20} />
-        </div>
-      }
-    >
+    <Section resultat={portfolio} vide="Aucun portfolio" chargement={<ChargementOnglet />}>
       {(docs) => (
         <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 8, padding: 12 }}>
           {docs.map((photo, rang) => {

@@ -1,30 +1,17 @@
 import type { ReactNode } from 'react';
-import { refProfilsPublics, refUtilisateurs } from '@/env/app';
+import { refUtilisateurs } from '@/env/app';
+import { requeteUtilisateurParId } from '@/env/requetes';
 import {
   docRef,
   orderBy,
   platform,
   query,
   subcollectionRef,
-  where,
   type CollectionRef,
   type DocumentStore,
   type Query,
 } from '@/platform';
 import { isoles } from '@/widgets/isoles';
-
-/**
- * Another person, by the `id` field of their public profile: the worker block, the fresh availability
- * read, each review author and the worker of an order.
- */
-export function requeteUtilisateurParId(id: string): Query {
-  return query(refProfilsPublics, where('id', '==', id));
-}
-
-/** The signed-in user's own document, whole: only its owner may read it. */
-export function requeteMonDocument(uid: string): Query {
-  return query(refUtilisateurs, where('id', '==', uid));
-}
 
 function sousCollection(idTravailleur: string, nom: string): CollectionRef {
   return subcollectionRef(docRef(refUtilisateurs, idTravailleur), nom);

@@ -1,7 +1,7 @@
 import illustration from '@/assets/images/travailleur.avif';
 import { refUtilisateurs } from '@/env/app';
 import { useLiveQuery } from '@/hooks/useLiveQuery';
-import { requeteMonDocument } from '@/pages/screens/accueil/travailleur/requetesTravailleur';
+import { requeteMonDocument } from '@/env/requetes';
 import { docRef, platform } from '@/platform';
 import { Bouton } from '@/widgets/Bouton';
 import { CadreEcran } from '@/widgets/CadreEcran';
