@@ -1,8 +1,10 @@
+import { fileURLToPath } from 'node:url';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import importBoundaries from './scripts/lint/importBoundaries.js';
+import importCycles from './scripts/lintCycles.mjs';
 
 export default tseslint.config(
   {
@@ -40,5 +42,11 @@ export default tseslint.config(
     rules: {
       'kv/import-boundaries': 'error',
     },
+  },
+  {
+    // No import cycle in src/: screens name where they go, only the app's top maps names to screens.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { cycles: { rules: { 'no-import-cycle': importCycles } } },
+    rules: { 'cycles/no-import-cycle': ['error', { src: fileURLToPath(new URL('./src', import.meta.url)) }] },
   },
 );

@@ -1,5 +1,7 @@
 import type { ComponentProps, ReactElement } from 'react';
+import { ecrans } from './ecrans';
 import { Navigateur, PileEcrans } from './navigation';
+import { TableEcransContext } from './navigation/ecransNommes';
 import { BannerHost } from './widgets/BannerHost';
 import { DialogHost } from './widgets/DialogHost';
 
@@ -8,15 +10,17 @@ interface CoqueAppProps {
   readonly appareil: ComponentProps<typeof Navigateur>['appareil'];
 }
 
-/** The navigator, the banner and dialog hosts and the screen layers, around the first screen. */
+/** The screen table, the navigator, the banner and dialog hosts and the layers, around the first screen. */
 export function CoqueApp({ racine, appareil }: CoqueAppProps) {
   return (
-    <Navigateur racine={racine} appareil={appareil}>
-      <BannerHost>
-        <DialogHost>
-          <PileEcrans />
-        </DialogHost>
-      </BannerHost>
-    </Navigateur>
+    <TableEcransContext.Provider value={ecrans}>
+      <Navigateur racine={racine} appareil={appareil}>
+        <BannerHost>
+          <DialogHost>
+            <PileEcrans />
+          </DialogHost>
+        </BannerHost>
+      </Navigateur>
+    </TableEcransContext.Provider>
   );
 }

@@ -1,7 +1,6 @@
 import bienvenue from '@/assets/images/Bienvenue.avif';
 import { VERSION_APP } from '@/env/version';
-import { useNavigation } from '@/navigation';
-import { ConnexionClient, InscriptionClient } from '@/ecrans';
+import { useNavigation, vers } from '@/navigation';
 import { Bouton } from '@/widgets/Bouton';
 import { CadreEcran } from '@/widgets/CadreEcran';
 import { useScreenSize } from '@/widgets/useScreenSize';
@@ -24,7 +23,7 @@ export function PremierEcranClient() {
           hauteur={50}
           couleur="var(--kv-jaune)"
           contenu={<span className="kv-premier__libelle">Inscrivez-vous</span>}
-          onTap={() => navigation.push(<InscriptionClient />, 'slideUp')}
+          onTap={() => navigation.push(vers('InscriptionClient'), 'slideUp')}
         />
         <div style={{ height: 20 }} />
         <Bouton
@@ -32,7 +31,7 @@ export function PremierEcranClient() {
           hauteur={50}
           couleur="#ffffff"
           contenu={<span className="kv-premier__libelle">Connectez-vous</span>}
-          onTap={() => navigation.push(<ConnexionClient />, 'slideUp')}
+          onTap={() => navigation.push(vers('ConnexionClient'), 'slideUp')}
         />
         <Bouton />
         <div className="kv-premier__espace" />

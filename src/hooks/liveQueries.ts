@@ -91,15 +91,18 @@ export function follow(target: Query | CollectionRef, follower: Follower): () =>
  * The first answer to a query (a cached copy counts; an empty one only once the server confirms it),
  * through the listener that the sections showing it share. With `gardeMs`, a listener that found
  * documents stays that long after the answer, so that a screen about to show them reads nothing more.
+ * With `duServeur`, a copy from the cache alone does not count: it may predate a change made elsewhere.
  */
 export function premierResultat(
   target: Query | CollectionRef,
   gardeMs = 0,
+  duServeur = false,
 ): Promise<Exclude<LiveResult, { status: 'loading' }>> {
   return new Promise((resolve) => {
     let repondu = false;
     const quitter = follow(target, (result) => {
       if (result.status === 'loading' || repondu) return;
+      if (duServeur && result.status === 'ready' && result.fromCache === true) return;
       repondu = true;
       resolve(result);
       // Later, never now: a known result arrives while follow() is still returning.

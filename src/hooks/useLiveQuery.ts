@@ -1,12 +1,13 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useAuSommet } from '@/navigation/useAuSommet';
 import { queryKey, type CollectionRef, type Query } from '@/platform';
 import { follow, knownResult, LOADING, type LiveResult } from './liveQueries';
 
 export { OFFLINE_GRACE_MS, type LiveResult } from './liveQueries';
 
 /**
- * Follows a query while the calling section is shown: loading until the first result, then every
- * result, or the error. Sections that follow equal queries share one listener. A new query (by value)
+ * Follows a query while the calling section is shown and its screen is not covered: loading until the
+ * first result, then every result, or the error. Sections that follow equal queries share one listener. A new query (by value)
  * leaves the old one first; null follows nothing.
  */
 export function useLiveQuery(target: Query | CollectionRef | null): LiveResult {
@@ -19,10 +20,21 @@ export function useLiveQuery(target: Query | CollectionRef | null): LiveResult {
     result: knownResult(key),
   }));
 
+  // A covered screen keeps its last result and lets the listener go; it listens again once on top.
+  const auSommet = useAuSommet();
+  const couvert = useRef(false);
+  useLayoutEffect(() => {
+    couvert.current = !auSommet;
+  }, [auSommet]);
   useEffect(() => {
-    if (followed === null) return undefined;
-    return follow(followed, (result) => setState({ key, result }));
-  }, [followed, key]);
+    if (followed === null || !auSommet) return undefined;
+    const quitter = follow(followed, (result) => setState({ key, result }));
+    return () => {
+      // Covered: a moment later, so that the screen laid over it, following the same data, keeps the listener.
+      if (couvert.current) setTimeout(quitter, 0);
+      else quitter();
+    };
+  }, [followed, key, auSommet]);
 
   // A result that belongs to an earlier query is never shown for the new one.
   if (state.key === key) return state.result;

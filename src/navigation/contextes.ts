@@ -10,6 +10,11 @@ export interface Navigation {
   back(): void;
   /** Replaces the whole stack by this one screen. */
   resetTo(screen: ReactElement, transition?: Transition): void;
+  /**
+   * Ends a road on a new root: replaces the whole stack by this screen while the caller's screen is
+   * the top one (outside any screen, always); nothing otherwise.
+   */
+  replaceAll(screen: ReactElement, transition: Transition): void;
 }
 
 export const PileContext = createContext<Pile | null>(null);

@@ -5,3 +5,5 @@ export { useBackHandler } from './useBackHandler';
 export { useAuSommet } from './useAuSommet';
 export type { Navigation } from './contextes';
 export type { Transition } from './pile';
+export { vers } from './EcranNomme';
+export type { EntreesEcrans, NomEcran, TableEcrans } from './ecransNommes';

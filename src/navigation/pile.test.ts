@@ -70,6 +70,21 @@ describe('Pile', () => {
     expect(pile.lire().map((c) => c.sortie)).toEqual([null]);
   });
 
+  it('resets from the top screen only, keeping that screen alone under the new one while it comes in', () => {
+    vi.useFakeTimers();
+    const pile = nouvellePile(true);
+    pile.push(ecran('a'), 'fade');
+    const cleA = pile.sommet()!.cle;
+    pile.push(ecran('b'), 'fade');
+    pile.resetTo(ecran('x'), 'fade', cleA);
+    expect(noms(pile)).toEqual(['racine', 'a', 'b']);
+    pile.resetTo(ecran('c'), 'fade', pile.sommet()!.cle);
+    expect(pile.lire().map((c) => c.sortie)).toEqual(['remplacee', null]);
+    expect(noms(pile)).toEqual(['c']);
+    vi.advanceTimersByTime(450);
+    expect(pile.lire()).toHaveLength(1);
+  });
+
   it('drops leaving screens at once without animation', () => {
     const pile = nouvellePile(false);
     pile.push(ecran('a'), 'fade');

@@ -69,11 +69,18 @@ export class Pile {
     this.changer(couches, nouvelle.entree !== null ? [couche.cle] : []);
   }
 
-  resetTo(ecran: ReactElement, transition?: Transition): void {
+  /**
+   * Replaces the whole stack by the screen. With `depuis`, only while that layer is the top one: a
+   * road that ends on a new root moves nothing once the customer has left it.
+   */
+  resetTo(ecran: ReactElement, transition?: Transition, depuis?: number): void {
+    const sommet = this.sommet();
+    if (depuis !== undefined && sommet?.cle !== depuis) return;
     const nouvelle = this.nouvelle(ecran, transition ?? null);
-    const partantes = this.actives().map((c) => c.cle);
     const couches = this.couches.map((c) => (c.sortie === null ? this.partante(c, 'remplacee') : c));
-    this.changer([...couches, nouvelle], nouvelle.entree !== null ? partantes : []);
+    // Only the top screen is seen under the new one: the rest of the road goes at once.
+    const vue = nouvelle.entree !== null && sommet !== undefined ? [sommet.cle] : [];
+    this.changer([...couches, nouvelle], vue);
   }
 
   /** Closes this layer (the top one by default), wherever it is; nothing once it is gone, nor on the last screen. */

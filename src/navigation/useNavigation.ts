@@ -15,6 +15,7 @@ export function useNavigation(): Navigation {
       replace: (screen, transition) => pile.replace(screen, transition, ecran ?? undefined),
       back: () => pile.back(ecran ?? undefined),
       resetTo: (screen, transition) => pile.resetTo(screen, transition),
+      replaceAll: (screen, transition) => pile.resetTo(screen, transition, ecran ?? undefined),
     }),
     [pile, ecran],
   );

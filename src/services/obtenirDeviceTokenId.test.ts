@@ -54,6 +54,28 @@ describe('obtenirDeviceTokenId', () => {
     expect(update).toHaveBeenCalledTimes(ecritures);
   });
 
+  it('decides on what the server holds, not on a copy of the cache that predates a change', async () => {
+    const update = vi.fn(async () => undefined);
+    const ref = docRef(refUtilisateurs, 'uid-1');
+    const listen = (_: unknown, onResult: (result: QueryResult) => void) => {
+      onResult({
+        docs: [storedDocument(ref, { deviceToken: 'jeton-42' } as never)],
+        size: 1,
+        fromCache: true,
+      });
+      setTimeout(() =>
+        onResult({ docs: [storedDocument(ref, { deviceToken: 'ancien' } as never)], size: 1 }),
+      );
+      return () => undefined;
+    };
+    installPlatform({
+      push: { token: async () => 'jeton-42' },
+      documents: { update, listen },
+    } as unknown as Platform);
+    await obtenirDeviceTokenId('uid-1');
+    expect(update).toHaveBeenCalledTimes(1);
+  });
+
   it.each([null, ''])('writes nothing without a token (%j)', async (token) => {
     const update = vi.fn();
     installer(token, update);

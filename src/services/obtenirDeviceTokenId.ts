@@ -11,8 +11,9 @@ export async function obtenirDeviceTokenId(uid: string): Promise<void> {
   try {
     const token = await platform().push.token();
     if (!token) return;
-    // The home page follows this document: joining its listener reads nothing more.
-    const stocke = await premierResultat(requeteMonDocument(uid));
+    // What the server holds: the home page that kept the cached copy fresh is covered now and does not
+    // listen, and a stale copy would keep the token of another device in place.
+    const stocke = await premierResultat(requeteMonDocument(uid), 0, true);
     if (stocke.status === 'error') throw stocke.error;
     if (stocke.docs.some((document) => document.data.deviceToken === token)) return;
     // The token addresses pushes to this device: it never goes to a log.

@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import imageConnexion from '@/assets/images/login-1.avif';
-import { useNavigation } from '@/navigation';
+import { useNavigation, vers } from '@/navigation';
 import { CadreEcran } from '@/widgets/CadreEcran';
 import { useTexte } from '@/widgets/useTexte';
 import { BoutonCompte } from './BoutonCompte';
 import { ChampEmail } from './ChampEmail';
 import { ChampMotDePasse } from './ChampMotDePasse';
-import { InscriptionClient } from './InscriptionClient';
 import { Interrupteur } from './Interrupteur';
 import { MotDePasseOublie } from './MotDePasseOublie';
 import { PiedCompte } from './PiedCompte';
@@ -47,14 +46,17 @@ export function ConnexionClient() {
             void seConnecter(email.value, motDePasse.value, {
               ...retours,
               completerProfil: (adresse) =>
-                navigation.replace(<InscriptionClient emailInitial={adresse} aCompleter />, 'slideUp'),
+                navigation.replace(
+                  vers('InscriptionClient', { emailInitial: adresse, aCompleter: true }),
+                  'slideUp',
+                ),
             })
           }
         />
         <PiedCompte
           invite="Vous n'avez pas un compte? "
           lien="Inscrivez-vous"
-          autreEcran={<InscriptionClient />}
+          autreEcran={vers('InscriptionClient')}
         />
       </div>
     </CadreEcran>

@@ -3,6 +3,7 @@ import { callOutline, locationOutline, personOutline } from 'ionicons/icons';
 import { LONGUEUR_MAX } from '@/data/limites';
 import imageInscription from '@/assets/images/login-2.avif';
 import type { LocalFile } from '@/platform';
+import { vers } from '@/navigation';
 import { CadreEcran } from '@/widgets/CadreEcran';
 import { ImageReseau } from '@/widgets/ImageReseau';
 import { ProgresEnvoi } from '@/widgets/ProgresEnvoi';
@@ -14,7 +15,6 @@ import { useTexte } from '@/widgets/useTexte';
 import { BoutonCompte } from './BoutonCompte';
 import { ChampEmail } from './ChampEmail';
 import { ChampMotDePasse } from './ChampMotDePasse';
-import { ConnexionClient } from './ConnexionClient';
 import { Interrupteur } from './Interrupteur';
 import { PiedCompte } from './PiedCompte';
 import { selectImagePhoto } from './selectImagePhoto';
@@ -118,7 +118,7 @@ export function InscriptionClient({ emailInitial = '', aCompleter = false }: Ins
         <PiedCompte
           invite="Avez-vous déjà un compte? "
           lien="Connectez-vous"
-          autreEcran={<ConnexionClient />}
+          autreEcran={vers('ConnexionClient')}
         />
       </div>
     </CadreEcran>

@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { useNavigation } from '@/navigation';
+import { useNavigation, vers } from '@/navigation';
 import { useBanner } from '@/widgets/useBanner';
 import { useDialog } from '@/widgets/useDialog';
-import { AccueilPrincipal } from '@/ecrans';
 import type { RetoursEcran } from './retoursEcran';
 
 /** What the login and the sign-up show of their action; a success opens the main shell. */
@@ -18,7 +17,7 @@ export function useRetoursEntree(): { chargement: boolean; retours: RetoursEcran
       chargement: setChargement,
       succes: (titre, message) => banniere.succes(titre, message),
       echec: (titre, message) => banniere.echecAuthentification(titre, message),
-      suite: () => navigation.replace(<AccueilPrincipal />, 'fade'),
+      suite: () => navigation.replace(vers('AccueilPrincipal'), 'fade'),
     },
   };
 }

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CategorieListe, SousCategorieListe } from '@/ecrans';
+import { ecrans } from '@/ecrans';
 import { refAnnonces, refCategories, refNotifications, refSousCategories, refUtilisateurs } from '@/env/app';
 import { documentStocke as stocke, fauxDocuments } from '@/testing/fauxDocuments';
 import { installerFauxPlatform } from '@/testing/fauxPlatform';
@@ -15,7 +15,7 @@ vi.mock('@/pages/screens/notifications/NotificationPage', () => ({
 
 // The screens the home page opens come in chunks of their own: fetched once, before the clock is faked,
 // while the file loads: a hook's time limit would fail it on a busy machine.
-await Promise.all([CategorieListe.precharger(), SousCategorieListe.precharger()]);
+await Promise.all([ecrans.CategorieListe.precharger(), ecrans.SousCategorieListe.precharger()]);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useUid } from '@/hooks/useUid';
-import { useNavigation } from '@/navigation';
+import { useNavigation, vers } from '@/navigation';
 import { BandeConnexion } from '@/widgets/BandeConnexion';
 import { CadreEcran } from '@/widgets/CadreEcran';
 import { useExitConfirmation } from '@/widgets/useExitConfirmation';
@@ -9,7 +9,6 @@ import { useTexte } from '@/widgets/useTexte';
 import { BlocUtilisateur } from './BlocUtilisateur';
 import { BoutonNotifications } from './BoutonNotifications';
 import { CarrouselAnnonces } from './CarrouselAnnonces';
-import { CategorieListe } from '@/ecrans';
 import { GrilleCategoriesAccueil } from './GrilleCategoriesAccueil';
 import { IndicateurAnnonces } from './IndicateurAnnonces';
 import { RechercheAccueil } from './RechercheAccueil';
@@ -50,7 +49,7 @@ export function AccueilPage() {
         <button
           type="button"
           className="kv-flux__lien"
-          onClick={() => push(<CategorieListe rechercheInitiale={recherche.value} />, 'fade')}
+          onClick={() => push(vers('CategorieListe', { rechercheInitiale: recherche.value }), 'fade')}
         >
           Voir tous
         </button>

@@ -1,11 +1,10 @@
 import { notificationsOutline } from 'ionicons/icons';
 import { settings } from '@/env/settings';
 import { useCompte } from '@/hooks/useCompte';
-import { useNavigation } from '@/navigation';
+import { useNavigation, vers } from '@/navigation';
 import { requeteNotifications } from '@/pages/screens/notifications/requetesNotifications';
 import { BoutonIcone } from '@/widgets/BoutonIcone';
 import { texteCompte } from '@/widgets/texteCompte';
-import { NotificationPage } from '@/ecrans';
 import { marquerNotificationsVues, requeteNonLues } from './requetesAccueil';
 
 /**
@@ -19,7 +18,7 @@ export function BoutonNotifications({ uid }: { readonly uid: string }) {
 
   const ouvrir = () => {
     void marquerNotificationsVues(`${settings().functionsUrl}/marquerNotificationsVues`).then(recompter);
-    push(<NotificationPage />, 'fade');
+    push(vers('NotificationPage'), 'fade');
   };
 
   return (

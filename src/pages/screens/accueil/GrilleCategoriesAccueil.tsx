@@ -1,6 +1,5 @@
-import { SousCategorieListe } from '@/ecrans';
 import { useLiveQuery } from '@/hooks/useLiveQuery';
-import { useNavigation } from '@/navigation';
+import { useNavigation, vers } from '@/navigation';
 import { Section } from '@/widgets/Section';
 import { TuileCategorie } from '@/widgets/TuileCategorie';
 import { texte, texteOuAbsent } from '@/data/champs';
@@ -33,7 +32,7 @@ export function GrilleCategoriesAccueil() {
                 key={doc.id}
                 nom={nom}
                 image={texteOuAbsent(doc.data.image)}
-                onTap={() => push(<SousCategorieListe nom={nom} id={id} />, 'fade')}
+                onTap={() => push(vers('SousCategorieListe', { nom, id }), 'fade')}
               />
             );
           })}

@@ -1,6 +1,5 @@
 import { searchOutline } from 'ionicons/icons';
-import { CategorieListe } from '@/ecrans';
-import { useNavigation } from '@/navigation';
+import { useNavigation, vers } from '@/navigation';
 import { BoutonIcone } from '@/widgets/BoutonIcone';
 import { FormulaireChamp } from '@/widgets/FormulaireChamp';
 import type { Texte } from '@/widgets/useTexte';
@@ -12,7 +11,7 @@ export function RechercheAccueil({ recherche }: { readonly recherche: Texte }) {
   const { width } = useScreenSize();
   const chercher = () => {
     if (recherche.value === '') return;
-    push(<CategorieListe rechercheInitiale={recherche.value} />, 'fade');
+    push(vers('CategorieListe', { rechercheInitiale: recherche.value }), 'fade');
   };
   return (
     <div className="kv-recherche">

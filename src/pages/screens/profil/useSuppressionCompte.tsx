@@ -3,8 +3,7 @@ import { useState } from 'react';
 import { settings } from '@/env/settings';
 import { PremierEcranClient } from '@/demarrage/PremierEcranClient';
 import { useUid } from '@/hooks/useUid';
-import { useNavigation } from '@/navigation';
-import { ConnexionClient } from '@/pages/connexion/ConnexionClient';
+import { useNavigation, vers } from '@/navigation';
 import { useBanner } from '@/widgets/useBanner';
 import { useDialog } from '@/widgets/useDialog';
 import { ECHEC_DECONNEXION, quitterSession } from './quitterSession';
@@ -42,7 +41,7 @@ export function useSuppressionCompte(): { readonly ouvrir: () => void; readonly 
       return;
     }
     resetTo(<PremierEcranClient />, 'fade');
-    push(<ConnexionClient />, 'slideUp');
+    push(vers('ConnexionClient'), 'slideUp');
   };
 
   const supprimer = async () => {

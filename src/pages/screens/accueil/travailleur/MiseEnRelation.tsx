@@ -4,14 +4,13 @@ import { nomComplet, texte } from '@/data/champs';
 import { settings } from '@/env/settings';
 import { useLiveQuery } from '@/hooks/useLiveQuery';
 import { useUid } from '@/hooks/useUid';
-import { useNavigation } from '@/navigation';
+import { useNavigation, vers } from '@/navigation';
 import { platform } from '@/platform';
 import { Bouton } from '@/widgets/Bouton';
 import { ChargementPage } from '@/widgets/ChargementPage';
 import { CadreEcran } from '@/widgets/CadreEcran';
 import { Section } from '@/widgets/Section';
 import { useBanner } from '@/widgets/useBanner';
-import { AccueilPrincipal } from '@/ecrans';
 import { requeteSousCategorieParId, requeteUtilisateurParId } from '@/env/requetes';
 import { demanderMiseEnRelation, lireAvantCommande, type Lectures } from './demanderMiseEnRelation';
 import { TRAVAILLEUR_PARTI } from './textesMiseEnRelation';
@@ -25,7 +24,7 @@ const LECTURES_VALABLES_MS = 60_000;
 
 /** The customer confirms a contact request with one worker; the request becomes an order. */
 export function MiseEnRelation({ idTravailleur }: MiseEnRelationProps) {
-  const { replace } = useNavigation();
+  const { replaceAll } = useNavigation();
   const bannieres = useBanner();
   const uid = useUid();
   const [occupe, setOccupe] = useState(false);
@@ -80,7 +79,7 @@ export function MiseEnRelation({ idTravailleur }: MiseEnRelationProps) {
     setProgression('');
     if (issue.genre === 'succes') {
       bannieres.succes(issue.titre, issue.message);
-      replace(<AccueilPrincipal />, 'fade');
+      replaceAll(vers('AccueilPrincipal'), 'fade');
     } else bannieres.echec(issue.titre, issue.message);
   };
 
