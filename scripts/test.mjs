@@ -142,14 +142,15 @@ const jobs = [
     label: `integration files (${i + 1} of ${BATCHES})`,
     project: 'integration',
     files,
-    guess: 2e6,
+    guess: 120,
   })),
-  { label: relative(root, devStack[0]), project: 'integration', files: devStack, guess: 1e6 },
+  { label: relative(root, devStack[0]), project: 'integration', files: devStack, guess: 100 },
   ...filesIn('tests/browser', /\.e2e\.ts$/).map((file) => ({
     label: relative(root, file),
     project: 'browser',
     files: [file],
-    guess: statSync(file).size,
+    // A first guess at its seconds, before a run has timed it.
+    guess: statSync(file).size / 300,
   })),
 ];
 
@@ -187,7 +188,7 @@ async function runJob(job, stack) {
  * the run is given up.
  */
 async function runOnStacks(starting, queue) {
-  const weight = (job) => (lastDurations[job.label] ?? 0) * 1e9 + job.guess;
+  const weight = (job) => lastDurations[job.label] ?? job.guess;
   queue.sort((a, b) => weight(b) - weight(a));
   const results = [];
   await Promise.all(
