@@ -32,7 +32,8 @@ export default defineConfig({
           environment: 'node',
           fileParallelism: false,
           setupFiles: ['tests/integration/setup.ts'],
-          testTimeout: 30000,
+          // Several stacks run at once: a trigger's round trip may take many seconds.
+          testTimeout: 60000,
           hookTimeout: 60000,
           // Round trips to the emulators take longer than expect.poll's default second under load.
           expect: { poll: { timeout: 10000 } },
