@@ -20,20 +20,34 @@ export default defineConfig({
             'functions/src/**/*.test.ts',
           ],
           environment: 'node',
+          // They run beside the lint, the type checks and the stacks' start: some spawn eslint or sharp.
+          testTimeout: 30000,
         },
       },
       {
         extends: true,
         test: {
           name: 'integration',
-          include: ['tests/integration/**/*.test.ts', 'tests/rules/**/*.test.ts'],
+          include: ['tests/integration/**/*.test.ts'],
           environment: 'node',
           fileParallelism: false,
           setupFiles: ['tests/integration/setup.ts'],
-          testTimeout: 30000,
+          // Several stacks run at once: a trigger's round trip may take many seconds.
+          testTimeout: 60000,
           hookTimeout: 60000,
           // Round trips to the emulators take longer than expect.poll's default second under load.
           expect: { poll: { timeout: 10000 } },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          // Each file in a project of its own, which nothing else empties: they run side by side.
+          name: 'rules',
+          include: ['tests/rules/**/*.test.ts'],
+          environment: 'node',
+          testTimeout: 30000,
+          hookTimeout: 60000,
         },
       },
       {

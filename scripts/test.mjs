@@ -1,120 +1,74 @@
-// Every check of the project, in order: lint, types, unit tests, then the emulator-backed
-// integration, rules and browser tests on a stack of their own (ports beside a started dev stack).
+// Every check of the project. Lint, format, types, unit tests and the bundle check run side by side
+// while the test stacks start; then the emulator-backed files run on those stacks, one file (or one
+// batch of integration files) at a time on each, since each file empties its stack's emulators. The
+// rules files, each in a project of its own, run at once beside them on the first stack.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { dirname, relative, resolve } from 'node:path';
+import {
+  createWriteStream,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { availableParallelism } from 'node:os';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { buildFunctions } from '../dev/emulators.mjs';
 import { filesToRunAgain, REPORT_VARIABLE } from './stream-fault-reporter.mjs';
+import { baseTestPorts, portProblems, stackPorts } from './testPorts.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => resolve(root, 'node_modules/.bin', name);
 const started = Date.now();
+const seconds = (since) => Math.round((Date.now() - since) / 1000);
 
-const testPorts = {
-  TEST_FIRESTORE_PORT: '18080',
-  TEST_AUTH_PORT: '19099',
-  TEST_PLATFORM_PORT: '19199',
-  TEST_APP_PORT: '15173',
-  TEST_BUILT_APP_PORT: '15174',
-  TEST_HUB_PORT: '14400',
-  TEST_LOGGING_PORT: '14500',
-  TEST_FUNCTIONS_PORT: '15001',
-  TEST_EVENTARC_PORT: '19299',
-  TEST_TASKS_PORT: '19499',
-  TEST_FIRESTORE_WS_PORT: '19150',
-};
-const env = {
-  ...process.env,
-  ...Object.fromEntries(Object.entries(testPorts).map(([k, v]) => [k, process.env[k] ?? v])),
-};
+// The files wait on the emulators more than they compute: a stack per two cores, four at most (each
+// takes about 2 GB of memory). TEST_STACKS sets how many start.
+const STACKS = Number(
+  process.env.TEST_STACKS ?? Math.min(4, Math.max(1, Math.floor(availableParallelism() / 2))),
+);
+const base = baseTestPorts();
+const problems =
+  Number.isInteger(STACKS) && STACKS > 0
+    ? portProblems(base, STACKS)
+    : [`TEST_STACKS=${process.env.TEST_STACKS} is not a count`];
+if (problems.length > 0) {
+  console.error(`✗ The test ports cannot serve this run:\n  ${problems.join('\n  ')}`);
+  process.exit(1);
+}
+const envOf = (index) => ({ ...process.env, ...stackPorts(base, index) });
+const logs = join(root, '.test-data', base.TEST_FIRESTORE_PORT, 'runs');
+rmSync(logs, { recursive: true, force: true });
+mkdirSync(logs, { recursive: true });
 
-let current;
-function run(label, command, args, extraEnv = {}) {
-  return new Promise((done) => {
-    console.log(`\n▶ ${label}`);
-    const child = spawn(command, args, {
-      cwd: root,
-      env: { ...env, ...extraEnv },
-      stdio: ['ignore', 'inherit', 'inherit'],
-    });
-    current = child;
+const children = new Set();
+/** Runs the command with its output in a log file; prints one line when it ends, and the log if it failed. */
+function run(label, command, args, env = envOf(0), { quiet = false } = {}) {
+  const log = join(logs, `${label.replace(/[^\w.-]+/g, '_')}.log`);
+  const since = Date.now();
+  const out = createWriteStream(log);
+  const child = spawn(command, args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
+  children.add(child);
+  const ended = new Promise((done) => {
+    child.stdout.pipe(out, { end: false });
+    child.stderr.pipe(out, { end: false });
     child.on('exit', (code, signal) => {
-      current = undefined;
-      done(code ?? (signal ? 1 : 0));
+      children.delete(child);
+      const status = code ?? (signal ? 1 : 0);
+      out.end(() => {
+        if (status !== 0) process.stdout.write(`\n${readFileSync(log, 'utf8')}\n`);
+        if (status !== 0 || !quiet) console.log(`${status === 0 ? '✓' : '✗'} ${label} ${seconds(since)} s`);
+        done({ code: status, seconds: (Date.now() - since) / 1000 });
+      });
     });
   });
+  return Object.assign(ended, { child });
 }
 
-// Only the files that failed with the emulator's stream fault in their own output run again, twice
-// at most; a failure without it fails the run at once.
-const AGAIN = 2;
-let repeated = 0;
-
-async function runVitest(label, project) {
-  const report = resolve(root, '.test-data', env.TEST_FIRESTORE_PORT, `${project}-faults.json`);
-  mkdirSync(dirname(report), { recursive: true });
-  const reporting = [
-    '--reporter=default',
-    `--reporter=${resolve(root, 'scripts/stream-fault-reporter.mjs')}`,
-  ];
-  let files = [];
-  for (let attempt = 0; ; attempt += 1) {
-    const title = attempt === 0 ? label : `${label} (again, ${attempt}/${AGAIN})`;
-    rmSync(report, { force: true });
-    const code = await run(title, bin('vitest'), ['run', '--project', project, ...reporting, ...files], {
-      [REPORT_VARIABLE]: report,
-    });
-    if (code === 0 || attempt === AGAIN || stackStopped || !existsSync(report)) return code;
-    files = filesToRunAgain(JSON.parse(readFileSync(report, 'utf8')));
-    if (files.length === 0) return code;
-    repeated += files.length;
-    console.log(
-      `\nThe emulator sent these files a corrupt stream frame; running them again: ${files.map((f) => relative(root, f)).join(', ')}`,
-    );
-  }
-}
-
-let stackStopped = false;
-function startTestStack() {
-  return new Promise((done, fail) => {
-    console.log('\n▶ test stack (emulators, platform server, app dev server)');
-    const child = spawn(process.execPath, [resolve(root, 'dev/test-stack.mjs')], {
-      cwd: root,
-      env,
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    let output = '';
-    let ready = false;
-    child.stdout.on('data', (chunk) => {
-      output += chunk;
-      process.stdout.write(chunk);
-      if (!ready && /^ready\b/m.test(output)) {
-        ready = true;
-        done(child);
-      }
-    });
-    child.on('exit', (code) => {
-      if (!ready) return fail(new Error(`The test stack stopped before it was ready (exit ${code})`));
-      // It said why on its own output; the tests running against it cannot pass.
-      if (stopping) return;
-      stackStopped = true;
-      current?.kill('SIGTERM');
-    });
-  });
-}
-
-let stopping = false;
-function stopStack(child) {
-  stopping = true;
-  return new Promise((done) => {
-    if (child.exitCode !== null) return done();
-    child.once('exit', () => done());
-    child.kill('SIGTERM');
-    setTimeout(() => child.kill('SIGKILL'), 15000).unref();
-  });
-}
-
-const steps = [
+const checks = [
   ['lint', bin('eslint'), ['.', '--max-warnings', '0']],
   ['format', bin('prettier'), ['--check', '.']],
   ['types', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']],
@@ -122,28 +76,194 @@ const steps = [
   ['unit tests', bin('vitest'), ['run', '--project', 'unit']],
   ['the built app holds no credential', process.execPath, [resolve(root, 'scripts/check-bundle.mjs')]],
 ];
-for (const [label, command, args] of steps) {
-  const code = await run(label, command, args);
-  if (code !== 0) {
-    console.error(`\n✗ ${label} failed`);
-    process.exit(code);
+
+// The stacks ---------------------------------------------------------------------------------------
+
+let stopping = false;
+function startTestStack(index) {
+  const env = envOf(index);
+  return new Promise((done, fail) => {
+    const child = spawn(process.execPath, [resolve(root, 'dev/test-stack.mjs')], {
+      cwd: root,
+      env,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    const stack = { index, env, child, stopped: false, running: new Set() };
+    let output = '';
+    let ready = false;
+    child.stdout.on('data', (chunk) => {
+      output += chunk;
+      if (!ready && /^ready\b/m.test(output)) {
+        ready = true;
+        done(stack);
+      }
+    });
+    child.on('exit', (code) => {
+      if (!ready)
+        return fail(new Error(`Test stack ${index + 1} stopped before it was ready (exit ${code})`));
+      // It said why on its own output; the file running on it cannot pass.
+      if (stopping) return;
+      stack.stopped = true;
+      console.error(`✗ test stack ${index + 1} stopped during the tests`);
+      for (const job of stack.running) job.kill('SIGTERM');
+    });
+  });
+}
+
+function stopStack(stack) {
+  return new Promise((done) => {
+    if (stack.child.exitCode !== null) return done();
+    stack.child.once('exit', () => done());
+    stack.child.kill('SIGTERM');
+    setTimeout(() => stack.child.kill('SIGKILL'), 15000).unref();
+  });
+}
+
+// The emulator-backed files ------------------------------------------------------------------------
+
+const filesIn = (folder, pattern) =>
+  readdirSync(join(root, folder))
+    .filter((name) => pattern.test(name))
+    .sort()
+    .map((name) => join(root, folder, name));
+const integration = filesIn('tests/integration', /\.test\.ts$/);
+const devStack = integration.filter((file) => file.endsWith('/devStack.test.ts'));
+const otherIntegration = integration.filter((file) => !devStack.includes(file));
+// In batches: each file of its own would spend more on starting Vitest than on most of them.
+const BATCHES = 4;
+const batches = [...Array(BATCHES).keys()].map((k) => otherIntegration.filter((_, i) => i % BATCHES === k));
+
+const durationsFile = join(root, '.test-data', 'durations.json');
+const lastDurations = existsSync(durationsFile) ? JSON.parse(readFileSync(durationsFile, 'utf8')) : {};
+const durations = {};
+
+const jobs = [
+  ...batches.map((files, i) => ({
+    label: `integration files (${i + 1} of ${BATCHES})`,
+    project: 'integration',
+    files,
+    guess: 120,
+  })),
+  { label: relative(root, devStack[0]), project: 'integration', files: devStack, guess: 100 },
+  ...filesIn('tests/browser', /\.e2e\.ts$/).map((file) => ({
+    label: relative(root, file),
+    project: 'browser',
+    files: [file],
+    // A first guess at its seconds, before a run has timed it.
+    guess: statSync(file).size / 300,
+  })),
+];
+
+let repeated = 0;
+/** Runs the job's files with Vitest on the stack; what failed, and whether all of it was the stream fault. */
+async function runJob(job, stack) {
+  const report = join(logs, `${job.label.replace(/[^\w.-]+/g, '_')}-faults.json`);
+  rmSync(report, { force: true });
+  const label = `${job.label}${STACKS > 1 ? ` (stack ${stack.index + 1})` : ''}`;
+  const running = run(
+    label,
+    bin('vitest'),
+    [
+      'run',
+      '--project',
+      job.project,
+      '--reporter=default',
+      `--reporter=${resolve(root, 'scripts/stream-fault-reporter.mjs')}`,
+      ...job.files,
+    ],
+    { ...stack.env, [REPORT_VARIABLE]: report },
+  );
+  stack.running.add(running.child);
+  const { code, seconds: took } = await running;
+  stack.running.delete(running.child);
+  durations[job.label] = took;
+  if (code === 0) return { job, code };
+  const again =
+    !stack.stopped && existsSync(report) ? filesToRunAgain(JSON.parse(readFileSync(report, 'utf8'))) : [];
+  return { job, code, failed: again, streamFault: again.length > 0 };
+}
+
+/**
+ * Each stack, once started, takes the longest job left (by the last run's times) until none is left or
+ * the run is given up.
+ */
+async function runOnStacks(starting, queue) {
+  const weight = (job) => lastDurations[job.label] ?? job.guess;
+  queue.sort((a, b) => weight(b) - weight(a));
+  const results = [];
+  await Promise.all(
+    starting.map(async (ready) => {
+      const stack = await ready.catch(() => undefined);
+      while (stack && queue.length > 0 && !stack.stopped && !givenUp)
+        results.push(await runJob(queue.shift(), stack));
+    }),
+  );
+  return results;
+}
+
+// Only the files that failed with the emulator's stream fault in their own output run again, twice
+// at most, and only when no other file failed.
+const AGAIN = 2;
+async function emulatorFiles(starting) {
+  // Each rules file has a project of its own on the first stack up, which no other file empties.
+  const rules = Promise.any(starting).then(
+    (stack) => runJob({ label: 'rules tests', project: 'rules', files: [] }, stack),
+    () => ({ code: 1 }),
+  );
+  let queue = [...jobs];
+  for (let attempt = 0; ; attempt += 1) {
+    const results = await Promise.all([runOnStacks(starting, queue), ...(attempt === 0 ? [rules] : [])]);
+    const stacks = (await Promise.allSettled(starting)).map((s) => s.value);
+    const broken = givenUp || queue.length > 0 || stacks.some((stack) => !stack || stack.stopped);
+    const failures = results.flat().filter((result) => result.code !== 0);
+    if (broken) return 1;
+    if (failures.length === 0) return 0;
+    if (attempt === AGAIN || !failures.every((result) => result.streamFault)) return 1;
+    queue = failures.flatMap(({ job, failed }) =>
+      failed.map((file) => ({
+        label: `${relative(root, file)} (again, ${attempt + 1}/${AGAIN})`,
+        project: job.project,
+        files: [file],
+        guess: 0,
+      })),
+    );
+    repeated += queue.length;
+    console.log(
+      `The emulator sent these files a corrupt stream frame; running them again: ${queue.map((job) => job.label).join(', ')}`,
+    );
   }
 }
 
-let stack;
-try {
-  stack = await startTestStack();
-} catch (error) {
-  console.error(`\n✗ ${error.message}`);
-  process.exit(1);
-}
-// One after the other: the integration files empty the emulators, which a browser test must not see.
-let code = await runVitest('integration and rules tests', 'integration');
-if (code === 0) code = await runVitest('browser tests', 'browser');
-await stopStack(stack);
-if (stackStopped) console.error('\n✗ the test stack stopped during the tests');
-console.log(`\nTest files run again for the emulator's stream fault: ${repeated}`);
+// The run ------------------------------------------------------------------------------------------
+
 console.log(
-  `${code === 0 ? '✓ all checks passed' : '✗ tests failed'} in ${Math.round((Date.now() - started) / 1000)} s`,
+  `▶ lint, format, types, unit tests and the bundle check, beside ${STACKS} test stack${STACKS > 1 ? 's' : ''} that start and then run the integration, rules, dev-stack and browser files`,
 );
+// A failed check gives the run up: the files running then are stopped.
+let givenUp = false;
+const checking = Promise.all(checks.map(([label, command, args]) => run(label, command, args))).then(
+  (results) => {
+    if (results.every((result) => result.code === 0)) return 0;
+    givenUp = true;
+    for (const child of children) child.kill('SIGTERM');
+    return 1;
+  },
+);
+// Compiled once, before the stacks start: each would write functions/lib beside the others.
+const compiled = buildFunctions();
+const starting = [...Array(STACKS).keys()].map((index) => compiled.then(() => startTestStack(index)));
+for (const ready of starting)
+  ready.then(
+    (stack) => console.log(`test stack ${stack.index + 1} ready ${seconds(started)} s after the start`),
+    (error) => console.error(`✗ ${error.message}`),
+  );
+const tested = emulatorFiles(starting);
+let code = Math.max(await checking, await tested);
+console.log(`emulator-backed files done ${seconds(started)} s after the start`);
+if (!givenUp) writeFileSync(durationsFile, JSON.stringify({ ...lastDurations, ...durations }, null, 1));
+stopping = true;
+const stacks = (await Promise.allSettled(starting)).flatMap((s) => (s.value ? [s.value] : []));
+await Promise.all(stacks.map(stopStack));
+console.log(`\nTest files run again for the emulator's stream fault: ${repeated}`);
+console.log(`${code === 0 ? '✓ all checks passed' : '✗ checks failed'} in ${seconds(started)} s`);
 process.exit(code);

@@ -1,22 +1,20 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { startAdmin } from '../integration/adminAccounts';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { searchKeys } from '../../src/data/searchKeys';
 import { notificationRecord } from '../notificationRecord';
-import { launchBrowser } from '../../dev/chromium.mjs';
-import { auditAccessibilite, transitionsFinies } from './accessibility';
-import { openSignedIn, sessionOf, type DeviceSession } from './session';
+import { transitionsFinies } from './accessibility';
+import { clientConnecte } from './clientConnecte';
 import { profilPublic } from '../profilsPublics';
 
 // One customer's walk from the home page to a worker and back, on data written with firebase-admin;
 // each test opens a new device on the home page, with the records as they were written.
-const admin = startAdmin();
-let browser: Browser;
-let session: DeviceSession;
-let context: BrowserContext;
+const client = clientConnecte('awa.catalogue@example.ci', {
+  avant: (uid) =>
+    Promise.all([notification('1', uid, 1), notification('22', uid, 1), notification('333', 'autre', 1)]),
+});
+const { admin, audit } = client;
 let page: Page;
 let uid: string;
-const audit = auditAccessibilite();
 
 const image = (couleur: string) =>
   `data:image/svg+xml,${encodeURIComponent(
@@ -107,26 +105,9 @@ async function pointActif(): Promise<number> {
   );
 }
 
-beforeAll(async () => {
-  await seedCatalogue();
-  uid = await admin.client('awa.catalogue@example.ci', 'demo1234');
-  browser = await launchBrowser();
-  session = await sessionOf(browser, 'awa.catalogue@example.ci', 'demo1234');
-});
-
-beforeEach(async () => {
-  await Promise.all([notification('1', uid, 1), notification('22', uid, 1), notification('333', 'autre', 1)]);
-  ({ context, page } = await openSignedIn(browser, session));
-});
-
-afterEach(async () => {
-  await context?.close();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await admin.close();
-  audit.rapporter();
+beforeAll(seedCatalogue);
+beforeEach(() => {
+  ({ page, uid } = client);
 });
 
 describe('the catalogue', () => {

@@ -11,8 +11,15 @@ export const image = (couleur: string) =>
     `<svg xmlns="http://www.w3.org/2000/svg" width="90" height="90"><rect width="90" height="90" fill="${couleur}"/></svg>`,
   )}`;
 
-/** "Ménage", "Repassage" and the verified, available worker Yao Kouadio (utilisateurs/w-yao). */
-export function ajouterYao(batch: WriteBatch, db: Firestore, champs: Record<string, unknown> = {}) {
+/**
+ * "Ménage", "Repassage" and the verified, available worker Yao Kouadio (utilisateurs/w-yao, or the
+ * `id` among `champs`).
+ */
+export function ajouterYao(
+  batch: WriteBatch,
+  db: Firestore,
+  { id = 'w-yao', ...champs }: { id?: string } & Record<string, unknown> = {},
+) {
   batch.set(db.doc('categories/menage'), {
     id: 'menage',
     nom: 'Ménage',
@@ -28,7 +35,7 @@ export function ajouterYao(batch: WriteBatch, db: Firestore, champs: Record<stri
     search_nom: searchKeys('Repassage'),
   });
   const yao = {
-    id: 'w-yao',
+    id,
     role: 'Travailleur',
     prenoms: 'Yao',
     nom: 'Kouadio',
@@ -43,8 +50,8 @@ export function ajouterYao(batch: WriteBatch, db: Firestore, champs: Record<stri
     photoProfil: image('#8a2be2'),
     ...champs,
   };
-  batch.set(db.doc('utilisateurs/w-yao'), yao);
-  batch.set(db.doc('profilsPublics/w-yao'), profilPublic('w-yao', yao));
+  batch.set(db.doc(`utilisateurs/${id}`), yao);
+  batch.set(db.doc(`profilsPublics/${id}`), profilPublic(id, yao));
 }
 
 /** Locators of the screen on top of the stack. */

@@ -1,24 +1,26 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { startAdmin } from '../integration/adminAccounts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { dateText } from '../../src/data/dates';
 import { notificationRecord } from '../notificationRecord';
-import { launchBrowser } from '../../dev/chromium.mjs';
-import { auditAccessibilite, transitionsFinies } from './accessibility';
+import { transitionsFinies } from './accessibility';
 import { ajouterYao, ecrans, image } from './catalogueYao';
+import { clientConnecte } from './clientConnecte';
 import { glisser } from './gestes';
-import { openSignedIn, sessionOf, type DeviceSession } from './session';
 import { modifierUtilisateur } from '../profilsPublics';
 
 // A customer reads a worker's details, tabs and reviews, meets an unavailable worker, and deletes
 // notification records by swipe; the data is written with firebase-admin, again before each test.
-const admin = startAdmin();
-let browser: Browser;
-let session: DeviceSession;
+const client = clientConnecte('awa.details@example.ci', {
+  options: { hasTouch: true },
+  avant: async (id) => {
+    uid = id;
+    await seed();
+  },
+});
+const { admin, audit } = client;
 let context: BrowserContext;
 let page: Page;
 let uid: string;
-const audit = auditAccessibilite();
 
 const W = 'utilisateurs/w-yao';
 
@@ -111,26 +113,9 @@ async function ouvrirDetails(): Promise<void> {
   await titre('Détail du travailleur').waitFor();
 }
 
-beforeAll(async () => {
-  uid = await admin.client('awa.details@example.ci', 'demo1234');
-  browser = await launchBrowser();
-  session = await sessionOf(browser, 'awa.details@example.ci', 'demo1234');
-});
-
-beforeEach(async () => {
-  await seed();
-  ({ context, page } = await openSignedIn(browser, session, { hasTouch: true }));
+beforeEach(() => {
+  ({ context, page } = client);
   ({ ecran, bouton, titre, retour, onglet, ouvrirYao } = ecrans(page));
-});
-
-afterEach(async () => {
-  await context?.close();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await admin.close();
-  audit.rapporter();
 });
 
 describe('worker details', () => {

@@ -1,26 +1,21 @@
 import type { Locator } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startAdmin } from '../integration/adminAccounts';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { testStack } from '../stack';
-import { auditAccessibilite, transitionsFinies } from './accessibility';
+import { transitionsFinies } from './accessibility';
+import { compteClient, MOT_DE_PASSE } from './clientConnecte';
 import { pageTelephone, signInThroughUi } from './session';
 
 // Messages as a customer meets them; the administrators answer from the console.
-const admin = startAdmin();
 const EMAIL = 'awa.messages@example.ci';
-const MOT_DE_PASSE = 'demo1234';
+const client = compteClient(EMAIL);
+const { admin, audit } = client;
 let uid: string;
 const telephone = pageTelephone();
-const audit = auditAccessibilite();
 
-beforeAll(async () => {
-  uid = await admin.client(EMAIL, MOT_DE_PASSE);
-});
 // Each test writes a message: none waits for the bound between two of the same account.
-beforeEach(() => admin.db.doc(`envoisMessages/${uid}`).delete());
-afterAll(async () => {
-  audit.rapporter();
-  await admin.close();
+beforeEach(async () => {
+  uid = client.uid;
+  await admin.db.doc(`envoisMessages/${uid}`).delete();
 });
 
 const dialogue = () => telephone.page.getByRole('dialog');

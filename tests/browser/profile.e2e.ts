@@ -1,24 +1,18 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startAdmin } from '../integration/adminAccounts';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { testStack } from '../stack';
-import { auditAccessibilite, transitionsFinies } from './accessibility';
+import { transitionsFinies } from './accessibility';
+import { compteClient, MOT_DE_PASSE } from './clientConnecte';
 import { pageTelephone, signInThroughUi } from './session';
 
 // The "Options" tab and its pages as a customer meets them; the administrators' side is played with
 // firebase-admin.
-const admin = startAdmin();
 const EMAIL = 'awa.profil@example.ci';
-const MOT_DE_PASSE = 'demo1234';
+const client = compteClient(EMAIL);
+const { admin, audit } = client;
 let uid: string;
 const telephone = pageTelephone();
-const audit = auditAccessibilite();
-
-beforeAll(async () => {
-  uid = await admin.client(EMAIL, MOT_DE_PASSE);
-});
-afterAll(async () => {
-  audit.rapporter();
-  await admin.close();
+beforeEach(() => {
+  uid = client.uid;
 });
 
 const dialogue = () => telephone.page.getByRole('dialog');

@@ -79,13 +79,18 @@ export async function sessionOf(browser: Browser, email: string, password: strin
   }
 }
 
-/** A new device holding `session`, opened on the home page of the main shell. */
+/**
+ * A new device holding `session`, opened on the home page of the main shell; `preparer` sets the device
+ * up before its first page.
+ */
 export async function openSignedIn(
   browser: Browser,
   session: DeviceSession,
   options: BrowserContextOptions = {},
+  preparer?: (context: BrowserContext) => Promise<unknown>,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ ...PHONE, ...options, storageState: session });
+  await preparer?.(context);
   const page = await context.newPage();
   await page.goto(testStack.appUrl);
   await page.getByRole('navigation', { name: 'Navigation principale' }).waitFor();

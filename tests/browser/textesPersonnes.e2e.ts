@@ -1,21 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser } from '../../dev/chromium.mjs';
-import { startAdmin } from '../integration/adminAccounts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { modifierUtilisateur } from '../profilsPublics';
-import { auditAccessibilite, transitionsFinies } from './accessibility';
+import { transitionsFinies } from './accessibility';
 import { ajouterYao, ecrans } from './catalogueYao';
+import { clientConnecte } from './clientConnecte';
 import { ordreVisuel, sansBlancs } from './ordreVisuel';
-import { openSignedIn, sessionOf, type DeviceSession } from './session';
 
 // What other people wrote stays in its place: a name that turns text around turns only itself, and a
 // word of any length stays on the screen.
-const admin = startAdmin();
-let browser: Browser;
-let session: DeviceSession;
-let context: BrowserContext;
+const client = clientConnecte('awa.textes@example.ci');
+const { admin, audit } = client;
 let page: Page;
-const audit = auditAccessibilite();
 let { ecran, bouton, titre } = {} as ReturnType<typeof ecrans>;
 
 // An isolate closer first, so that a bare isolate is not enough; then the right-to-left override.
@@ -34,25 +29,9 @@ async function ouvrirDetails(): Promise<void> {
   await titre('Détail du travailleur').waitFor();
 }
 
-beforeAll(async () => {
-  await admin.client('awa.textes@example.ci', 'demo1234');
-  browser = await launchBrowser();
-  session = await sessionOf(browser, 'awa.textes@example.ci', 'demo1234');
-});
-
-beforeEach(async () => {
-  ({ context, page } = await openSignedIn(browser, session));
+beforeEach(() => {
+  ({ page } = client);
   ({ ecran, bouton, titre } = ecrans(page));
-});
-
-afterEach(async () => {
-  await context?.close();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await admin.close();
-  audit.rapporter();
 });
 
 describe("other people's words", () => {

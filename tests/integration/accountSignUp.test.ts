@@ -286,12 +286,9 @@ describe('sign-up interrupted after the account was created', () => {
     expect(await inscription(donnees)).toEqual(REUSSI);
     expect(stack.platform.session.get('id')).toBe(uid);
     expect(stack.platform.accounts.currentUser()?.uid).toBe(uid);
-    expect((await documentDe(donnees.email)).data).toEqual({
-      id: uid,
-      role: 'Client',
-      email: donnees.email,
-      nom: 'Kone',
-    });
+    // The server's trigger may have brought its search keys in step with the name meanwhile.
+    const { search_nom: _cles, ...ecrit } = (await documentDe(donnees.email)).data ?? {};
+    expect(ecrit).toEqual({ id: uid, role: 'Client', email: donnees.email, nom: 'Kone' });
   });
 
   it('does not resume with another password', async () => {

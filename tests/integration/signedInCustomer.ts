@@ -23,14 +23,26 @@ import { startAdmin } from './adminAccounts';
 export async function signInNewCustomer(nom: string, catalogue: CatalogueConfig | null = null) {
   const admin = startAdmin();
   const email = `client.${nom}@example.ci`;
-  const { uid } = await admin.auth.createUser({ email, password: 'secret123' });
+  await admin.auth.createUser({ email, password: 'secret123' });
+  return signInCustomer(email, 'secret123', nom, catalogue, admin);
+}
+
+/** The account `email`, made before, signed in as {@link signInNewCustomer} does it. */
+export async function signInCustomer(
+  email: string,
+  password: string,
+  nom: string,
+  catalogue: CatalogueConfig | null = null,
+  admin = startAdmin(),
+) {
   const client = initializeApp(
     { apiKey: 'demo-key', projectId: testStack.projectId },
     `${nom}-client-${Date.now()}`,
   );
   const auth = getAuth(client);
   connectAuthEmulator(auth, testStack.authUrl, { disableWarnings: true });
-  await signInWithEmailAndPassword(auth, email, 'secret123');
+  const { user } = await signInWithEmailAndPassword(auth, email, password);
+  const { uid } = user;
   const db = getFirestore(client);
   connectFirestoreEmulator(db, '127.0.0.1', testStack.firestorePort);
   const bundle =

@@ -15,12 +15,12 @@ import {
   requeteSousCategories,
   requeteTravailleurs,
 } from '../../src/pages/screens/accueil/categorie/requetesCategorie';
-import { firestoreOf, rulesSuite } from './rulesEnvironment';
+import { rulesSuite } from './rulesEnvironment';
 
 // The very queries the home page and the catalogue lists build, against the rules.
 const suite = rulesSuite('demo-kelvorantis-rules-catalogue', { emptyBeforeEach: false });
 
-const store = (uid?: string) => new FirestoreDocumentStore(firestoreOf(suite.env, uid));
+const store = (uid?: string) => new FirestoreDocumentStore(suite.db(uid));
 
 describe('the catalogue screens’ queries', () => {
   const requetes: [string, Query | CollectionRef][] = [

@@ -1,16 +1,14 @@
 import { beforeAll, describe, it } from 'vitest';
 import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
 import { collection, deleteDoc, doc, getDoc, getDocs, setDoc, updateDoc } from 'firebase/firestore';
-import { firestoreOf, rulesSuite, seedPastRules } from './rulesEnvironment';
+import { rulesSuite } from './rulesEnvironment';
 
 // The catalogue's version document: followed by every signed-in app, written by the server alone.
 const suite = rulesSuite('demo-rules-catalogue-version', { emptyBeforeEach: false });
-const db = (uid?: string) => firestoreOf(suite.env, uid);
+const { db } = suite;
 const version = (uid?: string) => doc(db(uid), 'catalogue/version');
 
-beforeAll(() =>
-  seedPastRules(suite.env, { 'catalogue/version': { version: 4, supprimes: ['categories/menage'] } }),
-);
+beforeAll(() => suite.seed({ 'catalogue/version': { version: 4, supprimes: ['categories/menage'] } }));
 
 describe('catalogue/version', () => {
   it('is read by a signed-in account, and by nobody signed out', async () => {

@@ -17,14 +17,13 @@ import {
 } from 'firebase/firestore';
 import { dateText } from '../../src/data/dates';
 import { searchKeys } from '../../src/data/searchKeys';
-import { firestoreOf, photoOf, seedPastRules, signUpDocument, rulesSuite } from './rulesEnvironment';
+import { photoOf, signUpDocument, rulesSuite } from './rulesEnvironment';
 
 const suite = rulesSuite('demo-kelvorantis-rules');
 
-/** The store as seen by `uid`, or by nobody signed in. */
-const db = (uid?: string) => firestoreOf(suite.env, uid);
+const { db } = suite;
 
-const seed = (documents: Record<string, DocumentData>) => seedPastRules(suite.env, documents);
+const { seed } = suite;
 
 const worker = {
   ...signUpDocument('bob'),

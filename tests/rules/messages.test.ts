@@ -21,12 +21,12 @@ import { preparerEnvoi } from '../../src/pages/screens/messages/bornesEnvoi';
 import { envoyerMessage, supprimerMessage } from '../../src/pages/screens/messages/requetesMessages';
 import { collectionRef } from '../../src/platform/documentStore';
 import { FirestoreDocumentStore } from '../../src/platform/firestoreDocumentStore';
-import { firestoreOf, seedPastRules, rulesSuite } from './rulesEnvironment';
+import { rulesSuite } from './rulesEnvironment';
 
 const suite = rulesSuite('demo-kelvorantis-rules-messages');
-const db = (uid?: string) => firestoreOf(suite.env, uid);
+const { db } = suite;
 
-const seed = (documents: Record<string, DocumentData>) => seedPastRules(suite.env, documents);
+const { seed } = suite;
 
 const DATE = dateText(new Date(2024, 5, 15, 10, 30, 0, 120));
 

@@ -19,14 +19,14 @@ import {
 } from 'firebase/firestore';
 import { documentCommande } from '../../src/pages/screens/accueil/travailleur/documentCommande';
 import { notificationRecord } from '../notificationRecord';
-import { firestoreOf, rulesSuite, seedPastRules } from './rulesEnvironment';
+import { rulesSuite } from './rulesEnvironment';
 
 // Orders, reviews and notification records as the customer's app and the workers' tools write them.
 const suite = rulesSuite('demo-kelvorantis-rules-orders');
-const db = (uid?: string) => firestoreOf(suite.env, uid);
+const { db } = suite;
 const MOMENT = new Date(2024, 4, 3, 10, 0, 0, 120);
 
-const seed = (documents: Record<string, DocumentData>) => seedPastRules(suite.env, documents);
+const { seed } = suite;
 
 const champsCopies = {
   categorie: 'Ménage',
@@ -75,7 +75,7 @@ interface Lot {
 
 /** An order as the app writes it: the order and its two waiting markers in one batch. */
 function commander(uid: string, numero: string, lot: Lot = {}) {
-  const db = firestoreOf(suite.env, uid);
+  const db = suite.db(uid);
   const data = { ...commande(numero, { idClient: uid }), ...lot.commande };
   const idTravailleur = String(data.idTravailleur);
   const batch = writeBatch(db);

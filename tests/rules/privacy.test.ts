@@ -15,11 +15,11 @@ import {
 } from 'firebase/firestore';
 import { LONGUEUR_MAX } from '../../src/data/limites';
 import { searchKeys, searchName } from '../../src/data/searchKeys';
-import { emailOf, firestoreOf, photoOf, seedPastRules, signUpDocument, rulesSuite } from './rulesEnvironment';
+import { emailOf, photoOf, signUpDocument, rulesSuite } from './rulesEnvironment';
 
 // Every stored value a customer writes is bounded and honest.
 const suite = rulesSuite('demo-kelvorantis-rules-privacy');
-const db = (uid?: string) => firestoreOf(suite.env, uid);
+const { db } = suite;
 const fois = (n: number) => 'é'.repeat(n);
 
 const signUp = signUpDocument;
@@ -99,7 +99,7 @@ describe('the sign-up document', () => {
 
 describe('profile changes', () => {
   beforeEach(async () => {
-    await seedPastRules(suite.env, { 'utilisateurs/alice': signUp('alice') });
+    await suite.seed({ 'utilisateurs/alice': signUp('alice') });
   });
   const change = (fields: DocumentData) => updateDoc(doc(db('alice'), 'utilisateurs/alice'), fields);
 
@@ -129,7 +129,7 @@ describe('profile changes', () => {
 
 describe('public profiles', () => {
   beforeEach(async () => {
-    await seedPastRules(suite.env, {
+    await suite.seed({
       'profilsPublics/bob': { id: 'bob', role: 'Travailleur', idSousCategorie: 'menage', search_lieu: ['p'] },
     });
   });

@@ -13,13 +13,13 @@ import {
   updateDoc,
   type DocumentData,
 } from 'firebase/firestore';
-import { firestoreOf, rulesSuite, seedPastRules } from './rulesEnvironment';
+import { rulesSuite } from './rulesEnvironment';
 
 const suite = rulesSuite('demo-rules-push-requests', { emptyBeforeEach: false });
-const db = (uid?: string) => firestoreOf(suite.env, uid);
+const { db } = suite;
 
 beforeAll(() =>
-  seedPastRules(suite.env, {
+  suite.seed({
     'commandes/4821': { id: '4821', idClient: 'awa', idTravailleur: 'bob' },
     'commandes/77': { id: '77', idClient: 'chris', idTravailleur: 'bob' },
     'demandesPush/ancienne': {

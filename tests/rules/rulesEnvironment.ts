@@ -22,10 +22,7 @@ export function startRulesEnvironment(projectId: string): Promise<RulesTestEnvir
  * The file's rules environment: started before its tests, emptied before each of them (unless told
  * otherwise; hooks the file adds after this call run after the emptying) and ended after them.
  */
-export function rulesSuite(
-  projectId: string,
-  { emptyBeforeEach = true } = {},
-): { readonly env: RulesTestEnvironment } {
+export function rulesSuite(projectId: string, { emptyBeforeEach = true } = {}) {
   let started: RulesTestEnvironment | undefined;
   beforeAll(async () => {
     started = await startRulesEnvironment(projectId);
@@ -34,11 +31,18 @@ export function rulesSuite(
     await started?.cleanup();
   });
   if (emptyBeforeEach) beforeEach(async () => started?.clearFirestore());
+  const env = () => {
+    if (!started) throw new Error('The rules environment is not started yet');
+    return started;
+  };
   return {
     get env() {
-      if (!started) throw new Error('The rules environment is not started yet');
-      return started;
+      return env();
     },
+    /** The store as seen by `uid`, or by nobody signed in. */
+    db: (uid?: string) => firestoreOf(env(), uid),
+    /** Writes the documents (path to fields) past the rules. */
+    seed: (documents: Record<string, DocumentData>) => seedPastRules(env(), documents),
   };
 }
 

@@ -1,14 +1,14 @@
 import { beforeAll, it } from 'vitest';
 import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
 import { doc, updateDoc } from 'firebase/firestore';
-import { firestoreOf, rulesSuite, seedPastRules } from './rulesEnvironment';
+import { rulesSuite } from './rulesEnvironment';
 
 // The SMS credit is taken by the server only, when the gateway has sent the text.
 const suite = rulesSuite('demo-rules-sms-credit', { emptyBeforeEach: false });
-const db = (uid?: string) => firestoreOf(suite.env, uid);
+const { db } = suite;
 
 beforeAll(() =>
-  seedPastRules(suite.env, {
+  suite.seed({
     'utilisateurs/awa': { id: 'awa', role: 'Client', telephone: '0700000000' },
     'utilisateurs/bob': { id: 'bob', role: 'Travailleur', sms: 3 },
   }),
