@@ -2,8 +2,8 @@ import type { ComponentProps, ReactElement } from 'react';
 import { ecrans } from './ecrans';
 import { Navigateur, PileEcrans } from './navigation';
 import { TableEcransContext } from './navigation/ecransNommes';
-import { BannerHost } from './widgets/BannerHost';
-import { DialogHost } from './widgets/DialogHost';
+import { HoteBannieres } from './widgets/HoteBannieres';
+import { HoteDialogues } from './widgets/HoteDialogues';
 
 interface CoqueAppProps {
   readonly racine: ReactElement;
@@ -15,11 +15,11 @@ export function CoqueApp({ racine, appareil }: CoqueAppProps) {
   return (
     <TableEcransContext.Provider value={ecrans}>
       <Navigateur racine={racine} appareil={appareil}>
-        <BannerHost>
-          <DialogHost>
+        <HoteBannieres>
+          <HoteDialogues>
             <PileEcrans />
-          </DialogHost>
-        </BannerHost>
+          </HoteDialogues>
+        </HoteBannieres>
       </Navigateur>
     </TableEcransContext.Provider>
   );

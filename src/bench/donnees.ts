@@ -1,4 +1,4 @@
-import { searchKeys } from '@/data/searchKeys';
+import { clesRecherche } from '@/data/clesRecherche';
 import type { DocumentData } from '@/platform';
 import type { Collections } from './fauxDocuments';
 
@@ -37,7 +37,7 @@ export const collections: Collections = {
     const nom = `Catégorie ${i + 1}`;
     return [
       `c${i}`,
-      { id: `c${i}`, nom, image: IMAGE, date: dateAvant(NOMBRE - i), search_nom: searchKeys(nom) },
+      { id: `c${i}`, nom, image: IMAGE, date: dateAvant(NOMBRE - i), search_nom: clesRecherche(nom) },
     ];
   }),
   sousCategories: [

@@ -3,13 +3,13 @@ import { VERSION_APP } from '@/env/version';
 import { useNavigation, vers } from '@/navigation';
 import { Bouton } from '@/widgets/Bouton';
 import { CadreEcran } from '@/widgets/CadreEcran';
-import { useScreenSize } from '@/widgets/useScreenSize';
+import { useTailleEcran } from '@/widgets/useTailleEcran';
 import './PremierEcranClient.css';
 
 /** The entry screen: sign-up or login. */
 export function PremierEcranClient() {
   const navigation = useNavigation();
-  const { width, height } = useScreenSize();
+  const { width, height } = useTailleEcran();
   return (
     <CadreEcran className="kv-premier-cadre" classeContenu="kv-premier">
       <div className="kv-premier__haut kv-fond-compte" style={{ height: height / 2 + 70 }}>

@@ -7,7 +7,7 @@ import { demarrerReception, IFCMNotificationService } from '@/services/fcm_notif
 import { CadreEcran } from '@/widgets/CadreEcran';
 import { Icone } from '@/widgets/Icone';
 import { useCurseurDiffere } from '@/widgets/useCurseurDiffere';
-import { useScreenSize } from '@/widgets/useScreenSize';
+import { useTailleEcran } from '@/widgets/useTailleEcran';
 import { IndicateurPages } from './IndicateurPages';
 import { PageBienvenue } from './PageBienvenue';
 import { PAGES_ACCUEIL } from './pagesAccueil';
@@ -30,7 +30,7 @@ export function EcranAccueil() {
     on: { slideChange: (s) => setPage(s.activeIndex) },
   });
   const navigation = useNavigation();
-  const { width, height } = useScreenSize();
+  const { width, height } = useTailleEcran();
   // 0.9 of the width on a phone; kept within half the height when the window is wide.
   const hauteurImage = Math.min(0.9 * width, 0.5 * height);
 

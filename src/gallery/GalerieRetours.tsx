@@ -2,8 +2,8 @@ import { Banniere } from '@/widgets/Banniere';
 import { Bouton } from '@/widgets/Bouton';
 import { CadreDialog } from '@/widgets/CadreDialog';
 import { icones } from '@/widgets/icones';
-import { useBanner } from '@/widgets/useBanner';
-import { useDialog } from '@/widgets/useDialog';
+import { useBannieres } from '@/widgets/useBannieres';
+import { useDialogues } from '@/widgets/useDialogues';
 import { Planche } from './Planche';
 
 const rien = () => undefined;
@@ -17,8 +17,8 @@ const cadreBanniere = {
 } as const;
 
 export function GalerieRetours() {
-  const dialogues = useDialog();
-  const bannieres = useBanner();
+  const dialogues = useDialogues();
+  const bannieres = useBannieres();
   return (
     <>
       <Planche titre="CadreDialog">

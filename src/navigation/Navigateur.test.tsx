@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installerFauxPlatform } from '@/testing/fauxPlatform';
 import { renderAvecCoque } from '@/testing/renderAvecCoque';
-import { useExitConfirmation } from '@/widgets/useExitConfirmation';
+import { useConfirmationSortie } from '@/widgets/useConfirmationSortie';
 import { Navigateur } from './Navigateur';
 import { PileEcrans } from './PileEcrans';
 import type { Navigation } from './contextes';
@@ -30,7 +30,7 @@ function Ecran({ nom }: { nom: string }) {
 }
 
 function Onglet() {
-  useExitConfirmation();
+  useConfirmationSortie();
   return <Ecran nom="onglet" />;
 }
 

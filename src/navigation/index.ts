@@ -1,7 +1,7 @@
 export { Navigateur } from './Navigateur';
 export { PileEcrans } from './PileEcrans';
 export { useNavigation } from './useNavigation';
-export { useBackHandler } from './useBackHandler';
+export { useRetourAppareil } from './useRetourAppareil';
 export { useAuSommet } from './useAuSommet';
 export type { Navigation } from './contextes';
 export type { Transition } from './pile';

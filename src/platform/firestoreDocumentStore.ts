@@ -29,7 +29,7 @@ import {
   type QueryConstraint,
   type QuerySnapshot,
 } from 'firebase/firestore';
-import { drawIdentifier, pickFreeIdentifier, type Random } from '@/data/identifiers';
+import { tirerIdentifiant, choisirIdentifiantLibre, type Random } from '@/data/identifiants';
 import { texteBienForme } from '@/data/limites';
 import type { CatalogueBundle } from './catalogueBundle';
 import {
@@ -244,7 +244,7 @@ export class FirestoreDocumentStore implements DocumentStore {
     beside: (id: string) => readonly WriteBeside[] = () => [],
   ): Promise<string> {
     for (let draw = 0; draw < DRAWS_BEFORE_SCAN; draw += 1) {
-      const id = drawIdentifier(range.max, this.random);
+      const id = tirerIdentifiant(range.max, this.random);
       if (await this.createIfFree(target, range, id, build, beside)) return id;
     }
     // The range looks crowded: pick among the numbers that a scan shows free. A customer may not
@@ -259,7 +259,7 @@ export class FirestoreDocumentStore implements DocumentStore {
     }
     const taken = new Set(snapshot.docs.map((d) => d.id));
     for (;;) {
-      const id = pickFreeIdentifier(range.max, taken, this.random);
+      const id = choisirIdentifiantLibre(range.max, taken, this.random);
       if (id === null) throw new IdRangeFullError(target.path);
       if (await this.createIfFree(target, range, id, build, beside)) return id;
       taken.add(id);

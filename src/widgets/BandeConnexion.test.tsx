@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installerFauxPlatform } from '@/testing/fauxPlatform';
 import { BandeConnexion, type EcranBande } from './BandeConnexion';
-import { useReachable } from './useReachable';
+import { useJoignable } from './useJoignable';
 
 afterEach(() => {
   cleanup();
@@ -11,7 +11,7 @@ afterEach(() => {
 });
 
 function Ecran({ ecran }: { ecran: EcranBande }) {
-  const reseauActif = useReachable();
+  const reseauActif = useJoignable();
   return <main>{!reseauActif && <BandeConnexion ecran={ecran} />}</main>;
 }
 

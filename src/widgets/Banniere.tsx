@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { Icone } from './Icone';
 import { icones } from './icones';
 import { tailleBanniereAuth } from './tailles';
-import { useScreenSize } from './useScreenSize';
+import { useTailleEcran } from './useTailleEcran';
 import './Banniere.css';
 
 export type GenreBanniere = 'succes' | 'echec' | 'echecAuthentification';
@@ -15,7 +15,7 @@ interface BanniereProps {
 
 /** One banner card: floating for success and failure, fixed to the bottom for authentication. */
 export function Banniere({ genre, titre, message }: BanniereProps) {
-  const { width } = useScreenSize();
+  const { width } = useTailleEcran();
   const fixe = genre === 'echecAuthentification';
   const style = fixe
     ? ({ '--kv-banniere-taille': `${tailleBanniereAuth(width)}px` } as CSSProperties)

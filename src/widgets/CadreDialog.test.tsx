@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installerFauxPlatform } from '@/testing/fauxPlatform';
 import { renderAvecCoque } from '@/testing/renderAvecCoque';
 import { CadreDialog } from './CadreDialog';
-import { useDialog } from './useDialog';
+import { useDialogues } from './useDialogues';
 
 afterEach(cleanup);
 
@@ -46,7 +46,7 @@ describe('CadreDialog', () => {
 });
 
 function Ecran({ onPrimaire }: { onPrimaire?: () => void }) {
-  const dialogues = useDialog();
+  const dialogues = useDialogues();
   return (
     <main>
       <button onClick={() => dialogues.information('Veuillez remplir tous les champs')}>info</button>
@@ -65,7 +65,7 @@ function Ecran({ onPrimaire }: { onPrimaire?: () => void }) {
   );
 }
 
-describe('useDialog', () => {
+describe('useDialogues', () => {
   it('opens the information dialog: "ATTENTION", the message, one "J\'ai compris" that closes it', () => {
     installerFauxPlatform();
     renderAvecCoque(<Ecran />);

@@ -3,7 +3,7 @@ import { trashOutline } from 'ionicons/icons';
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { Icone } from './Icone';
 import { fondNotification, tempsNotification } from './notificationRegles';
-import { useScreenSize } from './useScreenSize';
+import { useTailleEcran } from './useTailleEcran';
 
 export interface CadreNotificationProps {
   /** A date text, shown as a relative time. */
@@ -20,7 +20,7 @@ const ROUGE = '#E8384D';
 
 /** One record card; swiping it towards the start uncovers the delete action. */
 export function CadreNotification({ date, message, contenu, actions, supprimer }: CadreNotificationProps) {
-  const { height } = useScreenSize();
+  const { height } = useTailleEcran();
   const glissant = useRef<HTMLIonItemSlidingElement>(null);
   const marge = height * 0.01;
 

@@ -9,7 +9,7 @@ import { largeurCarteTravailleur } from './largeurs';
 import { PointDisponibilite } from './PointDisponibilite';
 import { Section } from './Section';
 import { TexteAjuste } from './TexteAjuste';
-import { useScreenSize } from './useScreenSize';
+import { useTailleEcran } from './useTailleEcran';
 import './CadreTravailleur.css';
 
 export interface CadreTravailleurProps {
@@ -27,7 +27,7 @@ export interface CadreTravailleurProps {
 /** A worker of the list: picture, availability, trade, place, subcategory and "Voir le CV". */
 export function CadreTravailleur(props: CadreTravailleurProps) {
   const { photoProfil, nom, description, localisation, sousCategorie, disponibilite, action } = props;
-  const { width } = useScreenSize();
+  const { width } = useTailleEcran();
   const disponible = disponibilite === true;
   const coupe = { maxWidth: 0.289 * width };
   return (

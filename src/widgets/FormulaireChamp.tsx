@@ -5,7 +5,7 @@ import { icones } from './icones';
 import { couper, messageCoupe, texteCompteur } from './limiteSaisie';
 import type { Texte } from './useTexte';
 import { tailleTexteChamp } from './tailles';
-import { useScreenSize } from './useScreenSize';
+import { useTailleEcran } from './useTailleEcran';
 import './FormulaireChamp.css';
 
 export interface FormulaireChampProps {
@@ -49,7 +49,7 @@ export function FormulaireChamp({
   const saisie = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const curseur = useRef<number | null>(null);
   const [coupe, setCoupe] = useState(false);
-  const { width } = useScreenSize();
+  const { width } = useTailleEcran();
   // The field's own masking flag, used only when no onTap takes the eye over; it restarts from the input.
   const [masquePropre, setMasquePropre] = useState(obscureText === true);
   const [obscureVu, setObscureVu] = useState(obscureText);

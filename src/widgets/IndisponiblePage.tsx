@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import vide from '@/assets/images/vide.avif';
-import { useScreenSize } from './useScreenSize';
+import { useTailleEcran } from './useTailleEcran';
 
 /** The empty state: the "vide" picture and a sentence below it. */
 export function IndisponiblePage({
@@ -8,7 +8,7 @@ export function IndisponiblePage({
 }: {
   readonly texte?: ReactNode;
 }) {
-  const { width } = useScreenSize();
+  const { width } = useTailleEcran();
   return (
     <div
       style={{

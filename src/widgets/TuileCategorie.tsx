@@ -4,7 +4,7 @@ import { Icone } from './Icone';
 import { ImageReseau } from './ImageReseau';
 import { largeurTuile } from './largeurs';
 import { TexteAjuste } from './TexteAjuste';
-import { useScreenSize } from './useScreenSize';
+import { useTailleEcran } from './useTailleEcran';
 import './TuileCategorie.css';
 
 interface TuileCategorieProps {
@@ -16,7 +16,7 @@ interface TuileCategorieProps {
 
 /** A category or subcategory tile: its picture, its name and the arrow disc. */
 export function TuileCategorie({ nom, image, onTap }: TuileCategorieProps) {
-  const { width, height } = useScreenSize();
+  const { width, height } = useTailleEcran();
   return (
     <Conteneur hauteur={160} largeur={largeurTuile(width)} elevation={5} onTap={onTap} libelle={nom}>
       <span className="kv-tuile">

@@ -1,4 +1,4 @@
-import { relativeTime } from '@/data/relativeTime';
+import { tempsRelatif } from '@/data/tempsRelatif';
 
 const BLANC = '#FFFFFF';
 /** Green at 40 % opacity. */
@@ -13,7 +13,7 @@ export function fondNotification(drapeau: unknown): string {
 export function tempsNotification(date: unknown, maintenant: Date): string {
   if (typeof date !== 'string') return '';
   try {
-    return relativeTime(date, maintenant);
+    return tempsRelatif(date, maintenant);
   } catch {
     return '';
   }

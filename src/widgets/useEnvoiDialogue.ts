@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { useDialog } from './useDialog';
+import { useDialogues } from './useDialogues';
 import type { Saisie } from './useSaisie';
 
 /**
@@ -8,7 +8,7 @@ import type { Saisie } from './useSaisie';
  * A second tap while it runs is ignored: it would write twice.
  */
 export function useEnvoiDialogue() {
-  const dialogues = useDialog();
+  const dialogues = useDialogues();
   const enCours = useRef(false);
   return useCallback(
     async (

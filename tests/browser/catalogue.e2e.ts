@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { searchKeys } from '../../src/data/searchKeys';
+import { clesRecherche } from '../../src/data/clesRecherche';
 import { notificationRecord } from '../notificationRecord';
 import { transitionsFinies } from './accessibility';
 import { clientConnecte } from './clientConnecte';
@@ -31,7 +31,7 @@ async function seedCatalogue() {
       nom,
       image: image('#fdbf54'),
       date: `2023-01-0${i + 1} 08:00:00.000`,
-      search_nom: searchKeys(nom),
+      search_nom: clesRecherche(nom),
     });
   });
   for (const [id, nom] of [
@@ -43,7 +43,7 @@ async function seedCatalogue() {
       idCategorie: 'cat1',
       nom,
       image: image('#244e9c'),
-      search_nom: searchKeys(nom),
+      search_nom: clesRecherche(nom),
     });
   }
   const workers = [
@@ -58,7 +58,7 @@ async function seedCatalogue() {
       idSousCategorie: 'repassage',
       description: 'Repassage soigné à domicile',
       telephone: '0102030405',
-      search_lieu: searchKeys(w.localisation),
+      search_lieu: clesRecherche(w.localisation),
       verifier: true,
       mission: 'Repassage',
       experience: '5 ans',

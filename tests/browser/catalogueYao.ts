@@ -2,7 +2,7 @@
 // locators of the screen on top.
 import type { WriteBatch, Firestore } from 'firebase-admin/firestore';
 import type { Page } from 'playwright-core';
-import { searchKeys } from '../../src/data/searchKeys';
+import { clesRecherche } from '../../src/data/clesRecherche';
 import { profilPublic } from '../profilsPublics';
 
 /** A plain square picture that needs no server. */
@@ -25,14 +25,14 @@ export function ajouterYao(
     nom: 'Ménage',
     image: image('#fdbf54'),
     date: '2023-01-01 08:00:00.000',
-    search_nom: searchKeys('Ménage'),
+    search_nom: clesRecherche('Ménage'),
   });
   batch.set(db.doc('sousCategories/repassage'), {
     id: 'repassage',
     idCategorie: 'menage',
     nom: 'Repassage',
     image: image('#244e9c'),
-    search_nom: searchKeys('Repassage'),
+    search_nom: clesRecherche('Repassage'),
   });
   const yao = {
     id,
@@ -44,7 +44,7 @@ export function ajouterYao(
     description: 'Repassage soigné à domicile',
     telephone: '0102030405',
     localisation: 'Plateau',
-    search_lieu: searchKeys('Plateau'),
+    search_lieu: clesRecherche('Plateau'),
     disponibilite: true,
     verifier: true,
     photoProfil: image('#8a2be2'),

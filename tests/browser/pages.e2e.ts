@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { searchKeys } from '../../src/data/searchKeys';
+import { clesRecherche } from '../../src/data/clesRecherche';
 import { launchBrowser } from '../../dev/chromium.mjs';
 import { startAdmin } from '../integration/adminAccounts';
 import { notificationRecord } from '../notificationRecord';
@@ -36,14 +36,14 @@ beforeAll(async () => {
     nom: 'Couture',
     image: image('#fdbf54'),
     date: '2030-01-01 08:00:00.000',
-    search_nom: searchKeys('couture'),
+    search_nom: clesRecherche('couture'),
   });
   lot.set(admin.db.doc('sousCategories/retouches'), {
     id: 'retouches',
     idCategorie: 'couture',
     nom: 'Retouches',
     image: image('#244e9c'),
-    search_nom: searchKeys('retouches'),
+    search_nom: clesRecherche('retouches'),
   });
   for (let i = 0; i < 30; i += 1) {
     const id = `w-retouche-${deux(i)}`;
@@ -55,7 +55,7 @@ beforeAll(async () => {
       categorie: 'Couture',
       idSousCategorie: 'retouches',
       localisation: 'Treichville',
-      search_lieu: searchKeys('treichville'),
+      search_lieu: clesRecherche('treichville'),
       disponibilite: true,
     };
     lot.set(admin.db.doc(`utilisateurs/${id}`), travailleur);

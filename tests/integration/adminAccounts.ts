@@ -3,7 +3,7 @@ import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { getFirestore, Timestamp } from 'firebase-admin/firestore';
 import { dateText } from '../../src/data/dates';
-import { searchKeys, searchName } from '../../src/data/searchKeys';
+import { clesRecherche, nomRecherche } from '../../src/data/clesRecherche';
 import { profilPublic } from '../profilsPublics';
 import { testStack } from '../stack';
 
@@ -27,8 +27,8 @@ export function startAdmin() {
         prenoms: 'Awa',
         telephone: '0700000000',
         localisation: 'Cocody',
-        search_nom: searchKeys(searchName('Kone', 'Awa')),
-        search_email: searchKeys(email),
+        search_nom: clesRecherche(nomRecherche('Kone', 'Awa')),
+        search_email: clesRecherche(email),
         photoIdentitéAvant: '',
         photoIdentitéArriere: '',
         role: 'Client',

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Firestore as AdminFirestore } from 'firebase-admin/firestore';
-import { searchKeys } from '../../src/data/searchKeys';
+import { clesRecherche } from '../../src/data/clesRecherche';
 import type { DocumentStore, QueryResult } from '../../src/platform';
 import { requeteCategoriesAccueil, requeteNonLues } from '../../src/pages/screens/accueil/requetesAccueil';
 import {
@@ -44,7 +44,7 @@ function travailleur(id: string, changes: Record<string, unknown>) {
     prenoms: id,
     idSousCategorie: 'repassage',
     categorie: 'Ménage',
-    search_lieu: searchKeys('Plateau'),
+    search_lieu: clesRecherche('Plateau'),
     ...changes,
   };
 }
@@ -60,7 +60,7 @@ beforeAll(async () => {
   ({ adminDb, store, uid } = customer);
   const batch = adminDb.batch();
   for (const [id, nom, date] of categories) {
-    batch.set(adminDb.doc(`categories/${id}`), { id, nom, date, image: '', search_nom: searchKeys(nom) });
+    batch.set(adminDb.doc(`categories/${id}`), { id, nom, date, image: '', search_nom: clesRecherche(nom) });
   }
   for (const [id, idCategorie, nom] of sousCategories) {
     batch.set(adminDb.doc(`sousCategories/${id}`), {
@@ -68,13 +68,13 @@ beforeAll(async () => {
       idCategorie,
       nom,
       image: '',
-      search_nom: searchKeys(nom),
+      search_nom: clesRecherche(nom),
     });
   }
   const workers = [
     travailleur('plateau1', {}),
-    travailleur('plateau2', { search_lieu: searchKeys('Plateau Dokui') }),
-    travailleur('cocody', { search_lieu: searchKeys('Cocody') }),
+    travailleur('plateau2', { search_lieu: clesRecherche('Plateau Dokui') }),
+    travailleur('cocody', { search_lieu: clesRecherche('Cocody') }),
     travailleur('sansLieu', { search_lieu: [] }),
     // Same subcategory and place, but not workers or not of this subcategory.
     travailleur('client', { role: 'Client' }),

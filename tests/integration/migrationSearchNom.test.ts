@@ -4,7 +4,7 @@ import { suivreNom } from '../../functions/src/profils/suivreNom';
 import { clesNom as clesServeur } from '../../functions/src/profils/cleNom';
 import { clesNom as clesMigration, migrer } from '../../scripts/migrations/searchNom.mjs';
 import { modifierProfil } from '../../src/pages/screens/profil/modifierProfil';
-import { searchKeys, searchName } from '../../src/data/searchKeys';
+import { clesRecherche, nomRecherche } from '../../src/data/clesRecherche';
 import { testStack } from '../stack';
 import { startAdmin } from './adminAccounts';
 import { signInNewCustomer } from './signedInCustomer';
@@ -23,8 +23,8 @@ const seul = (travail: () => Promise<void>) => () => withTriggersDisabled(testSt
 
 // [uid, nom, prenoms, search_nom as stored]
 const UTILISATEURS: [string, unknown, unknown, unknown][] = [
-  ['a-jour', 'Kone', 'Awa', searchKeys(searchName('Kone', 'Awa'))],
-  ['renomme', 'Traoré', 'Awa', searchKeys(searchName('Kone', 'Awa'))],
+  ['a-jour', 'Kone', 'Awa', clesRecherche(nomRecherche('Kone', 'Awa'))],
+  ['renomme', 'Traoré', 'Awa', clesRecherche(nomRecherche('Kone', 'Awa'))],
   ['sans-cles', 'Yao', 'Kofi', undefined],
   ['sans-prenoms', 'Diallo', undefined, ['d']],
   ['emoji', 'N’Guessan 🌍', 'Éloi', []],
@@ -36,7 +36,7 @@ describe('the name search keys', () => {
     ['', ''],
     ['N’Guessan 🌍', 'ÉLOI'],
   ])('are built alike by the app, the server and the migration (%s %s)', (nom, prenoms) => {
-    const app = searchKeys(searchName(nom, prenoms));
+    const app = clesRecherche(nomRecherche(nom, prenoms));
     expect(clesServeur(nom, prenoms)).toEqual(app);
     expect(clesMigration(nom, prenoms)).toEqual(app);
   });
@@ -58,8 +58,8 @@ describe('the name search keys', () => {
       expect(await migrer(db)).toEqual({ lus: 5, corriges: 4 });
       for (const [uid, nom, prenoms] of UTILISATEURS) {
         expect(await cles(uid)).toEqual(
-          searchKeys(
-            searchName(typeof nom === 'string' ? nom : '', typeof prenoms === 'string' ? prenoms : ''),
+          clesRecherche(
+            nomRecherche(typeof nom === 'string' ? nom : '', typeof prenoms === 'string' ? prenoms : ''),
           ),
         );
         expect(await suivreNom(db, uid)).toBe('inchangé');
@@ -73,7 +73,7 @@ describe('the name search keys', () => {
     seul(async () => {
       await db.doc('utilisateurs/kofi').set({ id: 'kofi', nom: 'Yao', prenoms: 'Kofi', search_nom: ['k'] });
       expect(await suivreNom(db, 'kofi')).toBe('écrit');
-      expect(await cles('kofi')).toEqual(searchKeys('yao kofi'));
+      expect(await cles('kofi')).toEqual(clesRecherche('yao kofi'));
       expect(await suivreNom(db, 'kofi')).toBe('inchangé');
       expect(await suivreNom(db, 'personne')).toBe('absent');
     }),
@@ -87,12 +87,12 @@ describe('the name search keys', () => {
         role: 'Client',
         nom: 'Kone',
         prenoms: 'Awa',
-        search_nom: searchKeys(searchName('Kone', 'Awa')),
+        search_nom: clesRecherche(nomRecherche('Kone', 'Awa')),
       });
       const saisie = { valeur: 'Traoré' };
       modifierProfil(client.uid, [['nom', saisie]], client.store);
       await expect.poll(() => saisie.valeur).toBe('');
-      await expect.poll(() => cles(client.uid), { timeout: 30_000 }).toEqual(searchKeys('traoré awa'));
+      await expect.poll(() => cles(client.uid), { timeout: 30_000 }).toEqual(clesRecherche('traoré awa'));
       const profil = await db.doc(`profilsPublics/${client.uid}`).get();
       expect(profil.get('search_nom')).toBeUndefined();
     } finally {

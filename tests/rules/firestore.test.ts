@@ -16,7 +16,7 @@ import {
   type DocumentData,
 } from 'firebase/firestore';
 import { dateText } from '../../src/data/dates';
-import { searchKeys } from '../../src/data/searchKeys';
+import { clesRecherche } from '../../src/data/clesRecherche';
 import { photoOf, signUpDocument, rulesSuite } from './rulesEnvironment';
 
 const suite = rulesSuite('demo-kelvorantis-rules');
@@ -29,7 +29,7 @@ const worker = {
   ...signUpDocument('bob'),
   role: 'Travailleur',
   idSousCategorie: 'menage',
-  search_lieu: searchKeys('Plateau'),
+  search_lieu: clesRecherche('Plateau'),
   disponibilite: true,
   sms: 3,
 };

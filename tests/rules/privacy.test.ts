@@ -14,7 +14,7 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 import { LONGUEUR_MAX } from '../../src/data/limites';
-import { searchKeys, searchName } from '../../src/data/searchKeys';
+import { clesRecherche, nomRecherche } from '../../src/data/clesRecherche';
 import { emailOf, photoOf, signUpDocument, rulesSuite } from './rulesEnvironment';
 
 // Every stored value a customer writes is bounded and honest.
@@ -42,7 +42,7 @@ describe('the sign-up document', () => {
       'the e-mail typed with capitals and blanks around, stored lower-cased',
       { email: ` ${emailOf('carol')}  ` },
     ],
-    ['a search name of the longest names', { search_nom: searchKeys(searchName(fois(60), fois(80))) }],
+    ['a search name of the longest names', { search_nom: clesRecherche(nomRecherche(fois(60), fois(80))) }],
     [
       'the default avatar of the deployed project',
       { photoProfil: `${PROD_BUCKET}/defaults%2Favatar.png?alt=media&${token}` },

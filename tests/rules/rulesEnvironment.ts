@@ -3,7 +3,7 @@ import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { Timestamp, doc, setDoc, type DocumentData, type Firestore } from 'firebase/firestore';
 import { dateText } from '../../src/data/dates';
-import { searchKeys, searchName } from '../../src/data/searchKeys';
+import { clesRecherche, nomRecherche } from '../../src/data/clesRecherche';
 import { testStack } from '../stack';
 
 /** The test stack's Firestore under firestore.rules, in a project of the file's own. */
@@ -81,8 +81,8 @@ export function signUpDocument(uid: string, change: DocumentData = {}): Document
     prenoms: 'Awa',
     telephone: '0700000000',
     localisation: 'Cocody',
-    search_nom: searchKeys(searchName('Kone', 'Awa')),
-    search_email: searchKeys(emailOf(uid)),
+    search_nom: clesRecherche(nomRecherche('Kone', 'Awa')),
+    search_email: clesRecherche(emailOf(uid)),
     photoIdentitéAvant: '',
     photoIdentitéArriere: '',
     role: 'Client',

@@ -1,8 +1,8 @@
 import { ChargementPage } from '@/widgets/ChargementPage';
-import { useExitConfirmation } from '@/widgets/useExitConfirmation';
+import { useConfirmationSortie } from '@/widgets/useConfirmationSortie';
 
 /** A tab whose code is on its way: the loader, and back asks "FERMER L'APPLI" as on every tab. */
 export function AttenteOnglet() {
-  useExitConfirmation();
+  useConfirmationSortie();
   return <ChargementPage />;
 }

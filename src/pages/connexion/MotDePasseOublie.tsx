@@ -2,8 +2,8 @@ import { useState } from 'react';
 import imageReinitialisation from '@/assets/images/reset.avif';
 import { useNavigation } from '@/navigation';
 import { CadreEcran } from '@/widgets/CadreEcran';
-import { useBanner } from '@/widgets/useBanner';
-import { useDialog } from '@/widgets/useDialog';
+import { useBannieres } from '@/widgets/useBannieres';
+import { useDialogues } from '@/widgets/useDialogues';
 import { useTexte } from '@/widgets/useTexte';
 import { BoutonCompte } from './BoutonCompte';
 import { ChampEmail } from './ChampEmail';
@@ -14,8 +14,8 @@ export function MotDePasseOublie() {
   const email = useTexte();
   const [chargement, setChargement] = useState(false);
   const navigation = useNavigation();
-  const dialogue = useDialog();
-  const banniere = useBanner();
+  const dialogue = useDialogues();
+  const banniere = useBannieres();
 
   const reinitialiser = () =>
     void reinitialiserMotDePasse(email.value, {

@@ -1,6 +1,6 @@
 import { champRefuse, photoRefusee } from '@/data/limites';
 import { dateText } from '@/data/dates';
-import { searchKeys, searchName } from '@/data/searchKeys';
+import { clesRecherche, nomRecherche } from '@/data/clesRecherche';
 import { refUtilisateurs } from '@/env/app';
 import { settings } from '@/env/settings';
 import {
@@ -53,8 +53,8 @@ export function documentClient(
     prenoms: champs.prenoms,
     telephone: champs.telephone,
     localisation: champs.localisation,
-    search_nom: searchKeys(searchName(champs.nom, champs.prenoms)),
-    search_email: searchKeys(champs.email),
+    search_nom: clesRecherche(nomRecherche(champs.nom, champs.prenoms)),
+    search_email: clesRecherche(champs.email),
     photoIdentitéAvant: '',
     photoIdentitéArriere: '',
     role: 'Client',

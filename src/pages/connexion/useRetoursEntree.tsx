@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { useNavigation, vers } from '@/navigation';
-import { useBanner } from '@/widgets/useBanner';
-import { useDialog } from '@/widgets/useDialog';
+import { useBannieres } from '@/widgets/useBannieres';
+import { useDialogues } from '@/widgets/useDialogues';
 import type { RetoursEcran } from './retoursEcran';
 
 /** What the login and the sign-up show of their action; a success opens the main shell. */
 export function useRetoursEntree(): { chargement: boolean; retours: RetoursEcran } {
   const [chargement, setChargement] = useState(false);
   const navigation = useNavigation();
-  const dialogue = useDialog();
-  const banniere = useBanner();
+  const dialogue = useDialogues();
+  const banniere = useBannieres();
   return {
     chargement,
     retours: {

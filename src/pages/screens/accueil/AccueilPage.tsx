@@ -3,8 +3,8 @@ import { useUid } from '@/hooks/useUid';
 import { useNavigation, vers } from '@/navigation';
 import { BandeConnexion } from '@/widgets/BandeConnexion';
 import { CadreEcran } from '@/widgets/CadreEcran';
-import { useExitConfirmation } from '@/widgets/useExitConfirmation';
-import { useReachable } from '@/widgets/useReachable';
+import { useConfirmationSortie } from '@/widgets/useConfirmationSortie';
+import { useJoignable } from '@/widgets/useJoignable';
 import { useTexte } from '@/widgets/useTexte';
 import { BlocUtilisateur } from './BlocUtilisateur';
 import { BoutonNotifications } from './BoutonNotifications';
@@ -17,9 +17,9 @@ import './AccueilPage.css';
 
 /** The "Flux" tab: greeting, bell, category search, announcements and the first categories. */
 export function AccueilPage() {
-  useExitConfirmation();
+  useConfirmationSortie();
   const { push } = useNavigation();
-  const reseauActif = useReachable();
+  const reseauActif = useJoignable();
   const recherche = useTexte();
   // Read once: the greeting stays as it was while the page is open.
   const [bonjour] = useState(() => salutation(new Date().getHours()));

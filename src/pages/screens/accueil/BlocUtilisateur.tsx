@@ -1,7 +1,7 @@
 import { useLiveQuery } from '@/hooks/useLiveQuery';
 import { ImageReseau } from '@/widgets/ImageReseau';
 import { Section } from '@/widgets/Section';
-import { useScreenSize } from '@/widgets/useScreenSize';
+import { useTailleEcran } from '@/widgets/useTailleEcran';
 import { texte } from '@/data/champs';
 import { requeteMonDocument } from '@/env/requetes';
 import { Isole } from '@/widgets/Isole';
@@ -14,7 +14,7 @@ interface BlocUtilisateurProps {
 /** The customer's picture, the greeting and the customer's name. */
 export function BlocUtilisateur({ uid, salutation }: BlocUtilisateurProps) {
   const resultat = useLiveQuery(requeteMonDocument(uid));
-  const { width } = useScreenSize();
+  const { width } = useTailleEcran();
 
   return (
     <Section

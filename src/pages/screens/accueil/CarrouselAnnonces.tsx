@@ -5,7 +5,7 @@ import { useLiveQuery } from '@/hooks/useLiveQuery';
 import { useAuSommet, useNavigation } from '@/navigation';
 import { Section } from '@/widgets/Section';
 import { useEnVue } from '@/widgets/useEnVue';
-import { useScreenSize } from '@/widgets/useScreenSize';
+import { useTailleEcran } from '@/widgets/useTailleEcran';
 import { VisionneuseImage } from '@/widgets/VisionneuseImage';
 import { annoncesEnVue, diapositives } from './annonces';
 import { DiapositiveAnnonce } from './DiapositiveAnnonce';
@@ -21,7 +21,7 @@ interface CarrouselAnnoncesProps {
 export function CarrouselAnnonces({ surPosition }: CarrouselAnnoncesProps) {
   const { push } = useNavigation();
   const resultat = useLiveQuery(refAnnonces);
-  const { width } = useScreenSize();
+  const { width } = useTailleEcran();
   const auSommet = useAuSommet();
   const [swiper, setSwiper] = useState<SwiperClass | null>(null);
   const enVue = useEnVue(swiper?.el ?? null);

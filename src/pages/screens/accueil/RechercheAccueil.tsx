@@ -3,12 +3,12 @@ import { useNavigation, vers } from '@/navigation';
 import { BoutonIcone } from '@/widgets/BoutonIcone';
 import { FormulaireChamp } from '@/widgets/FormulaireChamp';
 import type { Texte } from '@/widgets/useTexte';
-import { useScreenSize } from '@/widgets/useScreenSize';
+import { useTailleEcran } from '@/widgets/useTailleEcran';
 
 /** The category search field and its button; the button does nothing while the field is empty. */
 export function RechercheAccueil({ recherche }: { readonly recherche: Texte }) {
   const { push } = useNavigation();
-  const { width } = useScreenSize();
+  const { width } = useTailleEcran();
   const chercher = () => {
     if (recherche.value === '') return;
     push(vers('CategorieListe', { rechercheInitiale: recherche.value }), 'fade');

@@ -7,7 +7,7 @@ import {
   receiptOutline,
   briefcaseOutline,
 } from 'ionicons/icons';
-import { relativeTime } from '@/data/relativeTime';
+import { tempsRelatif } from '@/data/tempsRelatif';
 import type { StoredDocument } from '@/platform';
 import { Bouton } from '@/widgets/Bouton';
 import { Conteneur } from '@/widgets/Conteneur';
@@ -39,7 +39,7 @@ interface BlocCommandeProps {
 
 function age(date: unknown): string {
   try {
-    return typeof date === 'string' ? relativeTime(date, new Date()) : '';
+    return typeof date === 'string' ? tempsRelatif(date, new Date()) : '';
   } catch {
     return '';
   }

@@ -1,5 +1,5 @@
 import { chevronForwardOutline, receiptOutline } from 'ionicons/icons';
-import { relativeTime } from '@/data/relativeTime';
+import { tempsRelatif } from '@/data/tempsRelatif';
 import { useLiveQuery } from '@/hooks/useLiveQuery';
 import { Icone } from '@/widgets/Icone';
 import { texte } from '@/data/champs';
@@ -18,7 +18,7 @@ export interface CadreCommandeProps {
 
 function temps(date: unknown): string {
   try {
-    return typeof date === 'string' ? relativeTime(date, new Date()) : '';
+    return typeof date === 'string' ? tempsRelatif(date, new Date()) : '';
   } catch {
     return '';
   }

@@ -7,7 +7,7 @@ import { docRef, platform } from '@/platform';
 import { CadreEcran } from '@/widgets/CadreEcran';
 import { icones } from '@/widgets/icones';
 import { Section } from '@/widgets/Section';
-import { useDialog } from '@/widgets/useDialog';
+import { useDialogues } from '@/widgets/useDialogues';
 import { BlocCommande } from './BlocCommande';
 import { NoterTravailleur } from './NoterTravailleur';
 import { requeteCommande } from './requetesCommandes';
@@ -23,7 +23,7 @@ export interface CommandeDetailsProps {
 /** One order of the customer, live, with the call, the end of the work and the rating. */
 export function CommandeDetails({ numero, categorie }: CommandeDetailsProps) {
   const { replace } = useNavigation();
-  const dialogue = useDialog();
+  const dialogue = useDialogues();
   const uid = useUid();
   const commande = useLiveQuery(requeteCommande(numero, uid));
   const enCours = useRef(false);

@@ -9,8 +9,8 @@ import { CadreEcran } from '@/widgets/CadreEcran';
 import { Icone } from '@/widgets/Icone';
 import { ListeEnDirect } from '@/widgets/ListeEnDirect';
 import { SelecteurSegments } from '@/widgets/SelecteurSegments';
-import { useExitConfirmation } from '@/widgets/useExitConfirmation';
-import { useReachable } from '@/widgets/useReachable';
+import { useConfirmationSortie } from '@/widgets/useConfirmationSortie';
+import { useJoignable } from '@/widgets/useJoignable';
 import { CadreCommande } from './CadreCommande';
 import { CommandeDetails } from './CommandeDetails';
 import { requeteSousCategorieParId } from '@/env/requetes';
@@ -23,9 +23,9 @@ const LIBELLES = SEGMENTS.map((s) => s.libelle);
 
 /** The "Commandes" tab: the customer's orders of one status, live, searched by number. */
 export function CommandePage() {
-  useExitConfirmation();
+  useConfirmationSortie();
   const { push } = useNavigation();
-  const joignable = useReachable();
+  const joignable = useJoignable();
   const [rang, setRang] = useState(0);
   const [recherche, setRecherche] = useState('');
   const uid = useUid();

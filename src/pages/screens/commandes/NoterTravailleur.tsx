@@ -11,7 +11,7 @@ import { CadreEcran } from '@/widgets/CadreEcran';
 import { FormulaireChamp } from '@/widgets/FormulaireChamp';
 import { ImageReseau } from '@/widgets/ImageReseau';
 import { Section } from '@/widgets/Section';
-import { useBanner } from '@/widgets/useBanner';
+import { useBannieres } from '@/widgets/useBannieres';
 import { useTexte } from '@/widgets/useTexte';
 import { requeteUtilisateurParId } from '@/env/requetes';
 import { nomComplet, texte } from '@/data/champs';
@@ -29,7 +29,7 @@ export interface NoterTravailleurProps {
 /** The rating of a finished order's worker: stars in half steps and a comment. */
 export function NoterTravailleur({ idTravailleur, numero }: NoterTravailleurProps) {
   const { back } = useNavigation();
-  const bannieres = useBanner();
+  const bannieres = useBannieres();
   const uid = useUid();
   const travailleur = useLiveQuery(requeteUtilisateurParId(idTravailleur));
   const [note, setNote] = useState(NOTE_INITIALE);

@@ -9,8 +9,8 @@ import { Bouton } from '@/widgets/Bouton';
 import { CadreMessage } from '@/widgets/CadreMessage';
 import { ChampSaisie } from '@/widgets/ChampSaisie';
 import { ListeEnDirect } from '@/widgets/ListeEnDirect';
-import { useBanner } from '@/widgets/useBanner';
-import { useExitConfirmation } from '@/widgets/useExitConfirmation';
+import { useBannieres } from '@/widgets/useBannieres';
+import { useConfirmationSortie } from '@/widgets/useConfirmationSortie';
 import { useSaisie } from '@/widgets/useSaisie';
 import { ChampMessage } from './ChampMessage';
 import { MessageDetails } from './MessageDetails';
@@ -26,9 +26,9 @@ import './messages.css';
 
 /** The "Messages" tab: the customer's messages to the administrators, newest first, and a new one. */
 export function MessagePage() {
-  useExitConfirmation();
+  useConfirmationSortie();
   const { push } = useNavigation();
-  const bannieres = useBanner();
+  const bannieres = useBannieres();
   const uid = useUid();
   const messages = usePagesEnDirect(requeteMessages(uid), MESSAGES_PAR_PAGE);
   const titre = useSaisie();

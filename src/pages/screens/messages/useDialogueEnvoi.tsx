@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useBanner } from '@/widgets/useBanner';
-import { useDialog } from '@/widgets/useDialog';
+import { useBannieres } from '@/widgets/useBannieres';
+import { useDialogues } from '@/widgets/useDialogues';
 import { useEnvoiDialogue } from '@/widgets/useEnvoiDialogue';
 import type { Saisie } from '@/widgets/useSaisie';
 import { texteEnvoiRefuse, TITRE_REFUS } from './textesEnvoi';
@@ -22,8 +22,8 @@ interface DialogueEnvoi {
  * server's bounds refuse are each said in a banner, and the dialog stays open.
  */
 export function useDialogueEnvoi() {
-  const dialogues = useDialog();
-  const bannieres = useBanner();
+  const dialogues = useDialogues();
+  const bannieres = useBannieres();
   const envoi = useEnvoiDialogue();
   return ({ titre, message, icone, champs, saisies, manque, envoyer, apres }: DialogueEnvoi) => {
     const confirmer = async () => {

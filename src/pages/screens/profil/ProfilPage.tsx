@@ -12,7 +12,7 @@ import { useUid } from '@/hooks/useUid';
 import { useNavigation } from '@/navigation';
 import { CadreEcran } from '@/widgets/CadreEcran';
 import { ChargementPage } from '@/widgets/ChargementPage';
-import { useExitConfirmation } from '@/widgets/useExitConfirmation';
+import { useConfirmationSortie } from '@/widgets/useConfirmationSortie';
 import { AidePage } from './aide/AidePage';
 import { ModifierPhoto } from './changer_photo/ModifierPhoto';
 import { CreditDeveloppeur } from './CreditDeveloppeur';
@@ -29,7 +29,7 @@ import './profil.css';
 
 /** The "Options" tab: the customer's own data, corrected in place, and the profile's pages. */
 export function ProfilPage() {
-  useExitConfirmation();
+  useConfirmationSortie();
   const { push } = useNavigation();
   const uid = useUid();
   const modifier = useDialoguesProfil(uid);

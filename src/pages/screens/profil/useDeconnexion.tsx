@@ -3,14 +3,14 @@ import { useState } from 'react';
 import { useUid } from '@/hooks/useUid';
 import { PremierEcranClient } from '@/demarrage/PremierEcranClient';
 import { useNavigation } from '@/navigation';
-import { useBanner } from '@/widgets/useBanner';
-import { useDialog } from '@/widgets/useDialog';
+import { useBannieres } from '@/widgets/useBannieres';
+import { useDialogues } from '@/widgets/useDialogues';
 import { ECHEC_DECONNEXION, quitterSession } from './quitterSession';
 
 /** The logout: its dialog, the logout steps (a few seconds at most), then the entry screen. */
 export function useDeconnexion(): { readonly ouvrir: () => void; readonly enCours: boolean } {
-  const dialogues = useDialog();
-  const bannieres = useBanner();
+  const dialogues = useDialogues();
+  const bannieres = useBannieres();
   const { resetTo } = useNavigation();
   const uid = useUid();
   const [enCours, setEnCours] = useState(false);

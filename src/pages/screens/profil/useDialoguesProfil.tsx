@@ -1,6 +1,6 @@
 import { callOutline, createOutline, locationOutline, personOutline } from 'ionicons/icons';
 import { ChampSaisie } from '@/widgets/ChampSaisie';
-import { useDialog } from '@/widgets/useDialog';
+import { useDialogues } from '@/widgets/useDialogues';
 import { useSaisie, type Saisie } from '@/widgets/useSaisie';
 import { LONGUEUR_MAX } from '@/data/limites';
 import type { KeyboardType } from '@/widgets/clavier';
@@ -18,7 +18,7 @@ interface ChampDialogue {
 
 /** The three edit dialogs of the profile page over the four inputs the page keeps. */
 export function useDialoguesProfil(uid: string): ModificationsProfil {
-  const dialogues = useDialog();
+  const dialogues = useDialogues();
   const nom = useSaisie();
   const prenoms = useSaisie();
   const telephone = useSaisie();

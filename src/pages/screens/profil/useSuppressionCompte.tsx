@@ -4,8 +4,8 @@ import { settings } from '@/env/settings';
 import { PremierEcranClient } from '@/demarrage/PremierEcranClient';
 import { useUid } from '@/hooks/useUid';
 import { useNavigation, vers } from '@/navigation';
-import { useBanner } from '@/widgets/useBanner';
-import { useDialog } from '@/widgets/useDialog';
+import { useBannieres } from '@/widgets/useBannieres';
+import { useDialogues } from '@/widgets/useDialogues';
 import { ECHEC_DECONNEXION, quitterSession } from './quitterSession';
 import { supprimerCompte } from './supprimerCompte';
 
@@ -15,8 +15,8 @@ const NOTE =
 
 /** The account deletion: its dialog, the server's answer, then the logout steps. */
 export function useSuppressionCompte(): { readonly ouvrir: () => void; readonly enCours: boolean } {
-  const dialogues = useDialog();
-  const bannieres = useBanner();
+  const dialogues = useDialogues();
+  const bannieres = useBannieres();
   const { resetTo, push } = useNavigation();
   const uid = useUid();
   const [enCours, setEnCours] = useState(false);

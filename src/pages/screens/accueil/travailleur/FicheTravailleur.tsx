@@ -5,7 +5,7 @@ import { Conteneur } from '@/widgets/Conteneur';
 import { Icone } from '@/widgets/Icone';
 import { PointDisponibilite } from '@/widgets/PointDisponibilite';
 import { TexteAjuste } from '@/widgets/TexteAjuste';
-import { useScreenSize } from '@/widgets/useScreenSize';
+import { useTailleEcran } from '@/widgets/useTailleEcran';
 import { ImageZoomable } from './ImageZoomable';
 import { nomComplet, texte } from '@/data/champs';
 
@@ -18,7 +18,7 @@ const BLEU = '#244E9C';
 
 /** The worker's picture, name, description, availability, mission and experience. */
 export function FicheTravailleur({ travailleur, ouvrirImage }: FicheTravailleurProps) {
-  const { width } = useScreenSize();
+  const { width } = useTailleEcran();
   const photo = texte(travailleur.photoProfil) || settings().defaultAvatarUrl;
   const nom = nomComplet(travailleur.prenoms, travailleur.nom);
   const disponible = travailleur.disponibilite === true;

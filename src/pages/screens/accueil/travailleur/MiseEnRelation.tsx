@@ -10,7 +10,7 @@ import { Bouton } from '@/widgets/Bouton';
 import { ChargementPage } from '@/widgets/ChargementPage';
 import { CadreEcran } from '@/widgets/CadreEcran';
 import { Section } from '@/widgets/Section';
-import { useBanner } from '@/widgets/useBanner';
+import { useBannieres } from '@/widgets/useBannieres';
 import { requeteSousCategorieParId, requeteUtilisateurParId } from '@/env/requetes';
 import { demanderMiseEnRelation, lireAvantCommande, type Lectures } from './demanderMiseEnRelation';
 import { TRAVAILLEUR_PARTI } from './textesMiseEnRelation';
@@ -25,7 +25,7 @@ const LECTURES_VALABLES_MS = 60_000;
 /** The customer confirms a contact request with one worker; the request becomes an order. */
 export function MiseEnRelation({ idTravailleur }: MiseEnRelationProps) {
   const { replaceAll } = useNavigation();
-  const bannieres = useBanner();
+  const bannieres = useBannieres();
   const uid = useUid();
   const [occupe, setOccupe] = useState(false);
   const [progression, setProgression] = useState('');

@@ -1,7 +1,7 @@
 import { useLiveQuery } from '@/hooks/useLiveQuery';
 import { ChargementPage } from '@/widgets/ChargementPage';
 import { Section } from '@/widgets/Section';
-import { useScreenSize } from '@/widgets/useScreenSize';
+import { useTailleEcran } from '@/widgets/useTailleEcran';
 import { requeteParcours } from './requetesTravailleur';
 import { texte } from '@/data/champs';
 import { isoles } from '@/widgets/isoles';
@@ -9,7 +9,7 @@ import { isoles } from '@/widgets/isoles';
 /** The worker's career, newest first, live. */
 export function OngletParcours({ idTravailleur }: { idTravailleur: string }) {
   const parcours = useLiveQuery(requeteParcours(idTravailleur));
-  const { height } = useScreenSize();
+  const { height } = useTailleEcran();
   return (
     <Section
       resultat={parcours}

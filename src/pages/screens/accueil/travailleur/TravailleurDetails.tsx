@@ -5,8 +5,8 @@ import { requeteUtilisateurParId } from '@/env/requetes';
 import { useNavigation } from '@/navigation';
 import { CadreEcran } from '@/widgets/CadreEcran';
 import { icones } from '@/widgets/icones';
-import { useDialog } from '@/widgets/useDialog';
-import { useReachable } from '@/widgets/useReachable';
+import { useDialogues } from '@/widgets/useDialogues';
+import { useJoignable } from '@/widgets/useJoignable';
 import { VisionneuseImage } from '@/widgets/VisionneuseImage';
 import { BarreMiseEnRelation } from './BarreMiseEnRelation';
 import { BlocTravailleur } from './BlocTravailleur';
@@ -28,8 +28,8 @@ export interface TravailleurDetailsProps {
 /** A worker's profile before a contact request: block, three live tabs and "Mise en relation". */
 export function TravailleurDetails({ idTravailleur, categorie }: TravailleurDetailsProps) {
   const { push } = useNavigation();
-  const dialogue = useDialog();
-  const joignable = useReachable();
+  const dialogue = useDialogues();
+  const joignable = useJoignable();
   const [onglet, setOnglet] = useState(0);
   // The worker block's own query: one listener for both.
   const travailleur = useLiveQuery(requeteUtilisateurParId(idTravailleur));

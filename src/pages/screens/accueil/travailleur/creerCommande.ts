@@ -1,4 +1,4 @@
-import type { Random } from '@/data/identifiers';
+import type { Random } from '@/data/identifiants';
 import { refCommandes, refNumerosCommandes, refProfilsPublics, refUtilisateurs } from '@/env/app';
 import type { ConfigurationServeur } from '@/env/configurationServeur';
 import {

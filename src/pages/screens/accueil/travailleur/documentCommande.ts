@@ -1,6 +1,6 @@
 import { dateText } from '@/data/dates';
 import { couperTexte, DESCRIPTION_COMMANDE_MAX } from '@/data/limites';
-import { searchKeys } from '@/data/searchKeys';
+import { clesRecherche } from '@/data/clesRecherche';
 import type { DocumentData } from '@/platform';
 
 /** The worker's fields an order keeps, read from the worker's profile when the order is made. */
@@ -30,6 +30,6 @@ export function documentCommande(
     telephoneTravailleur: travailleur.telephone,
     description: couperTexte(travailleur.description, DESCRIPTION_COMMANDE_MAX),
     titre: 'Mise en relation en cours',
-    search_id: searchKeys(numero),
+    search_id: clesRecherche(numero),
   };
 }

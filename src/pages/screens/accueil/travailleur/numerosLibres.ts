@@ -1,4 +1,4 @@
-import type { Random } from '@/data/identifiers';
+import type { Random } from '@/data/identifiants';
 
 /** The server's record of the order numbers in use: bit n of the bytes (base64 text) is order n. */
 export function bitsDe(base64: unknown): Uint8Array {

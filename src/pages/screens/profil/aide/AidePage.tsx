@@ -4,7 +4,7 @@ import { Bouton } from '@/widgets/Bouton';
 import { ChargementPage } from '@/widgets/ChargementPage';
 import { CadreEcran } from '@/widgets/CadreEcran';
 import { useEcranOuvert } from '@/widgets/useEcranOuvert';
-import { useDialog } from '@/widgets/useDialog';
+import { useDialogues } from '@/widgets/useDialogues';
 import { contacterAssistance, type IssueAssistance } from './contacterAssistance';
 import '../pagesProfil.css';
 
@@ -17,7 +17,7 @@ const MESSAGES: Readonly<Record<Exclude<IssueAssistance, 'ouverte'>, string>> = 
 
 /** The help centre: a WhatsApp conversation with the support number stored by the administrators. */
 export function AidePage() {
-  const dialogues = useDialog();
+  const dialogues = useDialogues();
   const [occupe, setOccupe] = useState(false);
   const ouvert = useEcranOuvert();
 

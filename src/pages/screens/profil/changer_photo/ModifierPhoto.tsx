@@ -11,16 +11,16 @@ import { ChargementPage } from '@/widgets/ChargementPage';
 import { ProgresEnvoi } from '@/widgets/ProgresEnvoi';
 import { CadreEcran } from '@/widgets/CadreEcran';
 import { Icone } from '@/widgets/Icone';
-import { useBanner } from '@/widgets/useBanner';
-import { useDialog } from '@/widgets/useDialog';
+import { useBannieres } from '@/widgets/useBannieres';
+import { useDialogues } from '@/widgets/useDialogues';
 import { enregistrerPhoto } from './enregistrerPhoto';
 import '../pagesProfil.css';
 
 /** A new profile photo from the gallery: the default avatar until one is picked, then "Enregistrer". */
 export function ModifierPhoto() {
   const { back } = useNavigation();
-  const bannieres = useBanner();
-  const dialogues = useDialog();
+  const bannieres = useBannieres();
+  const dialogues = useDialogues();
   const uid = useUid();
   const [photo, setPhoto] = useState<LocalFile | null>(null);
   // While the photo goes out: the bytes sent, of its size.

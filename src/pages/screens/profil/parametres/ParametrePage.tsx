@@ -5,7 +5,7 @@ import { Bouton } from '@/widgets/Bouton';
 import { CadreEcran } from '@/widgets/CadreEcran';
 import { useEcranOuvert } from '@/widgets/useEcranOuvert';
 import { Icone } from '@/widgets/Icone';
-import { useBanner } from '@/widgets/useBanner';
+import { useBannieres } from '@/widgets/useBannieres';
 import { actualiserJeton, type IssueActualisation } from './actualiserJeton';
 import { PointsAttente } from './PointsAttente';
 import '../pagesProfil.css';
@@ -24,7 +24,7 @@ const BANNIERES: Readonly<Record<IssueActualisation, readonly [boolean, string, 
 
 /** The one setting: refreshing the push token stored for this device. */
 export function ParametrePage() {
-  const bannieres = useBanner();
+  const bannieres = useBannieres();
   const uid = useUid();
   const [occupe, setOccupe] = useState(false);
   const ouvert = useEcranOuvert();

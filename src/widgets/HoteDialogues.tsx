@@ -2,7 +2,7 @@ import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from
 import { PileContext } from '@/navigation/contextes';
 import type { CadreDialogProps } from './CadreDialog';
 import { icones } from './icones';
-import { DialogContext, type Dialogues } from './useDialog';
+import { DialoguesContext, type Dialogues } from './useDialogues';
 import { Voile } from './Voile';
 
 interface Ouvert {
@@ -13,7 +13,7 @@ interface Ouvert {
 let prochaineCle = 1;
 
 /** Holds the open dialogs over the screens; the system back action closes the top one. */
-export function DialogHost({ children }: { readonly children: ReactNode }) {
+export function HoteDialogues({ children }: { readonly children: ReactNode }) {
   const pile = useContext(PileContext);
   const [ouverts, setOuverts] = useState<readonly Ouvert[]>([]);
   // The back action is taken over the moment a dialog opens, not at the next render: a second back
@@ -62,7 +62,7 @@ export function DialogHost({ children }: { readonly children: ReactNode }) {
   }, []);
 
   return (
-    <DialogContext.Provider value={dialogues}>
+    <DialoguesContext.Provider value={dialogues}>
       <div className="kv-sous-dialogues" inert={ouverts.length > 0}>
         {children}
       </div>
@@ -74,6 +74,6 @@ export function DialogHost({ children }: { readonly children: ReactNode }) {
           onFermer={dialogues.fermer}
         />
       ))}
-    </DialogContext.Provider>
+    </DialoguesContext.Provider>
   );
 }

@@ -27,7 +27,7 @@ function amount(moment: Date, now: Date): string | null {
 }
 
 /** How long ago a date text was written, in French; throws DateTextError for a text of another form. */
-export function relativeTime(dateTextValue: string, now: Date): string {
+export function tempsRelatif(dateTextValue: string, now: Date): string {
   const moment = parseDateText(dateTextValue);
   const text = amount(moment, now);
   return text === null ? absoluteText(moment) : `il y a ${text}`;

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Banniere, type GenreBanniere } from './Banniere';
-import { BannerContext, type Bannieres } from './useBanner';
+import { BannieresContext, type Bannieres } from './useBannieres';
 
 /** How long a banner stays, in milliseconds. */
 export const DUREES_BANNIERE: Readonly<Record<GenreBanniere, number>> = {
@@ -19,7 +19,7 @@ interface Affichee {
 let prochaineCle = 1;
 
 /** Shows one banner at a time over every screen; a new one first hides the one on screen. */
-export function BannerHost({ children }: { readonly children: ReactNode }) {
+export function HoteBannieres({ children }: { readonly children: ReactNode }) {
   const [affichee, setAffichee] = useState<Affichee | null>(null);
 
   const bannieres = useMemo<Bannieres>(() => {
@@ -39,7 +39,7 @@ export function BannerHost({ children }: { readonly children: ReactNode }) {
   }, [affichee]);
 
   return (
-    <BannerContext.Provider value={bannieres}>
+    <BannieresContext.Provider value={bannieres}>
       {children}
       {affichee && (
         <Banniere
@@ -49,6 +49,6 @@ export function BannerHost({ children }: { readonly children: ReactNode }) {
           message={affichee.message}
         />
       )}
-    </BannerContext.Provider>
+    </BannieresContext.Provider>
   );
 }

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { useScreenSize } from './useScreenSize';
+import { useTailleEcran } from './useTailleEcran';
 
 function Taille() {
-  const { width, height } = useScreenSize();
+  const { width, height } = useTailleEcran();
   return <p>{`${width}×${height}`}</p>;
 }
 
@@ -15,7 +15,7 @@ const redimensionner = (largeur: number, hauteur: number) => {
 
 afterEach(cleanup);
 
-describe('useScreenSize', () => {
+describe('useTailleEcran', () => {
   it('follows a rotation while shown, and a new screen reads the size of the moment', () => {
     redimensionner(390, 844);
     render(<Taille />);

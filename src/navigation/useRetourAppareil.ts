@@ -5,7 +5,7 @@ import { EcranContext, PileContext } from './contextes';
  * Takes the system back action over while `active`, for the screen this component is drawn in
  * (outside any screen, as dialogs are, ahead of every screen). The latest registration wins.
  */
-export function useBackHandler(handler: () => void, active = true): void {
+export function useRetourAppareil(handler: () => void, active = true): void {
   const pile = useContext(PileContext);
   const ecran = useContext(EcranContext);
   const dernier = useRef(handler);

@@ -10,10 +10,10 @@ export interface Dialogues {
   information(message: string, titre?: string): void;
 }
 
-export const DialogContext = createContext<Dialogues | null>(null);
+export const DialoguesContext = createContext<Dialogues | null>(null);
 
-export function useDialog(): Dialogues {
-  const dialogues = useContext(DialogContext);
-  if (dialogues === null) throw new Error('useDialog is used outside the dialog host');
+export function useDialogues(): Dialogues {
+  const dialogues = useContext(DialoguesContext);
+  if (dialogues === null) throw new Error('useDialogues is used outside the dialog host');
   return dialogues;
 }

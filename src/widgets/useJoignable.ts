@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { platform } from '@/platform';
 
 /** Whether the internet is reachable, followed while the calling screen is shown; true at first. */
-export function useReachable(): boolean {
+export function useJoignable(): boolean {
   const [actif, setActif] = useState(true);
   useEffect(
     () =>

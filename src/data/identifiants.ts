@@ -8,7 +8,7 @@ function index(count: number, random: Random): number {
 }
 
 /** One number of 0..max drawn uniformly, as decimal text. */
-export function drawIdentifier(max: number, random: Random = Math.random): string {
+export function tirerIdentifiant(max: number, random: Random = Math.random): string {
   return String(index(max + 1, random));
 }
 
@@ -23,7 +23,7 @@ function numberOf(id: string, max: number): number | null {
  * A number of 0..max that no taken identifier uses, drawn uniformly among the free ones;
  * null when every number is taken. Identifiers outside the range are ignored.
  */
-export function pickFreeIdentifier(
+export function choisirIdentifiantLibre(
   max: number,
   taken: Iterable<string>,
   random: Random = Math.random,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTextError, dateText } from './dates';
-import { relativeTime } from './relativeTime';
+import { tempsRelatif } from './tempsRelatif';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -11,7 +11,7 @@ const DAY = 24 * HOUR;
 const now = new Date(2024, 5, 15, 12, 0, 0, 0);
 const ago = (ms: number) => dateText(new Date(now.getTime() - ms));
 
-describe('relativeTime', () => {
+describe('tempsRelatif', () => {
   it.each([
     ['0 s', 0, 'il y a 0 secondes'],
     ['1 s', SECOND, 'il y a 1 secondes'],
@@ -44,11 +44,11 @@ describe('relativeTime', () => {
     ['90 s in the future', -90 * SECOND, 'il y a une minute'],
     ['3 days in the future', -3 * DAY, 'il y a 3 jours'],
   ])('%s ago gives %j', (_label, ms, expected) => {
-    expect(relativeTime(ago(ms), now)).toBe(expected);
+    expect(tempsRelatif(ago(ms), now)).toBe(expected);
   });
 
   it('shows a moment 10 days old as its date on the 12-hour clock', () => {
-    expect(relativeTime('2024-05-03 14:07:00.000', new Date(2024, 4, 13, 14, 7))).toBe('03-05-2024 02:07');
+    expect(tempsRelatif('2024-05-03 14:07:00.000', new Date(2024, 4, 13, 14, 7))).toBe('03-05-2024 02:07');
   });
 
   it.each([
@@ -59,18 +59,18 @@ describe('relativeTime', () => {
     ['13:09 as 01', '2023-12-31 13:09:00.000', '31-12-2023 01:09'],
     ['23:59 as 11', '2023-12-31 23:59:00.000', '31-12-2023 11:59'],
   ])('writes the hour %s', (_label, text, expected) => {
-    expect(relativeTime(text, now)).toBe(expected);
+    expect(tempsRelatif(text, now)).toBe(expected);
   });
 
   it('reads the microsecond form', () => {
-    expect(relativeTime('2024-06-15 11:59:30.000500', now)).toBe('il y a 30 secondes');
-    expect(relativeTime('2024-05-01 08:15:00.000001', now)).toBe('01-05-2024 08:15');
+    expect(tempsRelatif('2024-06-15 11:59:30.000500', now)).toBe('il y a 30 secondes');
+    expect(tempsRelatif('2024-05-01 08:15:00.000001', now)).toBe('01-05-2024 08:15');
   });
 
   it.each(['', 'hier', '2024-06-15 11:59:30', '2024-06-15T11:59:30.000Z'])(
     'fails on the text %j as the date reader does',
     (text) => {
-      expect(() => relativeTime(text, now)).toThrow(DateTextError);
+      expect(() => tempsRelatif(text, now)).toThrow(DateTextError);
     },
   );
 });

@@ -1,11 +1,11 @@
-import { useBackHandler } from '@/navigation/useBackHandler';
+import { useRetourAppareil } from '@/navigation/useRetourAppareil';
 import { platform } from '@/platform';
-import { useDialog } from './useDialog';
+import { useDialogues } from './useDialogues';
 
 /** On a tab screen, the system back action asks "FERMER L'APPLI" instead of leaving. */
-export function useExitConfirmation(): void {
-  const dialogues = useDialog();
-  useBackHandler(() => {
+export function useConfirmationSortie(): void {
+  const dialogues = useDialogues();
+  useRetourAppareil(() => {
     console.debug('Retour intercepté : confirmation de fermeture');
     dialogues.ouvrir({
       titre: "FERMER L'APPLI",

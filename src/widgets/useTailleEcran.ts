@@ -1,14 +1,14 @@
 import { useSyncExternalStore } from 'react';
 
-export interface ScreenSize {
+export interface TailleEcran {
   readonly width: number;
   readonly height: number;
 }
 
-let courant: ScreenSize | null = null;
+let courant: TailleEcran | null = null;
 let suivis = 0;
 
-function mesurer(): ScreenSize {
+function mesurer(): TailleEcran {
   const { innerWidth: width, innerHeight: height } = window;
   if (courant === null || courant.width !== width || courant.height !== height) courant = { width, height };
   return courant;
@@ -16,7 +16,7 @@ function mesurer(): ScreenSize {
 
 // A phone's browser lays the page out before it tells the window's size: while the size is followed,
 // it is read at each resize, not at every render.
-function lire(): ScreenSize {
+function lire(): TailleEcran {
   return suivis > 0 && courant !== null ? courant : mesurer();
 }
 
@@ -35,6 +35,6 @@ function suivre(changement: () => void): () => void {
 }
 
 /** The window's size in CSS pixels, following resizes and rotations. */
-export function useScreenSize(): ScreenSize {
+export function useTailleEcran(): TailleEcran {
   return useSyncExternalStore(suivre, lire);
 }

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BannerHost } from './BannerHost';
-import { useBanner } from './useBanner';
+import { HoteBannieres } from './HoteBannieres';
+import { useBannieres } from './useBannieres';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -11,7 +11,7 @@ afterEach(() => {
 });
 
 function Ecran() {
-  const bannieres = useBanner();
+  const bannieres = useBannieres();
   return (
     <main>
       <button onClick={() => bannieres.succes('Succès', 'Demande envoyée')}>succès</button>
@@ -25,12 +25,12 @@ function Ecran() {
 
 const bannieres = () => [...document.querySelectorAll('.kv-banniere')].map((b) => b.textContent);
 
-describe('BannerHost', () => {
+describe('HoteBannieres', () => {
   it('shows success as a status and failure as an alert, each with its title and message', () => {
     render(
-      <BannerHost>
+      <HoteBannieres>
         <Ecran />
-      </BannerHost>,
+      </HoteBannieres>,
     );
     fireEvent.click(screen.getByText('succès'));
     expect(screen.getByRole('status').textContent).toBe('SuccèsDemande envoyée');
@@ -40,9 +40,9 @@ describe('BannerHost', () => {
 
   it('hides the banner on screen before it shows the next one', () => {
     render(
-      <BannerHost>
+      <HoteBannieres>
         <Ecran />
-      </BannerHost>,
+      </HoteBannieres>,
     );
     fireEvent.click(screen.getByText('succès'));
     fireEvent.click(screen.getByText('auth'));
@@ -55,9 +55,9 @@ describe('BannerHost', () => {
     ['auth', 10000],
   ])('keeps the %s banner %d ms', (bouton, duree) => {
     render(
-      <BannerHost>
+      <HoteBannieres>
         <Ecran />
-      </BannerHost>,
+      </HoteBannieres>,
     );
     fireEvent.click(screen.getByText(bouton));
     act(() => vi.advanceTimersByTime(duree - 1));
@@ -68,9 +68,9 @@ describe('BannerHost', () => {
 
   it('gives a replacing banner its own full time', () => {
     render(
-      <BannerHost>
+      <HoteBannieres>
         <Ecran />
-      </BannerHost>,
+      </HoteBannieres>,
     );
     fireEvent.click(screen.getByText('succès'));
     act(() => vi.advanceTimersByTime(2500));
@@ -85,9 +85,9 @@ describe('BannerHost', () => {
   ])('sizes the authentication banner text by the screen width (%d wide)', (largeur, taille) => {
     window.innerWidth = largeur;
     render(
-      <BannerHost>
+      <HoteBannieres>
         <Ecran />
-      </BannerHost>,
+      </HoteBannieres>,
     );
     fireEvent.click(screen.getByText('auth'));
     const fixe = document.querySelector<HTMLElement>('.kv-banniere--fixe')!;

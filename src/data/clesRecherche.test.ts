@@ -1,29 +1,29 @@
 import { describe, expect, it } from 'vitest';
-import { searchKeys, searchName } from './searchKeys';
+import { clesRecherche, nomRecherche } from './clesRecherche';
 
-describe('searchKeys', () => {
+describe('clesRecherche', () => {
   it.each([
     ['an order number', '4821', ['4', '48', '482', '4821']],
     ['a one-digit order number', '7', ['7']],
     ['the empty text', '', []],
     [
       'a name with a given name',
-      searchName('Kone', 'Awa'),
+      nomRecherche('Kone', 'Awa'),
       ['k', 'ko', 'kon', 'kone', 'kone ', 'kone a', 'kone aw', 'kone awa'],
     ],
-    ['two empty names', searchName('', ''), [' ']],
+    ['two empty names', nomRecherche('', ''), [' ']],
     ['capitals and accents', 'MÉN', ['m', 'mé', 'mén']],
     ['an astral character, never split', 'a😀b', ['a', 'a😀', 'a😀b']],
     ['a capital whose lower case is longer', 'İz', ['i', 'i̇', 'i̇z']],
   ])('gives every prefix of %s', (_label, text, expected) => {
-    expect(searchKeys(text)).toEqual(expected);
+    expect(clesRecherche(text)).toEqual(expected);
   });
 
   it.each(['Awa.Kone@Mail.CI', 'Ménage à domicile', '  Plateau  ', 'İSTANBUL'])(
     'holds, shortest first, the prefixes of the lower-cased %j up to the whole of it',
     (text) => {
       const lower = text.toLowerCase();
-      const keys = searchKeys(text);
+      const keys = clesRecherche(text);
       expect(keys.at(-1)).toBe(lower);
       keys.forEach((key, index) => {
         expect(lower.startsWith(key)).toBe(true);
@@ -33,7 +33,7 @@ describe('searchKeys', () => {
   );
 
   it('matches prefixes only, without trimming the search text', () => {
-    const keys = searchKeys(searchName('Kouassi', 'Awa'));
+    const keys = clesRecherche(nomRecherche('Kouassi', 'Awa'));
     expect(keys).toHaveLength(11);
     expect(keys[0]).toBe('k');
     expect(keys).toContain('kou');
@@ -44,19 +44,19 @@ describe('searchKeys', () => {
   });
 
   it('finds a category by any prefix of its lower-cased name and nothing else', () => {
-    const keys = searchKeys('Ménage');
+    const keys = clesRecherche('Ménage');
     for (const typed of ['m', 'MÉN', 'ménage']) expect(keys).toContain(typed.toLowerCase());
     for (const typed of ['enage', 'ménage ', 'menage']) expect(keys).not.toContain(typed.toLowerCase());
   });
 });
 
-describe('searchName', () => {
+describe('nomRecherche', () => {
   it.each([
     ['Kone', 'Awa', 'kone awa'],
     ['', '', ' '],
     [' Yao ', 'Jean-Marc', ' yao  jean-marc'],
     ['KOUASSI', '', 'kouassi '],
   ])('joins %j and %j with one blank, lower-cased and not trimmed', (nom, prenoms, expected) => {
-    expect(searchName(nom, prenoms)).toBe(expected);
+    expect(nomRecherche(nom, prenoms)).toBe(expected);
   });
 });

@@ -7,10 +7,10 @@ export interface Bannieres {
   echecAuthentification(titre: string, message: ReactNode): void;
 }
 
-export const BannerContext = createContext<Bannieres | null>(null);
+export const BannieresContext = createContext<Bannieres | null>(null);
 
-export function useBanner(): Bannieres {
-  const bannieres = useContext(BannerContext);
-  if (bannieres === null) throw new Error('useBanner is used outside the banner host');
+export function useBannieres(): Bannieres {
+  const bannieres = useContext(BannieresContext);
+  if (bannieres === null) throw new Error('useBannieres is used outside the banner host');
   return bannieres;
 }
