@@ -139,9 +139,9 @@ describe('the record of numbers in use', () => {
     return typeof bits === 'string' && (Buffer.from(bits, 'base64')[n >> 3]! & (1 << (n & 7))) !== 0;
   };
 
-  // The trigger may wait behind those that the files before this one set off, twice.
-  it('follows orders as the server sees them created and deleted', { timeout: 70_000 }, async () => {
-    const apresLesDeclencheurs = { timeout: 30_000 };
+  // The trigger may wait behind those that the files before this one set off (the seed's), twice.
+  it('follows orders as the server sees them created and deleted', { timeout: 130_000 }, async () => {
+    const apresLesDeclencheurs = { timeout: 60_000 };
     await commandes(['8765']);
     await expect.poll(() => pris(8765), apresLesDeclencheurs).toBe(true);
     expect(await pris(8764)).toBe(false);
