@@ -1,6 +1,9 @@
 // A pass-through in front of the Firestore emulator that counts the documents it sends to the app,
 // the way reads are billed: each document of a query, a listener or a lookup, one per aggregation.
+// It also serves as a browser's HTTP proxy: then only the answers from the emulator's port are counted,
+// so that an app already built or served for the emulator can be measured as it is.
 import { createServer, request } from 'node:http';
+import { connect } from 'node:net';
 
 const NAME = String.raw`\s*\{\s*"name"\s*:\s*"([^"]*)"`;
 const PATTERNS = [
@@ -32,9 +35,17 @@ function counter(patterns, onRead) {
   };
 }
 
+/** Where a request goes: the emulator, or the address a browser asks its proxy for. */
+function destination(url, target) {
+  if (!/^https?:\/\//.test(url)) return { host: '127.0.0.1', port: target, path: url };
+  const { hostname, port, pathname, search } = new URL(url);
+  return { host: hostname, port: Number(port || 80), path: pathname + search };
+}
+
 /**
- * @returns {Promise<{ reads: () => number, byCollection: () => Record<string, number>, reset(): void,
- *   close(): Promise<void> }>}
+ * `port` 0 takes a free port, given back as `port`.
+ * @returns {Promise<{ port: number, reads: () => number, byCollection: () => Record<string, number>,
+ *   reset(): void, close(): Promise<void> }>}
  */
 export function startReadCounter({ port, target }) {
   let reads = 0;
@@ -44,17 +55,19 @@ export function startReadCounter({ port, target }) {
     byCollection.set(collection, (byCollection.get(collection) ?? 0) + 1);
   };
   const server = createServer((req, res) => {
-    const headers = { ...req.headers, host: `127.0.0.1:${target}` };
+    const to = destination(req.url ?? '/', target);
+    const headers = { ...req.headers, host: `${to.host}:${to.port}` };
     delete headers['accept-encoding'];
+    delete headers['proxy-connection'];
     const upstream = request(
-      { host: '127.0.0.1', port: target, method: req.method, path: req.url, headers },
+      { host: to.host, port: to.port, method: req.method, path: to.path, headers },
       (answer) => {
         res.writeHead(answer.statusCode ?? 502, answer.headers);
-        const oneShot = /:runQuery\b/.test(req.url ?? '');
-        const count = counter(oneShot ? [QUERY_DOCUMENT] : PATTERNS, onRead);
+        const oneShot = /:runQuery\b/.test(to.path);
+        const count = to.port === target ? counter(oneShot ? [QUERY_DOCUMENT] : PATTERNS, onRead) : null;
         answer.setEncoding('utf8');
         answer.on('data', (chunk) => {
-          count(chunk);
+          count?.(chunk);
           res.write(chunk);
         });
         answer.on('end', () => res.end());
@@ -65,10 +78,29 @@ export function startReadCounter({ port, target }) {
     res.on('close', () => upstream.destroy());
     req.pipe(upstream);
   });
+  // A proxied WebSocket (the dev server's reload channel) goes through a tunnel, uncounted.
+  const tunnels = new Set();
+  server.on('connect', (req, socket, head) => {
+    const [host, portText] = (req.url ?? '').split(':');
+    const remote = connect(Number(portText), host, () => {
+      socket.write('HTTP/1.1 200 Connection Established\r\n\r\n');
+      remote.write(head);
+      remote.pipe(socket).pipe(remote);
+    });
+    tunnels.add(socket);
+    const end = () => {
+      tunnels.delete(socket);
+      socket.destroy();
+      remote.destroy();
+    };
+    remote.on('error', end).on('close', end);
+    socket.on('error', end).on('close', end);
+  });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () =>
       resolve({
+        port: /** @type {import('node:net').AddressInfo} */ (server.address()).port,
         reads: () => reads,
         byCollection: () => Object.fromEntries(byCollection),
         reset: () => {
@@ -77,6 +109,7 @@ export function startReadCounter({ port, target }) {
         },
         close: () =>
           new Promise((done) => {
+            for (const socket of tunnels) socket.destroy();
             server.closeAllConnections();
             server.close(() => done());
           }),

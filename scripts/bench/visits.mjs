@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../../dev/chromium.mjs';
+import { walkJourney } from './journey.mjs';
 
 export const PHONE = {
   viewport: { width: 390, height: 844 },
@@ -152,24 +153,7 @@ async function journey(context, appUrl, customer, counter) {
   counter.reset();
   await signIn(page, appUrl, customer);
   await homeShown(page);
-  await page.locator('.kv-grille-accueil button').first().click();
-  await page.getByRole('heading', { name: 'Liste des sous-catégories', exact: true }).waitFor();
-  await page.locator('.kv-ecran:not([aria-hidden])').getByRole('button', { name: 'Femme de ménage' }).click();
-  const first = page.getByRole('article').first();
-  await first.waitFor();
-  await first.getByRole('button', { name: 'Voir le CV' }).click();
-  await page.getByRole('heading', { name: 'Détail du travailleur', exact: true }).waitFor();
-  const reviews = page.getByRole('button', { name: /^Avis : \d+/ });
-  await reviews.waitFor();
-  await reviews.click();
-  await page.getByRole('heading', { name: 'Avis sur le travailleur', exact: true }).waitFor();
-  await page.waitForTimeout(1500);
-  const back = () =>
-    page.locator('.kv-ecran:not([aria-hidden])').getByRole('button', { name: 'Retour' }).click();
-  for (let i = 0; i < 4; i += 1) await back();
-  await button(page, /^Notifications : \d+/).click();
-  await page.getByRole('heading', { name: 'Notifications', exact: true }).waitFor();
-  await page.waitForTimeout(2000);
+  await walkJourney(page, { subcategory: 'Femme de ménage' });
   console.error(`… documents read by collection ${JSON.stringify(counter.byCollection())}`);
   return counter.reads();
 }
