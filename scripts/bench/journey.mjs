@@ -6,7 +6,7 @@ const front = (page) => page.locator('.kv-ecran:not([aria-hidden])');
 
 /** @param {import('playwright-core').Page} page @param {{ subcategory: string }} options */
 export async function walkJourney(page, { subcategory }) {
-  await page.locator('.kv-grille-accueil:not([aria-busy]) button').first().click();
+  await front(page).locator('.kv-grille-accueil:not([aria-busy]) button').first().click();
   await page.getByRole('heading', { name: 'Liste des sous-catégories', exact: true }).waitFor();
   await front(page).getByRole('button', { name: subcategory }).click();
   const first = page.getByRole('article').first();

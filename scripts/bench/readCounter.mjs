@@ -12,6 +12,19 @@ const PATTERNS = [
   /"aggregateFields"\s*:/g, // aggregations: one read per thousand entries counted
 ];
 const QUERY_DOCUMENT = new RegExp(String.raw`"document"\s*:` + NAME, 'g'); // answers of one-shot queries
+// Each entry of a write stream's or a commit's `writes`, as billed: a set or update, or a delete.
+const WRITE = /"(?:update|delete)"\s*:/g;
+
+/** The writes a request body asks for: JSON, or the form fields of a write stream. */
+function writesIn(body) {
+  let text = body;
+  try {
+    text = decodeURIComponent(body.replace(/\+/g, ' '));
+  } catch {
+    // JSON bodies may hold a lone % that is no escape
+  }
+  return text.match(WRITE)?.length ?? 0;
+}
 
 /** "utilisateurs/{id}/notes" from a document's full name. */
 function collectionOf(name) {
@@ -44,11 +57,14 @@ function destination(url, target) {
 
 /**
  * `port` 0 takes a free port, given back as `port`.
- * @returns {Promise<{ port: number, reads: () => number, byCollection: () => Record<string, number>,
+ * @returns {Promise<{ port: number, reads: () => number, writes: () => number, receivedKiB: () => number,
+ *   byCollection: () => Record<string, number>,
  *   reset(): void, close(): Promise<void> }>}
  */
 export function startReadCounter({ port, target }) {
   let reads = 0;
+  let writes = 0;
+  let received = 0;
   let byCollection = new Map();
   const onRead = (collection) => {
     reads += 1;
@@ -64,9 +80,12 @@ export function startReadCounter({ port, target }) {
       (answer) => {
         res.writeHead(answer.statusCode ?? 502, answer.headers);
         const oneShot = /:runQuery\b/.test(to.path);
-        const count = to.port === target ? counter(oneShot ? [QUERY_DOCUMENT] : PATTERNS, onRead) : null;
+        const counted = to.port === target;
+        const count = counted ? counter(oneShot ? [QUERY_DOCUMENT] : PATTERNS, onRead) : null;
+        if (counted) received += answer.rawHeaders.reduce((sum, h) => sum + h.length + 2, 16);
         answer.setEncoding('utf8');
         answer.on('data', (chunk) => {
+          if (counted) received += Buffer.byteLength(chunk);
           count?.(chunk);
           res.write(chunk);
         });
@@ -76,6 +95,11 @@ export function startReadCounter({ port, target }) {
     );
     upstream.on('error', () => res.destroy());
     res.on('close', () => upstream.destroy());
+    if (to.port === target && req.method === 'POST') {
+      let body = '';
+      req.on('data', (chunk) => (body += chunk));
+      req.on('end', () => (writes += writesIn(body)));
+    }
     req.pipe(upstream);
   });
   // A proxied WebSocket (the dev server's reload channel) goes through a tunnel, uncounted.
@@ -102,9 +126,13 @@ export function startReadCounter({ port, target }) {
       resolve({
         port: /** @type {import('node:net').AddressInfo} */ (server.address()).port,
         reads: () => reads,
+        writes: () => writes,
+        receivedKiB: () => received / 1024,
         byCollection: () => Object.fromEntries(byCollection),
         reset: () => {
           reads = 0;
+          writes = 0;
+          received = 0;
           byCollection = new Map();
         },
         close: () =>

@@ -1,0 +1,15 @@
+// firebase-admin against a benchmark's own emulators.
+import { initializeApp } from 'firebase-admin/app';
+import { getAuth } from 'firebase-admin/auth';
+import { getFirestore } from 'firebase-admin/firestore';
+
+let made = 0;
+
+/** @param {{ projectId: string, firestoreHost: string, authHost: string }} options */
+export function benchAdmin({ projectId, firestoreHost, authHost }) {
+  process.env.FIRESTORE_EMULATOR_HOST = firestoreHost;
+  process.env.FIREBASE_AUTH_EMULATOR_HOST = authHost;
+  process.env.METADATA_SERVER_DETECTION = 'none';
+  const app = initializeApp({ projectId }, `bench-${process.pid}-${(made += 1)}`);
+  return { app, db: getFirestore(app), auth: getAuth(app) };
+}
