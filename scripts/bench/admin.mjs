@@ -13,3 +13,15 @@ export function benchAdmin({ projectId, firestoreHost, authHost }) {
   const app = initializeApp({ projectId }, `bench-${process.pid}-${(made += 1)}`);
   return { app, db: getFirestore(app), auth: getAuth(app) };
 }
+
+/** A seeded worker's id, by first and last names. */
+export async function workerId(db, [prenoms, nom]) {
+  const found = await db
+    .collection('profilsPublics')
+    .where('prenoms', '==', prenoms)
+    .where('nom', '==', nom)
+    .get();
+  const id = found.docs[0]?.id;
+  if (id === undefined) throw new Error(`No worker ${prenoms} ${nom} in the seed`);
+  return id;
+}

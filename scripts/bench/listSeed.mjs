@@ -2,7 +2,7 @@
 // notification records (a quarter unread), messages, the replies of the newest message, and the
 // reviews of one worker. `grow` writes items up to a size, so that one customer is measured at both.
 import { deleteApp } from 'firebase-admin/app';
-import { benchAdmin } from './admin.mjs';
+import { benchAdmin, workerId } from './admin.mjs';
 
 const pad = (n, width = 2) => String(n).padStart(width, '0');
 
@@ -97,14 +97,7 @@ export const LISTS = ['orders', 'notifications', 'messages', 'replies', 'reviews
 export async function openListSeed({ projectId, firestoreHost, authHost, customerEmail, worker: names }) {
   const { app, db, auth } = benchAdmin({ projectId, firestoreHost, authHost });
   const { uid } = await auth.getUserByEmail(customerEmail);
-  const [prenoms, nom] = names;
-  const found = await db
-    .collection('profilsPublics')
-    .where('prenoms', '==', prenoms)
-    .where('nom', '==', nom)
-    .get();
-  const worker = found.docs[0]?.id;
-  if (worker === undefined) throw new Error(`No worker ${prenoms} ${nom} in the seed`);
+  const worker = await workerId(db, names);
   const thread = '999001';
   const make = lists({ uid, worker, thread });
   let size = 0;

@@ -4,6 +4,7 @@
 // JS heap and mounted screens after the first request and after the tenth.
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../../dev/chromium.mjs';
+import { workerId } from './admin.mjs';
 import { PHONE, signIn } from './visits.mjs';
 
 const REQUESTS = 10;
@@ -108,14 +109,7 @@ async function refuseAll(db, idClient, idTravailleur) {
 export async function longSession({ appUrl, customer, admin, subcategory, worker, meter }) {
   const { db } = admin;
   const { uid } = await admin.auth.getUserByEmail(customer.email);
-  const [prenoms, nom] = worker.split(' ');
-  const found = await db
-    .collection('profilsPublics')
-    .where('prenoms', '==', prenoms)
-    .where('nom', '==', nom)
-    .get();
-  const idTravailleur = found.docs[0]?.id;
-  if (idTravailleur === undefined) throw new Error(`No worker ${worker} in the seed`);
+  const idTravailleur = await workerId(db, worker.split(' '));
   await refuseAll(db, uid, idTravailleur);
   const configuration = db.doc(CONFIGURATION);
   const before = await configuration.get();

@@ -116,13 +116,11 @@ export function printTable({ app, bare, lists, session }) {
       null,
     ],
     [
-      'first listen after a warm start: reopened at once / after 10 s (first answer)',
-      `${ms(first(app.quick))} / ${ms(first(app.warm))} (${ms(app.quick?.firstAnswer)} / ${ms(app.warm?.firstAnswer)})`,
+      'first listen after a warm start: closed and reopened at once / after 10 s / killed and reopened at once (first answers)',
+      `${[app.quick, app.warm, app.killed].map((s) => ms(first(s))).join(' / ')} (${[app.quick, app.warm, app.killed].map((s) => ms(s?.firstAnswer)).join(' / ')})`,
       '—',
       'at most 1 s',
-      typeof first(app.quick) === 'number' && typeof first(app.warm) === 'number'
-        ? Math.max(first(app.quick), first(app.warm)) <= 1000
-        : false,
+      [app.quick, app.warm, app.killed].every((s) => typeof first(s) === 'number' && first(s) <= 1000),
     ],
     [
       'home texts on the 2G-like link after sign-in, empty cache / warm start',

@@ -93,7 +93,7 @@ const AT_MOST_MS = 20000;
  * all and by kind of response; and when Firestore's first listen went out and its first answer came,
  * in ms after the page's own request.
  */
-async function startBytes(context, appUrl, meter) {
+async function startBytes(context, appUrl, meter, { kill = false } = {}) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   const received = new Map();
@@ -145,7 +145,9 @@ async function startBytes(context, appUrl, meter) {
     .slice(0, 8)
     .map(([id, bytes]) => `${names.get(id) ?? '?'} ${(bytes / 1024).toFixed(1)}`);
   const after = (t) => (t === undefined || opened === undefined ? null : (t - opened) * 1000);
-  await page.close();
+  // Killed, as Android kills an app: its renderer ends without unloading the page, whose storage stays.
+  if (kill) await Promise.all([page.waitForEvent('crash'), page.goto('chrome://kill').catch(() => {})]);
+  else await page.close();
   return {
     total: Object.values(byKind).reduce((sum, n) => sum + n, 0),
     cloud: byKind.Firestore + byKind.pictures + byKind.other,
@@ -255,12 +257,18 @@ export async function visits({ appUrl, customer, cloudOrigins, meter, runs = 3 }
     console.error(`… cold start KiB by kind: ${breakdown(cold.byKind)}`);
     console.error(`… cold start's largest responses, KiB: ${cold.largest.join(', ')}`);
     await context.close();
-    // Reopened at once, as a customer does who has just closed the app, then after a pause.
+    // Reopened at once, as a customer does who has just closed the app, then after a pause, then at
+    // once after the app was killed.
     const quick = await reopen(0, (c) => startBytes(c, appUrl, meter));
     const later = await reopen(10000, (c) => startBytes(c, appUrl, meter));
+    const killed = await reopen(0, async (c) => {
+      await startBytes(c, appUrl, meter, { kill: true });
+      return startBytes(c, appUrl, meter);
+    });
     for (const [label, starts] of [
       ['at once', quick],
       ['after 10 s', later],
+      ['at once after a kill', killed],
     ])
       for (const start of starts)
         console.error(
@@ -281,6 +289,7 @@ export async function visits({ appUrl, customer, cloudOrigins, meter, runs = 3 }
       coldStart: pick([cold]),
       warm: pick(later),
       quick: pick(quick),
+      killed: pick(killed),
       offline: median(offline),
       reads: walked.reads,
       journey: walked,
