@@ -21,13 +21,15 @@ const tab = (page, name) =>
 const sent = (page) => page.getByRole('status').filter({ hasText: 'Demande envoyée' });
 
 /** From the home page to "Demande envoyée" and the new shell: milliseconds from the tap. */
-async function contactRequest(page, { subcategory, worker }) {
-  await front(page).locator('.kv-grille-accueil:not([aria-busy]) button').first().click();
-  await front(page).getByRole('button', { name: subcategory, exact: true }).click();
-  await front(page)
-    .getByRole('article', { name: worker })
-    .getByRole('button', { name: 'Voir le CV' })
-    .click();
+async function contactRequest(page, { subcategory, worker, again = false }) {
+  if (!again) {
+    await front(page).locator('.kv-grille-accueil:not([aria-busy]) button').first().click();
+    await front(page).getByRole('button', { name: subcategory, exact: true }).click();
+    await front(page)
+      .getByRole('article', { name: worker })
+      .getByRole('button', { name: 'Voir le CV' })
+      .click();
+  }
   await front(page).getByRole('button', { name: 'Mise en relation', exact: true }).click();
   const send = front(page).getByRole('button', { name: 'Envoyer la demande', exact: true });
   await send.waitFor();
@@ -126,7 +128,24 @@ export async function longSession({ appUrl, customer, admin, subcategory, worker
     let first;
     let last;
     for (let i = 1; i <= REQUESTS; i += 1) {
-      sendMs.push(await contactRequest(page, { subcategory, worker }));
+      let ms;
+      try {
+        ms = await contactRequest(page, { subcategory, worker });
+      } catch (error) {
+        // Seen once in three runs: the order refused just before still counted as waiting. Said, then
+        // tried once more, as the customer would.
+        console.error(`… request ${i} refused, tried again in 3 s: ${error.message}`);
+        await front(page).getByRole('button', { name: 'Retour' }).click();
+        await page.waitForTimeout(3000);
+        await page
+          .getByRole('alert')
+          .filter({ hasText: 'Mise en relation échouée' })
+          .waitFor({ state: 'hidden', timeout: 15000 })
+          .catch(() => {});
+        await refuseAll(db, uid, idTravailleur);
+        ms = await contactRequest(page, { subcategory, worker, again: true });
+      }
+      sendMs.push(ms);
       const refused = await refuseAll(db, uid, idTravailleur);
       await tabs(page);
       if (i === 1) first = await footprint(page, cdp);
