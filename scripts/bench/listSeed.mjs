@@ -1,9 +1,8 @@
 // The customer's lists for the paging benchmark, written with firebase-admin beside the seed: orders,
 // notification records (a quarter unread), messages, the replies of the newest message, and the
 // reviews of one worker. `grow` writes items up to a size, so that one customer is measured at both.
-import { deleteApp, initializeApp } from 'firebase-admin/app';
-import { getAuth } from 'firebase-admin/auth';
-import { getFirestore } from 'firebase-admin/firestore';
+import { deleteApp } from 'firebase-admin/app';
+import { benchAdmin, workerId } from './admin.mjs';
 
 const pad = (n, width = 2) => String(n).padStart(width, '0');
 
@@ -96,20 +95,9 @@ export const LISTS = ['orders', 'notifications', 'messages', 'replies', 'reviews
  *   worker: [string, string] }} options
  */
 export async function openListSeed({ projectId, firestoreHost, authHost, customerEmail, worker: names }) {
-  process.env.FIRESTORE_EMULATOR_HOST = firestoreHost;
-  process.env.FIREBASE_AUTH_EMULATOR_HOST = authHost;
-  process.env.METADATA_SERVER_DETECTION = 'none';
-  const app = initializeApp({ projectId }, `bench-lists-${Date.now()}`);
-  const db = getFirestore(app);
-  const { uid } = await getAuth(app).getUserByEmail(customerEmail);
-  const [prenoms, nom] = names;
-  const found = await db
-    .collection('profilsPublics')
-    .where('prenoms', '==', prenoms)
-    .where('nom', '==', nom)
-    .get();
-  const worker = found.docs[0]?.id;
-  if (worker === undefined) throw new Error(`No worker ${prenoms} ${nom} in the seed`);
+  const { app, db, auth } = benchAdmin({ projectId, firestoreHost, authHost });
+  const { uid } = await auth.getUserByEmail(customerEmail);
+  const worker = await workerId(db, names);
   const thread = '999001';
   const make = lists({ uid, worker, thread });
   let size = 0;

@@ -1,6 +1,9 @@
 // A pass-through in front of the Firestore emulator that counts the documents it sends to the app,
 // the way reads are billed: each document of a query, a listener or a lookup, one per aggregation.
+// It also serves as a browser's HTTP proxy: then only the answers from the emulator's port are counted,
+// so that an app already built or served for the emulator can be measured as it is.
 import { createServer, request } from 'node:http';
+import { connect } from 'node:net';
 
 const NAME = String.raw`\s*\{\s*"name"\s*:\s*"([^"]*)"`;
 const PATTERNS = [
@@ -9,6 +12,19 @@ const PATTERNS = [
   /"aggregateFields"\s*:/g, // aggregations: one read per thousand entries counted
 ];
 const QUERY_DOCUMENT = new RegExp(String.raw`"document"\s*:` + NAME, 'g'); // answers of one-shot queries
+// Each entry of a write stream's or a commit's `writes`, as billed: a set or update, or a delete.
+const WRITE = /"(?:update|delete)"\s*:/g;
+
+/** The writes a request body asks for: JSON, or the form fields of a write stream. */
+function writesIn(body) {
+  let text = body;
+  try {
+    text = decodeURIComponent(body.replace(/\+/g, ' '));
+  } catch {
+    // JSON bodies may hold a lone % that is no escape
+  }
+  return text.match(WRITE)?.length ?? 0;
+}
 
 /** "utilisateurs/{id}/notes" from a document's full name. */
 function collectionOf(name) {
@@ -32,29 +48,45 @@ function counter(patterns, onRead) {
   };
 }
 
+/** Where a request goes: the emulator, or the address a browser asks its proxy for. */
+function destination(url, target) {
+  if (!/^https?:\/\//.test(url)) return { host: '127.0.0.1', port: target, path: url };
+  const { hostname, port, pathname, search } = new URL(url);
+  return { host: hostname, port: Number(port || 80), path: pathname + search };
+}
+
 /**
- * @returns {Promise<{ reads: () => number, byCollection: () => Record<string, number>, reset(): void,
- *   close(): Promise<void> }>}
+ * `port` 0 takes a free port, given back as `port`.
+ * @returns {Promise<{ port: number, reads: () => number, writes: () => number, receivedKiB: () => number,
+ *   byCollection: () => Record<string, number>,
+ *   reset(): void, close(): Promise<void> }>}
  */
 export function startReadCounter({ port, target }) {
   let reads = 0;
+  let writes = 0;
+  let received = 0;
   let byCollection = new Map();
   const onRead = (collection) => {
     reads += 1;
     byCollection.set(collection, (byCollection.get(collection) ?? 0) + 1);
   };
   const server = createServer((req, res) => {
-    const headers = { ...req.headers, host: `127.0.0.1:${target}` };
+    const to = destination(req.url ?? '/', target);
+    const headers = { ...req.headers, host: `${to.host}:${to.port}` };
     delete headers['accept-encoding'];
+    delete headers['proxy-connection'];
     const upstream = request(
-      { host: '127.0.0.1', port: target, method: req.method, path: req.url, headers },
+      { host: to.host, port: to.port, method: req.method, path: to.path, headers },
       (answer) => {
         res.writeHead(answer.statusCode ?? 502, answer.headers);
-        const oneShot = /:runQuery\b/.test(req.url ?? '');
-        const count = counter(oneShot ? [QUERY_DOCUMENT] : PATTERNS, onRead);
+        const oneShot = /:runQuery\b/.test(to.path);
+        const counted = to.port === target;
+        const count = counted ? counter(oneShot ? [QUERY_DOCUMENT] : PATTERNS, onRead) : null;
+        if (counted) received += answer.rawHeaders.reduce((sum, h) => sum + h.length + 2, 16);
         answer.setEncoding('utf8');
         answer.on('data', (chunk) => {
-          count(chunk);
+          if (counted) received += Buffer.byteLength(chunk);
+          count?.(chunk);
           res.write(chunk);
         });
         answer.on('end', () => res.end());
@@ -63,20 +95,49 @@ export function startReadCounter({ port, target }) {
     );
     upstream.on('error', () => res.destroy());
     res.on('close', () => upstream.destroy());
+    if (to.port === target && req.method === 'POST') {
+      let body = '';
+      req.on('data', (chunk) => (body += chunk));
+      req.on('end', () => (writes += writesIn(body)));
+    }
     req.pipe(upstream);
+  });
+  // A proxied WebSocket (the dev server's reload channel) goes through a tunnel, uncounted.
+  const tunnels = new Set();
+  server.on('connect', (req, socket, head) => {
+    const [host, portText] = (req.url ?? '').split(':');
+    const remote = connect(Number(portText), host, () => {
+      socket.write('HTTP/1.1 200 Connection Established\r\n\r\n');
+      remote.write(head);
+      remote.pipe(socket).pipe(remote);
+    });
+    tunnels.add(socket);
+    const end = () => {
+      tunnels.delete(socket);
+      socket.destroy();
+      remote.destroy();
+    };
+    remote.on('error', end).on('close', end);
+    socket.on('error', end).on('close', end);
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () =>
       resolve({
+        port: /** @type {import('node:net').AddressInfo} */ (server.address()).port,
         reads: () => reads,
+        writes: () => writes,
+        receivedKiB: () => received / 1024,
         byCollection: () => Object.fromEntries(byCollection),
         reset: () => {
           reads = 0;
+          writes = 0;
+          received = 0;
           byCollection = new Map();
         },
         close: () =>
           new Promise((done) => {
+            for (const socket of tunnels) socket.destroy();
             server.closeAllConnections();
             server.close(() => done());
           }),
