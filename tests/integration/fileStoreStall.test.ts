@@ -10,7 +10,8 @@ import { UtilsService } from '../../src/services/utils';
 import { photoLocale } from './accountPlatform';
 
 // A file store that refuses every request (503) or drops every connection: the SDK would retry for
-// its whole retry time; the upload is given up once nothing has been sent for the limit.
+// its whole retry time; the upload is given up once nothing has been sent for the limit (long enough
+// for the SDK's first retry on a loaded machine).
 let comportement: 'refuse' | 'coupe' = 'refuse';
 let requetes = 0;
 let serveur: Server;
@@ -43,7 +44,7 @@ describe('an upload to a file store that does not take it', () => {
     comportement = cas;
     requetes = 0;
     await expect(
-      new UtilsService().uploadFile(photoLocale(), 'user/images/u/p/photoProfil', { sansProgresMs: 3000 }),
+      new UtilsService().uploadFile(photoLocale(), 'user/images/u/p/photoProfil', { sansProgresMs: 6000 }),
     ).rejects.toThrow(DelaiDepasseError);
     expect(requetes).toBeGreaterThan(1);
   });

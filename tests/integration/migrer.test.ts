@@ -22,8 +22,20 @@ async function instantane(): Promise<Record<string, unknown>> {
   return documents;
 }
 
+/** The database once it has stood still for a second: triggers set off by earlier files may still land. */
+async function instantaneStable(): Promise<Record<string, unknown>> {
+  let avant = await instantane();
+  for (let essai = 0; essai < 30; essai += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    const maintenant = await instantane();
+    if (JSON.stringify(maintenant) === JSON.stringify(avant)) return maintenant;
+    avant = maintenant;
+  }
+  return avant;
+}
+
 describe('the migrations command', () => {
-  it('runs every step in turn, and a second run changes nothing', async () => {
+  it('runs every step in turn, and a second run changes nothing', { timeout: 60_000 }, async () => {
     await admin.db.doc('messagesChat/77').set({
       id: '7',
       idMessage: '77',
@@ -37,7 +49,7 @@ describe('the migrations command', () => {
     expect(lignes.map((l) => l.split(':')[0])).toEqual(ETAPES.map(([nom]) => nom));
     expect((await admin.db.doc('messagesChat/77').get()).exists).toBe(false);
     expect((await admin.db.doc('messagesSupprimes/7').get()).exists).toBe(true);
-    const apres = await instantane();
+    const apres = await instantaneStable();
     await migrer();
     expect(await instantane()).toEqual(apres);
   });
