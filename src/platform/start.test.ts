@@ -36,14 +36,14 @@ beforeEach(() => {
 });
 
 describe('startPlatform', () => {
-  it('opens neither part of the cloud with nobody signed in, then Auth alone at the first touch', async () => {
-    await startPlatform(settings);
+  it('opens neither part of the cloud with nobody signed in, touches included, then Auth alone at its first use', async () => {
+    const platform = await startPlatform(settings);
+    window.dispatchEvent(new Event('pointerdown'));
+    window.dispatchEvent(new Event('keydown'));
     await later();
     expect(opened).toEqual({ accounts: 0, services: 0 });
 
-    window.dispatchEvent(new Event('pointerdown'));
-    await vi.waitFor(() => expect(opened.accounts).toBe(1));
-    window.dispatchEvent(new Event('pointerdown'));
+    await platform.accounts.ready().catch(() => {});
     await later();
     expect(opened).toEqual({ accounts: 1, services: 0 });
   });

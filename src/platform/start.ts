@@ -1,8 +1,9 @@
 /**
  * Start-up of the seams: the session first, then the cloud project, then every adapter. The cloud's
  * code is in two chunks of its own: a first screen that reads the cloud (someone is signed in) waits
- * for both behind the start-up screen. The welcome pages paint and answer without either: Auth loads
- * at the first touch, Firestore once someone signs in.
+ * for both behind the start-up screen. The welcome pages and the entry screen paint and answer
+ * without either: Auth loads at its first use (a sign-in, a sign-up, a reset: the chunk is on the
+ * phone), Firestore once someone signs in.
  */
 import type { Settings } from '@/env/settings';
 import type { CatalogueConfig } from './catalogueBundle';
@@ -27,18 +28,6 @@ import { linkUp, watchNetworkLink } from './networkLink';
 import { createPushReceiver } from './pushReceiver';
 import { openSessionStore, signedIn } from './sessionStore';
 
-const FIRST_INPUT = ['pointerdown', 'keydown'] as const;
-
-/** Runs once, soon after the first touch or key: that one is answered first. */
-function afterFirstInput(run: () => void): void {
-  if (typeof window === 'undefined') return;
-  const once = () => {
-    for (const kind of FIRST_INPUT) window.removeEventListener(kind, once, true);
-    setTimeout(run, 0);
-  };
-  for (const kind of FIRST_INPUT) window.addEventListener(kind, once, { capture: true, passive: true });
-}
-
 /**
  * `alongside` runs once the session is open, at the same time as the cloud's start (the first
  * screen's code, say); both are awaited.
@@ -57,7 +46,6 @@ export async function startPlatform(
   const ready = alongside(session);
   ready.catch(() => {}); // awaited below; not an unhandled rejection meanwhile
   if (signedIn(session)) await cloud.load();
-  else afterFirstInput(() => void cloud.loadAccounts().catch(() => {}));
   await ready;
 
   const reachable = httpProbe(settings.reachabilityUrl);
