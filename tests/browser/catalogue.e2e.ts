@@ -223,7 +223,10 @@ describe('the catalogue', () => {
     expect(await page.locator('.kv-bouton-icone__compte').first().textContent()).toBe('2');
 
     await page.context().setOffline(false);
-    await bouton('Réessayer').click();
+    // Back online, "Réessayer" brings the list back; the listener, when quicker, takes the button away.
+    await bouton('Réessayer')
+      .click({ timeout: 5000 })
+      .catch(() => undefined);
     await page.getByRole('article', { name: 'Koffi Yao' }).waitFor({ timeout: 20000 });
     await retour();
   });
