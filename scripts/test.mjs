@@ -13,7 +13,7 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
-import { availableParallelism } from 'node:os';
+import { availableParallelism, setPriority } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildFunctions } from '../dev/emulators.mjs';
@@ -46,11 +46,12 @@ mkdirSync(logs, { recursive: true });
 
 const children = new Set();
 /** Runs the command with its output in a log file; prints one line when it ends, and the log if it failed. */
-function run(label, command, args, env = envOf(0), { quiet = false } = {}) {
+function run(label, command, args, env = envOf(0), { quiet = false, nice = false } = {}) {
   const log = join(logs, `${label.replace(/[^\w.-]+/g, '_')}.log`);
   const since = Date.now();
   const out = createWriteStream(log);
   const child = spawn(command, args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
+  if (nice && child.pid) setPriority(child.pid, 10);
   children.add(child);
   const ended = new Promise((done) => {
     child.stdout.pipe(out, { end: false });
@@ -68,13 +69,15 @@ function run(label, command, args, env = envOf(0), { quiet = false } = {}) {
   return Object.assign(ended, { child });
 }
 
+// Lint, format and types yield the cores to the stacks' start and the files, the longer road; the
+// unit tests and the bundle check wait on timers, so they keep their share.
 const checks = [
-  ['lint', bin('eslint'), ['.', '--max-warnings', '0']],
-  ['format', bin('prettier'), ['--check', '.']],
-  ['types', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']],
-  ['function types', bin('tsc'), ['--noEmit', '-p', 'functions']],
-  ['unit tests', bin('vitest'), ['run', '--project', 'unit']],
-  ['the built app holds no credential', process.execPath, [resolve(root, 'scripts/check-bundle.mjs')]],
+  ['lint', bin('eslint'), ['.', '--max-warnings', '0'], true],
+  ['format', bin('prettier'), ['--check', '.'], true],
+  ['types', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json'], true],
+  ['function types', bin('tsc'), ['--noEmit', '-p', 'functions'], true],
+  ['unit tests', bin('vitest'), ['run', '--project', 'unit'], false],
+  ['the built app holds no credential', process.execPath, [resolve(root, 'scripts/check-bundle.mjs')], false],
 ];
 
 // The stacks ---------------------------------------------------------------------------------------
@@ -241,14 +244,14 @@ console.log(
 );
 // A failed check gives the run up: the files running then are stopped.
 let givenUp = false;
-const checking = Promise.all(checks.map(([label, command, args]) => run(label, command, args))).then(
-  (results) => {
-    if (results.every((result) => result.code === 0)) return 0;
-    givenUp = true;
-    for (const child of children) child.kill('SIGTERM');
-    return 1;
-  },
-);
+const checking = Promise.all(
+  checks.map(([label, command, args, nice]) => run(label, command, args, envOf(0), { nice })),
+).then((results) => {
+  if (results.every((result) => result.code === 0)) return 0;
+  givenUp = true;
+  for (const child of children) child.kill('SIGTERM');
+  return 1;
+});
 // Compiled once, before the stacks start: each would write functions/lib beside the others.
 const compiled = buildFunctions();
 const starting = [...Array(STACKS).keys()].map((index) => compiled.then(() => startTestStack(index)));

@@ -5,7 +5,7 @@ import { recordDesNumeros } from '../../functions/src/commandes/numerosOccupes';
 import { CONFIGURATION_PAR_DEFAUT } from '../../src/env/configurationServeur';
 import { creerCommande } from '../../src/pages/screens/accueil/travailleur/creerCommande';
 import { FirestoreDocumentStore } from '../../src/platform/firestoreDocumentStore';
-import { firestoreOf, startRulesEnvironment } from '../rules/rulesEnvironment';
+import { firestoreOf, startRulesEnvironment } from './rulesEnvironment';
 
 // How often a request finds a number when 1 % of the range is free: 990 of 0..999 are taken, and each
 // round five customers ask at once from the same record, which the trigger would update only after.
