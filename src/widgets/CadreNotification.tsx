@@ -1,3 +1,4 @@
+import { defineCustomElement as definirOnde } from '@ionic/core/components/ion-ripple-effect.js';
 import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { useRef, type CSSProperties, type ReactNode } from 'react';
@@ -17,6 +18,9 @@ export interface CadreNotificationProps {
 }
 
 const ROUGE = '#E8384D';
+
+// The delete action draws Ionic's ripple, which its React wrapper does not define.
+definirOnde();
 
 /** One record card; swiping it towards the start uncovers the delete action. */
 export function CadreNotification({ date, message, contenu, actions, supprimer }: CadreNotificationProps) {

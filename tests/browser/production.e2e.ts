@@ -20,17 +20,7 @@ import { PHONE, signInThroughUi } from './session';
 const admin = startAdmin();
 const EMAIL = 'awa.production@example.ci';
 const MOT_DE_PASSE = 'demo1234';
-const ELEMENTS = [
-  'ion-app',
-  'ion-item',
-  'ion-item-sliding',
-  'ion-item-options',
-  'ion-item-option',
-  'ion-label',
-  'ion-segment',
-  'ion-segment-button',
-  'ion-ripple-effect',
-];
+const ELEMENTS = ['ion-app', 'ion-item', 'ion-item-sliding', 'ion-item-options', 'ion-item-option'];
 let uid: string;
 let browser: Browser;
 let site: { url: string; close(): Promise<void> };
@@ -120,14 +110,16 @@ describe('the production build', () => {
     await expect
       .poll(() => carte.evaluate(async (c) => (c as HTMLIonItemSlidingElement).getOpenAmount()))
       .not.toBe(0);
+    // Defined with the cards, which load after the home.
+    expect(
+      await carte.locator('ion-item-option ion-ripple-effect').evaluate((onde) => onde.matches(':defined')),
+    ).toBe(true);
     await retour();
 
     await ouvrirYao();
     await titre('Détail du travailleur').waitFor();
     await onglet('Son Portfolio').click();
-    await expect
-      .poll(() => onglet('Son Portfolio').evaluate((b) => b.classList.contains('segment-button-checked')))
-      .toBe(true);
+    await expect.poll(() => onglet('Son Portfolio').getAttribute('aria-selected')).toBe('true');
     await ecran().getByRole('button', { name: 'Réalisation 1, agrandir' }).click();
     const visionneuse = page.getByRole('dialog', { name: 'Réalisation 1' });
     await visionneuse.waitFor();
