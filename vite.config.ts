@@ -35,13 +35,14 @@ function ionicReactPure(): Plugin {
 
 /**
  * Once the page is idle, ion-app loads helpers that serve only elements the app never renders: the
- * status-bar tap scrolls ion-content, the input shims fix ion-input, and the keyboard assist tells
- * ion-content and ion-footer that the keyboard moved. Each would be a chunk of its own; their imports
- * become promises that never settle. A release of Ionic that renames them fails the build here.
+ * status-bar tap scrolls ion-content, the input shims fix ion-input, the keyboard assist tells
+ * ion-content and ion-footer that the keyboard moved, and the focus marks Ionic's focusable elements.
+ * Each would be a chunk of its own; their imports become promises that never settle. A release of
+ * Ionic that renames them fails the build here. The tap helper stays: it starts the ripples.
  */
 function ionAppUnusedHelpers(): Plugin {
-  const helpers = ['startStatusTap', 'startInputShims', 'startKeyboardAssist'];
-  const load = /import\("\.\/p-[\w-]+\.js"\)(?=\.then\(\((\w)=>\1\.(\w+)\()/g;
+  const helpers = ['startStatusTap', 'startInputShims', 'startKeyboardAssist', 'startFocusVisible'];
+  const load = /import\("\.\/p-[\w-]+\.js"\)(?=\.then\(\((\w)=>(?:this\.\w+=)?\1\.(\w+)\()/g;
   return {
     name: 'kelvorantis-ion-app-unused-helpers',
     apply: 'build',

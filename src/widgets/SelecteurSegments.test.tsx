@@ -1,19 +1,10 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import '@/testing/pointerEvent';
 import { SelecteurSegments } from './SelecteurSegments';
 
 afterEach(cleanup);
-
-// jsdom has no pointer events: a mouse event with its pointer's number stands in.
-class PointerEventDeTest extends MouseEvent {
-  readonly pointerId: number;
-  constructor(type: string, init: PointerEventInit = {}) {
-    super(type, init);
-    this.pointerId = init.pointerId ?? 0;
-  }
-}
-globalThis.PointerEvent ??= PointerEventDeTest as unknown as typeof PointerEvent;
 
 const LIBELLES = ['Un', 'Deux', 'Trois'];
 
