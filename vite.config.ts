@@ -33,6 +33,36 @@ function ionicReactPure(): Plugin {
   };
 }
 
+/**
+ * Once the page is idle, ion-app loads helpers that serve only elements the app never renders: the
+ * status-bar tap scrolls ion-content, the input shims fix ion-input, the keyboard assist tells
+ * ion-content and ion-footer that the keyboard moved, and the focus marks Ionic's focusable elements.
+ * Each would be a chunk of its own; their imports become promises that never settle. A release of
+ * Ionic that renames them fails the build here. The tap helper stays: it starts the ripples.
+ */
+function ionAppUnusedHelpers(): Plugin {
+  const helpers = ['startStatusTap', 'startInputShims', 'startKeyboardAssist', 'startFocusVisible'];
+  const load = /import\("\.\/p-[\w-]+\.js"\)(?=\.then\(\((\w)=>(?:this\.\w+=)?\1\.(\w+)\()/g;
+  return {
+    name: 'kelvorantis-ion-app-unused-helpers',
+    apply: 'build',
+    transform: {
+      filter: { id: /node_modules\/@ionic\/core\/components\/ion-app\.js$/ },
+      handler: (code) => {
+        const dropped: string[] = [];
+        const result = code.replace(load, (call: string, _: string, helper: string) => {
+          if (!helpers.includes(helper)) return call;
+          dropped.push(helper);
+          return 'new Promise(()=>{})';
+        });
+        const missing = helpers.filter((helper) => !dropped.includes(helper));
+        if (missing.length > 0) throw new Error(`ion-app no longer loads ${missing.join(', ')} as expected`);
+        return { code: result, map: null };
+      },
+    },
+  };
+}
+
 /** A build checks the settings it would ship, by the app's own rules, and names each bad one. */
 function settingsCheck(): Plugin {
   return {
@@ -51,13 +81,15 @@ function settingsCheck(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), settingsCheck(), ionicReactPure()],
+  plugins: [react(), settingsCheck(), ionicReactPure(), ionAppUnusedHelpers()],
   define: { __VERSION_APP__: JSON.stringify(versionApp()) },
   resolve: { alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
   server: { host: '127.0.0.1', strictPort: true },
   preview: { host: '127.0.0.1', strictPort: true },
   build: {
     target: 'es2022',
+    // Every WebView that runs es2022 preloads modules itself.
+    modulePreload: { polyfill: false },
     sourcemap: false,
     // Pictures stay files, cached on their own, rather than text inside the scripts.
     assetsInlineLimit: 0,

@@ -108,14 +108,14 @@ async function visitLists({ browser, appUrl, customer, counter, seed, size, work
     figures.orders = await firstItem(page, counter, () => tab(page, 'Commandes'), '.kv-commande');
     // The search by number: typed on an empty segment, then shown on "En attente". Measured before
     // any list is scrolled far, so that the device's cache holds as much at both sizes.
-    await visible(page).locator('ion-segment-button', { hasText: 'Acceptée' }).click();
+    await visible(page).getByRole('tab', { name: 'Acceptée' }).click();
     await visible(page).getByText("Aucune commande n'est disponible.").waitFor();
     const search = visible(page).getByRole('searchbox');
     await search.fill('1');
     figures.search = await firstItem(
       page,
       counter,
-      () => visible(page).locator('ion-segment-button', { hasText: 'En attente' }).click(),
+      () => visible(page).getByRole('tab', { name: 'En attente' }).click(),
       '.kv-commande',
     );
     if (size >= 200) figures.search.to200 = await reach(page, counter, 200);

@@ -1,9 +1,11 @@
-import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { Icone } from './Icone';
 import { fondNotification, tempsNotification } from './notificationRegles';
+import { useGlissement } from './useGlissement';
 import { useTailleEcran } from './useTailleEcran';
+import './CadreNotification.css';
 
 export interface CadreNotificationProps {
   /** A date text, shown as a relative time. */
@@ -21,29 +23,24 @@ const ROUGE = '#E8384D';
 /** One record card; swiping it towards the start uncovers the delete action. */
 export function CadreNotification({ date, message, contenu, actions, supprimer }: CadreNotificationProps) {
   const { height } = useTailleEcran();
-  const glissant = useRef<HTMLIonItemSlidingElement>(null);
+  const glissement = useGlissement();
   const marge = height * 0.01;
 
   return (
-    <IonItemSliding
-      ref={glissant}
-      className="cadre-notification"
+    <div
+      ref={glissement.carte}
+      className="cadre-notification kv-glissant"
       style={{
         margin: `${marge}px 0`,
         borderRadius: height * 0.02,
         border: '1px solid rgba(0, 0, 0, 0.08)',
       }}
+      {...glissement.gestes}
     >
-      <IonItem
-        lines="none"
-        style={
-          {
-            '--background': fondNotification(actions),
-            '--padding-start': '0px',
-            '--inner-padding-end': '0px',
-            '--min-height': '0px',
-          } as CSSProperties
-        }
+      <div
+        ref={glissement.contenu}
+        className="kv-glissant__contenu"
+        style={{ '--background': fondNotification(actions) } as CSSProperties}
       >
         <div style={{ width: '100%', padding: `${marge}px ${height * 0.02}px` }}>
           <div style={{ fontSize: 13, color: '#424242' }}>{tempsNotification(date, new Date())}</div>
@@ -53,19 +50,22 @@ export function CadreNotification({ date, message, contenu, actions, supprimer }
             {typeof message === 'string' ? message : ''}
           </div>
         </div>
-      </IonItem>
-      <IonItemOptions side="end" style={{ width: '15%' }}>
-        <IonItemOption
-          style={{ width: '100%', '--background': 'rgba(232, 56, 77, 0.6)' } as CSSProperties}
+      </div>
+      <div ref={glissement.actions} className="kv-glissant__actions" style={{ width: '15%' }}>
+        <button
+          type="button"
+          className="kv-glissant__action ion-activatable"
+          style={{ '--background': 'rgba(232, 56, 77, 0.6)' } as CSSProperties}
           onClick={() => {
             supprimer();
-            void glissant.current?.close();
+            glissement.fermer();
           }}
         >
           <Icone source={trashOutline} taille={24} couleur={ROUGE} />
           <span className="kv-masque">Supprimer</span>
-        </IonItemOption>
-      </IonItemOptions>
-    </IonItemSliding>
+          <IonRippleEffect />
+        </button>
+      </div>
+    </div>
   );
 }

@@ -21,7 +21,7 @@ export function transitionsFinies(page: Page): Promise<unknown> {
 export function ciblesTropPetites(page: Page, min = CIBLE_MIN): Promise<string[]> {
   return page.evaluate((min) => {
     const CIBLES =
-      'button, a[href], input:not([type="hidden"]), textarea, select, [role="button"], [role="link"], [role="tab"], [role="switch"], [role="slider"], [role="checkbox"], ion-segment-button';
+      'button, a[href], input:not([type="hidden"]), textarea, select, [role="button"], [role="link"], [role="tab"], [role="switch"], [role="slider"], [role="checkbox"]';
     const trop: string[] = [];
     for (const el of document.querySelectorAll<HTMLElement>(CIBLES)) {
       if (el.closest('[inert], [aria-hidden="true"]') !== null) continue;

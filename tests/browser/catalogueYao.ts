@@ -62,8 +62,7 @@ export function ecrans(page: Page) {
     ecran,
     bouton,
     titre: (texte: string) => ecran().getByRole('heading', { name: texte, exact: true }),
-    // The segment's host takes the taps of its inner tab.
-    onglet: (libelle: string) => ecran().locator('ion-segment-button', { hasText: libelle }),
+    onglet: (libelle: string) => ecran().getByRole('tab', { name: libelle }),
     retour: () => bouton('Retour').click(),
     /** From the home page to Yao's details. */
     async ouvrirYao() {

@@ -175,7 +175,7 @@ describe('worker details', () => {
     await ouvrirDetails();
     await bouton('Avis : 3').click();
     await titre('Avis sur le travailleur').waitFor();
-    const cartes = ecran().locator('ion-item-sliding');
+    const cartes = ecran().locator('.cadre-notification');
     await expect.poll(() => cartes.count()).toBe(3);
     await expect
       .poll(() => ecran().getByTestId('auteur').allTextContents())
@@ -244,12 +244,12 @@ describe('notifications page', () => {
   it("lists the customer's records newest first and deletes them by swipe down to the empty state", async () => {
     await bouton('Notifications : 2').click();
     await titre('Notifications').waitFor();
-    const cartes = ecran().locator('ion-item-sliding');
+    const cartes = ecran().locator('.cadre-notification');
     await expect
       .poll(() => cartes.allInnerTexts())
       .toEqual([expect.stringContaining('Message 102'), expect.stringContaining('Message 101')]);
     const fonds = await ecran()
-      .locator('ion-item')
+      .locator('.kv-glissant__contenu')
       .evaluateAll((items) => items.map((i) => (i as HTMLElement).style.getPropertyValue('--background')));
     expect(fonds).toEqual(['rgba(76, 175, 80, 0.4)', '#FFFFFF']);
     await accessible('NotificationPage');

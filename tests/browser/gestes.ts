@@ -1,5 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 
+/** How far (px) a swiped card's content is drawn aside: 0 when closed. */
+export async function ouverture(carte: Locator): Promise<number> {
+  return Number((await carte.getAttribute('data-ouverture')) ?? 0);
+}
+
 /** Drags a card from near its end edge towards its start, as a finger would. */
 export async function glisser(page: Page, carte: Locator): Promise<void> {
   const cadre = (await carte.boundingBox())!;

@@ -4,7 +4,7 @@ import { startAdmin } from '../integration/adminAccounts';
 import { notificationRecord } from '../notificationRecord';
 import { launchBrowser } from '../../dev/chromium.mjs';
 import { transitionsFinies } from './accessibility';
-import { glisser } from './gestes';
+import { glisser, ouverture } from './gestes';
 import { openSignedIn, sessionOf, type DeviceSession } from './session';
 
 // A card's uncovered swipe action closes as soon as the list scrolls.
@@ -44,14 +44,13 @@ describe('a list of swipeable cards', () => {
     await page.getByRole('button', { name: /^Notifications/ }).click();
     const ecran = page.locator('.kv-ecran:not([aria-hidden])');
     await ecran.getByRole('heading', { name: 'Notifications', exact: true }).waitFor();
-    const cartes = ecran.locator('ion-item-sliding');
+    const cartes = ecran.locator('.cadre-notification');
     await expect.poll(() => cartes.count()).toBeGreaterThan(3);
     await transitionsFinies(page);
     // The newest card stays drawn: the list scrolls by less than a card.
     const carte = cartes.filter({ hasText: 'Message 29' });
 
-    const ouverte = () =>
-      carte.evaluate(async (c) => (await (c as HTMLIonItemSlidingElement).getOpenAmount()) !== 0);
+    const ouverte = async () => (await ouverture(carte)) !== 0;
     await glisser(page, carte);
     await expect.poll(ouverte).toBe(true);
     // Left alone, it stays open.

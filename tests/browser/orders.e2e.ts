@@ -365,12 +365,14 @@ describe('the road of an order', () => {
       }
       await bouton('Notifications : 2').click();
       await titre('Notifications').waitFor();
-      const note = ecran().locator('ion-item', {
+      const note = ecran().locator('.kv-glissant__contenu', {
         hasText: `Vous avez envoyé un commentaire avec une note de 4.5 étoile(s) au travailleur, de la commande N°${numero}`,
       });
       await note.waitFor();
       expect(await note.getAttribute('style')).toContain('rgba(76, 175, 80, 0.4)');
-      const demande = ecran().locator('ion-item', { hasText: 'Vous avez démandé une mise en relation' });
+      const demande = ecran().locator('.kv-glissant__contenu', {
+        hasText: 'Vous avez démandé une mise en relation',
+      });
       expect(await demande.getAttribute('style')).toContain('#FFFFFF');
       await accessible('NotificationPage');
 

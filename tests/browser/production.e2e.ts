@@ -11,7 +11,7 @@ import { notificationRecord } from '../notificationRecord';
 import { testStack } from '../stack';
 import { transitionsFinies } from './accessibility';
 import { ajouterYao, ecrans, image } from './catalogueYao';
-import { glisser } from './gestes';
+import { glisser, ouverture } from './gestes';
 import { PHONE, signInThroughUi } from './session';
 
 // The production build as a host serves it. What only its tree-shaking can lose (Ionic's elements,
@@ -20,17 +20,7 @@ import { PHONE, signInThroughUi } from './session';
 const admin = startAdmin();
 const EMAIL = 'awa.production@example.ci';
 const MOT_DE_PASSE = 'demo1234';
-const ELEMENTS = [
-  'ion-app',
-  'ion-item',
-  'ion-item-sliding',
-  'ion-item-options',
-  'ion-item-option',
-  'ion-label',
-  'ion-segment',
-  'ion-segment-button',
-  'ion-ripple-effect',
-];
+const ELEMENTS = ['ion-app'];
 let uid: string;
 let browser: Browser;
 let site: { url: string; close(): Promise<void> };
@@ -113,21 +103,23 @@ describe('the production build', () => {
     const { ecran, titre, onglet, retour, ouvrirYao } = ecrans(page);
     await page.getByRole('button', { name: /^Notifications/ }).click();
     await titre('Notifications').waitFor();
-    const carte = ecran().locator('ion-item-sliding').first();
+    const carte = ecran().locator('.cadre-notification').first();
     await carte.waitFor();
     await transitionsFinies(page);
     await glisser(page, carte);
-    await expect
-      .poll(() => carte.evaluate(async (c) => (c as HTMLIonItemSlidingElement).getOpenAmount()))
-      .not.toBe(0);
+    await expect.poll(() => ouverture(carte)).not.toBe(0);
+    // Defined with the cards, which load after the home.
+    expect(
+      await carte
+        .locator('.kv-glissant__action ion-ripple-effect')
+        .evaluate((onde) => onde.matches(':defined')),
+    ).toBe(true);
     await retour();
 
     await ouvrirYao();
     await titre('Détail du travailleur').waitFor();
     await onglet('Son Portfolio').click();
-    await expect
-      .poll(() => onglet('Son Portfolio').evaluate((b) => b.classList.contains('segment-button-checked')))
-      .toBe(true);
+    await expect.poll(() => onglet('Son Portfolio').getAttribute('aria-selected')).toBe('true');
     await ecran().getByRole('button', { name: 'Réalisation 1, agrandir' }).click();
     const visionneuse = page.getByRole('dialog', { name: 'Réalisation 1' });
     await visionneuse.waitFor();
