@@ -142,8 +142,8 @@ export async function openListSeed({ projectId, firestoreHost, authHost, custome
       await writer.close();
     },
     /**
-     * The emulator's own time (median of 5, ms) for the first page of the orders list and of its
-     * search, read by firebase-admin: what the server adds as the collection grows.
+     * The emulator's own time (median of 5, ms) for the first page of the orders list, of its search
+     * and of the worker's reviews, read by firebase-admin: what the server adds as the collection grows.
      */
     async serverMs() {
       const orders = db
@@ -163,6 +163,7 @@ export async function openListSeed({ projectId, firestoreHost, authHost, custome
       return {
         orders: await time(orders),
         search: await time(orders.where('search_id', 'array-contains', '1')),
+        reviews: await time(db.collection(`utilisateurs/${worker}/notes`).orderBy('date', 'desc')),
       };
     },
     /** A new unread record for the customer, newer than every other. */

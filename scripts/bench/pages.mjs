@@ -91,7 +91,7 @@ export function printLists(bySize, runs) {
   }
   const server = (key) => SIZES.map((size) => Math.round(bySize.get(size).server[key])).join(' / ');
   console.log(
-    `emulator alone, first page ms at ${SIZES.join(' / ')}: orders ${server('orders')}, search ${server('search')}`,
+    `emulator alone, first page ms at ${SIZES.join(' / ')}: orders ${server('orders')}, search ${server('search')}, reviews ${server('reviews')}`,
   );
   console.log(`bell, reads per refresh (a record written)   ${cell(small.bell, 4)} ${cell(large.bell, 11)}`);
   console.log(

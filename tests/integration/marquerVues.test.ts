@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { marquerNotificationsVues, requeteNonLues } from '../../src/pages/screens/accueil/requetesAccueil';
 import { createHttpClient } from '../../src/platform/deviceAdapters';
 import type { AccountService } from '../../src/platform';
-import { traiterMarquage } from '../../functions/src/notifications/marquerVues';
+import { marquerVues, PREMIER_LOT, traiterMarquage } from '../../functions/src/notifications/marquerVues';
 import { notificationRecord } from '../notificationRecord';
 import { testStack } from '../stack';
 import { signInNewCustomer, type SignedInCustomer } from './signedInCustomer';
@@ -76,6 +76,43 @@ describe('marking the notification records as seen', () => {
     expect(await compteurs(yao.uid)).toEqual([1, 1, 1]);
     const record = (await awa.adminDb.doc('notifications/a7').get()).data();
     expect(record).toEqual(notificationRecord('a7', awa.uid, { compteur: 0 }));
+  });
+
+  it('marks the newest records first, in a batch of their own', async () => {
+    const lot = awa.adminDb.batch();
+    // 600 unread, numbered from the newest; written in an order that is not theirs.
+    for (let i = 0; i < 600; i += 1) {
+      const id = `n${String((i * 7) % 600).padStart(3, '0')}`;
+      const rang = (i * 7) % 600;
+      const date = new Date(Date.UTC(2030, 0, 1) - rang * 60_000)
+        .toISOString()
+        .replace('T', ' ')
+        .slice(0, 23);
+      lot.set(awa.adminDb.doc(`notifications/${id}`), notificationRecord(id, awa.uid, { date }));
+    }
+    await lot.commit();
+    const lots: string[][] = [];
+    const batch = awa.adminDb.batch.bind(awa.adminDb);
+    const espion = vi.spyOn(awa.adminDb, 'batch').mockImplementation(() => {
+      const suivant = batch();
+      const ids: string[] = [];
+      lots.push(ids);
+      const update = suivant.update.bind(suivant) as (...args: unknown[]) => typeof suivant;
+      suivant.update = ((ref: { id: string }, ...rest: unknown[]) => {
+        ids.push(ref.id);
+        return update(ref, ...rest);
+      }) as typeof suivant.update;
+      return suivant;
+    });
+    try {
+      expect(await marquerVues(awa.adminDb, awa.uid)).toEqual({ marquees: 600, reste: false });
+    } finally {
+      espion.mockRestore();
+    }
+    const plusRecents = Array.from({ length: PREMIER_LOT }, (_, rang) => `n${String(rang).padStart(3, '0')}`);
+    expect(lots[0]).toEqual(plusRecents);
+    expect(lots.flat()).toHaveLength(600);
+    expect(await awa.store.count(requeteNonLues(awa.uid))).toBe(0);
   });
 
   it('refuses a call without a token the account service holds, and marks nothing', async () => {

@@ -1,5 +1,5 @@
 import type { Auth } from 'firebase-admin/auth';
-import type { Firestore } from 'firebase-admin/firestore';
+import type { Firestore, QuerySnapshot } from 'firebase-admin/firestore';
 import { jetonVerifie } from '../jetonId.js';
 import { compterDansLHeure } from '../limiteHoraire.js';
 
@@ -18,25 +18,33 @@ export interface Reponse {
 }
 
 /**
- * Sets `compteur` to 0 on the account's unread records, a batch at a time, up to the bound of a
- * call; `reste` says that some may remain.
+ * The newest unread records, marked first in a batch of their own: the notification page, opened with
+ * the call, shows them first, and a record its listener has had is sent to it again once rewritten.
+ */
+export const PREMIER_LOT = 20;
+
+/**
+ * Sets `compteur` to 0 on the account's unread records, the newest first, a batch at a time, up to
+ * the bound of a call; `reste` says that some may remain.
  */
 export async function marquerVues(db: Firestore, uid: string): Promise<{ marquees: number; reste: boolean }> {
-  let marquees = 0;
-  while (marquees < MARQUAGES_PAR_APPEL) {
-    const nonLues = await db
-      .collection('notifications')
-      .where('idAuteur', '==', uid)
-      .where('compteur', '==', 1)
-      .select()
-      .limit(LOT)
-      .get();
-    if (nonLues.empty) return { marquees, reste: false };
+  const nonLues = db.collection('notifications').where('idAuteur', '==', uid).where('compteur', '==', 1);
+  const marquer = async (records: QuerySnapshot) => {
+    if (records.empty) return;
     const lot = db.batch();
-    for (const record of nonLues.docs) lot.update(record.ref, { compteur: 0 });
+    for (const record of records.docs) lot.update(record.ref, { compteur: 0 });
     await lot.commit();
-    marquees += nonLues.size;
-    if (nonLues.size < LOT) return { marquees, reste: false };
+  };
+  const premiers = await nonLues.orderBy('date', 'desc').select().limit(PREMIER_LOT).get();
+  await marquer(premiers);
+  let marquees = premiers.size;
+  // Then the others in any order (a record without a date among them).
+  while (marquees < MARQUAGES_PAR_APPEL) {
+    const lus = await nonLues.select().limit(LOT).get();
+    if (lus.empty) return { marquees, reste: false };
+    await marquer(lus);
+    marquees += lus.size;
+    if (lus.size < LOT) return { marquees, reste: false };
   }
   return { marquees, reste: true };
 }
