@@ -2,7 +2,7 @@
 // per test, a customer signing in the way a person does, and a new device that already holds a
 // customer's session, without walking the login again.
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { launchBrowser } from '../../dev/chromium.mjs';
 import { testStack } from '../stack';
 
@@ -86,15 +86,13 @@ export async function sessionOf(browser: Browser, email: string, password: strin
         localStorage.getItem('CapacitorStorage.id') ?? '',
         localStorage.getItem('kelvorantis.webPushToken') ?? '',
       ]);
-    await expect
-      .poll(
-        async () => {
-          const [uid = '', token = ''] = await stored();
-          return token !== '' && (await storedPushToken(uid)) === token;
-        },
-        { timeout: 15_000 },
-      )
-      .toBe(true);
+    // Called from beforeAll too, where expect.poll is refused.
+    for (let waited = 0; ; waited += 100) {
+      const [uid = '', token = ''] = await stored();
+      if (token !== '' && (await storedPushToken(uid)) === token) break;
+      if (waited >= 15_000) throw new Error("The device's push token never reached the user document");
+      await new Promise((done) => setTimeout(done, 100));
+    }
     const state = await context.storageState({ indexedDB: true });
     // The account only: a data cache kept here would give each test what an earlier one read.
     const origins = state.origins.map((origin: Origin) => ({
