@@ -37,7 +37,6 @@ export async function seConnecter(email: string, motDePasse: string, ecran: Reto
     return;
   }
   ecran.chargement(true);
-  ecran.preparerSuite?.();
   const { accounts, session } = platform();
   const adresse = email.trim().toLowerCase();
   let uid: string;
