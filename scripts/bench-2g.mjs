@@ -21,6 +21,7 @@ import {
   cloudTimeline,
   HOME_TEXTS,
   noteFirstListenAnswer,
+  noteTaps,
   seconds,
   slowCloud,
   median,
@@ -41,12 +42,16 @@ const cloud = [ports.firestore, ports.auth, ports.platform, ports.functions].map
 const screen = (page) => page.locator('.kv-ecran:not([aria-hidden])');
 const button = (page, name) => screen(page).getByRole('button', { name, exact: true });
 const now = (page) => page.evaluate(() => performance.now());
+// The tap's own time, not the moment the script asks for it: Playwright first waits for the button
+// to hold still over two frames, which is no part of the customer's wait.
+const tapped = (page) => page.evaluate(() => window.dernierAppui);
 const shown = async (page, predicate, timeout = 60_000) =>
   (await page.waitForFunction(predicate, undefined, { timeout, polling: 'raf' })) && now(page);
 
 async function slowPage(context) {
   const page = await context.newPage();
   await page.addInitScript(noteFirstListenAnswer);
+  await page.addInitScript(noteTaps);
   const requests = cloudTimeline(await slowCloud(context, page, cloud), cloud);
   const print = async (label) =>
     timeline && requests.print(await page.evaluate(() => performance.timeOrigin), label);
@@ -61,9 +66,9 @@ async function signedInHome(page, appUrl) {
   await page.getByRole('button', { name: 'Connectez-vous', exact: true }).click();
   await page.getByRole('textbox', { name: 'Adresse email', exact: true }).fill(DEMO_CUSTOMER.email);
   await page.getByRole('textbox', { name: 'Mot de passe', exact: true }).fill(DEMO_CUSTOMER.password);
-  const tap = await now(page);
-  if (timeline) step(`"Connectez-vous !" tapped at ${Math.round(tap)} ms`);
   await page.getByRole('button', { name: 'Connectez-vous !', exact: true }).click();
+  const tap = await tapped(page);
+  if (timeline) step(`"Connectez-vous !" tapped at ${Math.round(tap)} ms`);
   return (await shown(page, HOME_TEXTS)) - tap;
 }
 
@@ -76,9 +81,9 @@ async function request(page) {
   await button(page, 'Envoyer la demande').waitFor({ timeout: 60_000 });
   // The customer reads the screen before tapping.
   await page.waitForTimeout(READING_MS);
-  const tap = await now(page);
-  if (timeline) step(`"Envoyer la demande" tapped at ${Math.round(tap)} ms`);
   await button(page, 'Envoyer la demande').click();
+  const tap = await tapped(page);
+  if (timeline) step(`"Envoyer la demande" tapped at ${Math.round(tap)} ms`);
   const banner = page.getByRole('status').filter({ hasText: 'Demande envoyée' });
   await banner.waitFor({ timeout: 60_000 });
   return (await now(page)) - tap;

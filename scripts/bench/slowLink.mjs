@@ -57,6 +57,14 @@ export function noteFirstListenAnswer() {
   };
 }
 
+/** Notes in `window.dernierAppui` the page time of the last touch (a button's tap starts there). */
+export function noteTaps() {
+  window.addEventListener('pointerdown', (event) => (window.dernierAppui = event.timeStamp), {
+    capture: true,
+    passive: true,
+  });
+}
+
 /**
  * Records the cloud requests a CDP session sees: when each went out and when its answer's headers
  * and its end came, in ms of page time (`performance.timeOrigin` given).
@@ -75,13 +83,19 @@ export function cloudTimeline(cdp, origins) {
     if (request) request[key] = e.timestamp;
   };
   cdp.on('Network.responseReceived', (e) => at(e, 'headers'));
-  cdp.on('Network.loadingFinished', (e) => at(e, 'end'));
+  cdp.on('Network.loadingFinished', (e) => {
+    at(e, 'end');
+    const request = requests.get(e.requestId);
+    if (request) request.bytes = e.encodedDataLength;
+  });
   return {
     print(timeOrigin, label) {
-      console.error(`… cloud requests of ${label} (ms of page time: sent, headers, end)`);
+      console.error(`… cloud requests of ${label} (ms of page time: sent, headers, end; bytes received)`);
       const ms = (request, t) => (t === undefined ? '…' : Math.round(request.clock + t * 1000 - timeOrigin));
       for (const r of [...requests.values()].sort((a, b) => a.sent - b.sent))
-        console.error(`…   ${ms(r, r.sent)}, ${ms(r, r.headers)}, ${ms(r, r.end)}  ${r.name}`);
+        console.error(
+          `…   ${ms(r, r.sent)}, ${ms(r, r.headers)}, ${ms(r, r.end)}; ${r.bytes ?? '…'}  ${r.name}`,
+        );
     },
   };
 }

@@ -1,4 +1,4 @@
-import { createElement, useContext, type ComponentType, type ReactElement } from 'react';
+import { createElement, useCallback, useContext, type ComponentType, type ReactElement } from 'react';
 import { TableEcransContext, type EntreesEcrans, type NomEcran } from './ecransNommes';
 
 // A screen without inputs is named alone.
@@ -23,4 +23,16 @@ function EcranNomme({ nom, entrees }: EcranNommeProps) {
 /** The screen of this name with its inputs, to push or replace: `push(vers('NotificationPage'), 'fade')`. */
 export function vers<N extends NomEcran>(nom: N, ...[entrees]: Entrees<N>): ReactElement {
   return <EcranNomme nom={nom} entrees={entrees ?? {}} />;
+}
+
+/** Fetches the code of the screen of this name now, when it comes in a chunk of its own. */
+export function usePrechargerEcran(): (nom: NomEcran) => void {
+  const table = useContext(TableEcransContext);
+  return useCallback(
+    (nom: NomEcran) => {
+      const ecran = table?.[nom] as { precharger?: () => Promise<void> } | undefined;
+      void ecran?.precharger?.();
+    },
+    [table],
+  );
 }

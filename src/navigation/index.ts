@@ -5,5 +5,5 @@ export { useRetourAppareil } from './useRetourAppareil';
 export { useAuSommet } from './useAuSommet';
 export type { Navigation } from './contextes';
 export type { Transition } from './pile';
-export { vers } from './EcranNomme';
+export { usePrechargerEcran, vers } from './EcranNomme';
 export type { EntreesEcrans, NomEcran, TableEcrans } from './ecransNommes';

@@ -36,7 +36,10 @@ export interface AccountService {
   /** Creates the account; the new user is signed in at once. */
   createAccount(email: string, password: string): Promise<AccountUser>;
   sendPasswordReset(email: string): Promise<void>;
-  /** The signed-in user, or null. Valid once {@link ready} has resolved. */
+  /**
+   * The signed-in user, or null. Until {@link ready} has resolved (Auth has asked the server), the
+   * account the session remembers stands in; {@link onUserChanged} then says if it no longer holds.
+   */
   currentUser(): AccountUser | null;
   /** Resolves when the persisted sign-in state has been restored. */
   ready(): Promise<void>;

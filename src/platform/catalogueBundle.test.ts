@@ -42,8 +42,8 @@ function catalogueEssai(overrides: (defaults: CatalogueDeps) => Partial<Catalogu
 const attendre = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A bundle's text as the server builds it: its metadata first, after its length. */
-const bundleDe = (version: number) => {
-  const metadata = JSON.stringify({ metadata: { id: `catalogue-${version}`, version: 1 } });
+const bundleDe = (version: number, nom = 'catalogue') => {
+  const metadata = JSON.stringify({ metadata: { id: `${nom}-${version}`, version: 1 } });
   return `${metadata.length}${metadata}42{"documentMetadata":{}}`;
 };
 
@@ -176,22 +176,35 @@ describe('the catalogue bundle', () => {
     debug.mockRestore();
   });
 
-  it('on a device without any catalogue, asks for the bundle at once, beside the version', async () => {
+  it('on a device without any catalogue, asks at once for the home’s part, then the whole bundle of its version', async () => {
+    const accueil = vi.fn<(jour: boolean) => void>();
     const { catalogue, suivi, charges, demandes } = catalogueEssai(() => ({
       holdsNone: () => true,
-      fetchBundle: async (url) => (demandes.push({ url, jeton: '' }), bundleDe(3)),
+      fetchBundle: async (url) => (
+        demandes.push({ url, jeton: '' }),
+        bundleDe(3, url.endsWith('compte=1') ? 'accueil' : 'catalogue')
+      ),
+      load: async (bundle) => {
+        charges.push(bundle);
+        accueil(catalogue.current());
+      },
     }));
     const change = vi.fn();
     catalogue.watch(change);
     await attendre();
-    expect(demandes.map((d) => d.url)).toEqual(['https://f.test/catalogue']);
-    expect(charges).toEqual([bundleDe(3)]);
+    expect(demandes.map((d) => d.url)).toEqual([
+      'https://f.test/catalogue?compte=1',
+      'https://f.test/catalogue?v=3',
+    ]);
+    expect(charges).toEqual([bundleDe(3, 'accueil'), bundleDe(3)]);
+    // The home's part alone does not make the catalogue current: its other collections are missing.
+    expect(accueil.mock.calls).toEqual([[false], [false]]);
     expect(change).toHaveBeenCalled();
 
     // The version it named is the one followed: nothing more to ask for.
     suivi().version(3);
     await attendre();
-    expect(demandes).toHaveLength(1);
+    expect(demandes).toHaveLength(2);
     expect(catalogue.current()).toBe(true);
     // A newer one than the bundle's is asked for by its version.
     suivi().version(4);
@@ -201,6 +214,8 @@ describe('the catalogue bundle', () => {
 
   it.each([
     [bundleDe(12), 12],
+    [bundleDe(12, 'accueil'), 12],
+    [bundleDe(12, 'autre'), null],
     ['12{"metadata":{}}', null],
     ['not a bundle', null],
   ])('reads the version a bundle names itself after (%j)', (bundle, version) => {

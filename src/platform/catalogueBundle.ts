@@ -27,7 +27,10 @@ export interface CatalogueDeps {
   holdsNone?(): boolean;
 }
 
-/** The version a bundle names itself after (`catalogue-<version>`), or null. */
+/**
+ * The version a bundle names itself after (`catalogue-<version>`, or `accueil-<version>` for the
+ * home's part alone), or null.
+ */
 export function versionOfBundle(bundle: string): number | null {
   try {
     const length = /^\d+/.exec(bundle)?.[0];
@@ -35,7 +38,7 @@ export function versionOfBundle(bundle: string): number | null {
     const first = JSON.parse(bundle.slice(length.length, length.length + Number(length))) as {
       metadata?: { id?: unknown };
     };
-    const version = /^catalogue-(\d+)$/.exec(String(first.metadata?.id ?? ''))?.[1];
+    const version = /^(?:catalogue|accueil)-(\d+)$/.exec(String(first.metadata?.id ?? ''))?.[1];
     return version === undefined ? null : Number(version);
   } catch {
     return null;
@@ -112,17 +115,22 @@ export class CatalogueBundle {
   }
 
   /**
-   * A device without any catalogue asks for the current bundle at once, beside the version: one
-   * round trip fewer on a first sign-in. A failure leaves it to the version's own request.
+   * A device without any catalogue asks at once, beside the version, for what the home shows (its
+   * collections, and the account's own document): on a first sign-in the home's texts then wait for
+   * one small answer, not for the whole bundle and a listen's two round trips. The whole bundle of
+   * the version that answer names comes next. A failure leaves it to the version's own request.
    */
   private async fetchAhead(): Promise<void> {
     try {
       const token = await this.deps.idToken();
       if (token === null) return;
-      const bundle = await this.deps.fetchBundle(this.config.bundleUrl, token);
-      const version = versionOfBundle(bundle);
+      const home = await this.deps.fetchBundle(`${this.config.bundleUrl}?compte=1`, token);
+      const version = versionOfBundle(home);
       if (version === null) return;
-      await this.deps.load(bundle);
+      await this.deps.load(home);
+      // Not current yet: the other collections are still to come.
+      this.notify();
+      await this.deps.load(await this.deps.fetchBundle(`${this.config.bundleUrl}?v=${version}`, token));
       this.loaded = Math.max(this.loaded ?? 0, version);
       this.deps.noteLoaded(version);
       this.notify();

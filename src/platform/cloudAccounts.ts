@@ -3,6 +3,8 @@ import type { Settings } from '@/env/settings';
 import type { AccountService } from './accountService';
 import { initCloud } from './cloud';
 import { FirebaseAccountService } from './firebaseAccountService';
+import { lendRememberedAccount } from './firebaseAuthBridge';
+import type { SessionStore } from './sessionStore';
 import { FirebaseFileStore } from './firebaseFileStore';
 import type { FileStore } from './fileStore';
 
@@ -11,11 +13,22 @@ export interface AccountServices {
   readonly files: FileStore;
 }
 
-/** Opens Auth; resolves once the stored sign-in is known (a local read, no network). */
-export async function openAccountServices(settings: Settings): Promise<AccountServices> {
+/**
+ * Opens Auth without waiting for its start-up, which checks the stored account with the server: until
+ * then the session's account stands in, for the screens and for Firestore.
+ */
+export async function openAccountServices(
+  settings: Settings,
+  session: Pick<SessionStore, 'get' | 'set'> | null = null,
+): Promise<AccountServices> {
   const cloud = initCloud(settings);
-  const accounts = new FirebaseAccountService(cloud.auth, cloud.appCheckToken);
+  const remembered = session === null ? null : lendRememberedAccount(cloud.app, cloud.auth, session);
+  const accounts = new FirebaseAccountService(
+    cloud.auth,
+    cloud.appCheckToken,
+    remembered === null ? null : { uid: remembered.uid, email: remembered.email },
+  );
   // No request leaves before App Check can put its token on it, where it runs.
-  await Promise.all([accounts.ready(), cloud.attested]);
+  await cloud.attested;
   return { accounts, files: new FirebaseFileStore(cloud.storage) };
 }

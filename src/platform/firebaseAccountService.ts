@@ -24,10 +24,17 @@ async function mapped<T>(work: Promise<T>): Promise<T> {
 }
 
 export class FirebaseAccountService implements AccountService {
+  private started = false;
+
+  /** `remembered`: the account the device kept, the current user until Auth has checked its own. */
   constructor(
     private readonly auth: Auth,
     readonly appCheckToken: () => Promise<string | null> = async () => null,
-  ) {}
+    private readonly remembered: AccountUser | null = null,
+  ) {
+    const start = () => (this.started = true);
+    auth.authStateReady().then(start, start);
+  }
 
   async signIn(email: string, password: string): Promise<AccountUser> {
     const credential = await mapped(signInWithEmailAndPassword(this.auth, email, password));
@@ -44,6 +51,7 @@ export class FirebaseAccountService implements AccountService {
   }
 
   currentUser(): AccountUser | null {
+    if (!this.started && this.remembered !== null) return this.remembered;
     const user = this.auth.currentUser;
     return user === null ? null : accountUser(user);
   }
@@ -57,6 +65,7 @@ export class FirebaseAccountService implements AccountService {
   }
 
   async idToken(): Promise<string | null> {
+    await this.auth.authStateReady();
     const user = this.auth.currentUser;
     return user === null ? null : user.getIdToken();
   }

@@ -39,7 +39,7 @@ export async function startPlatform(
 ): Promise<Platform> {
   const session = await openSessionStore(capacitorPreferencesBackend);
   const cloud = deferredCloud({
-    accounts: async () => (await import('./cloudAccounts')).openAccountServices(settings),
+    accounts: async () => (await import('./cloudAccounts')).openAccountServices(settings, session),
     services: async (accounts) =>
       (await import('./cloudServices')).openCloudServices(settings, accounts, catalogue),
   });

@@ -62,11 +62,37 @@ export function pageTelephone(): { readonly page: Page; readonly context: Browse
   };
 }
 
-/** Signs the customer in once through the screens; what the device keeps then (its Auth database too). */
+/** The push token the server holds for this account, as the emulator's owner reads it. */
+async function storedPushToken(uid: string): Promise<string> {
+  const address = `http://${testStack.firestoreHost}/v1/projects/${testStack.projectId}/databases/(default)/documents/utilisateurs/${uid}`;
+  const answer = await fetch(address, { headers: { Authorization: 'Bearer owner' } });
+  if (!answer.ok) return '';
+  const document = (await answer.json()) as { fields?: { deviceToken?: { stringValue?: string } } };
+  return document.fields?.deviceToken?.stringValue ?? '';
+}
+
+/**
+ * Signs the customer in once through the screens; what the device keeps then (its Auth database too),
+ * once the sign-in's own work is done: the home can show before this device's push token is stored
+ * in the user's document.
+ */
 export async function sessionOf(browser: Browser, email: string, password: string): Promise<DeviceSession> {
   const context = await browser.newContext(PHONE);
   try {
-    await signInThroughUi(await context.newPage(), email, password);
+    const page = await context.newPage();
+    await signInThroughUi(page, email, password);
+    const stored = () =>
+      page.evaluate(() => [
+        localStorage.getItem('CapacitorStorage.id') ?? '',
+        localStorage.getItem('kelvorantis.webPushToken') ?? '',
+      ]);
+    // Called from beforeAll too, where expect.poll is refused.
+    for (let waited = 0; ; waited += 100) {
+      const [uid = '', token = ''] = await stored();
+      if (token !== '' && (await storedPushToken(uid)) === token) break;
+      if (waited >= 15_000) throw new Error("The device's push token never reached the user document");
+      await new Promise((done) => setTimeout(done, 100));
+    }
     const state = await context.storageState({ indexedDB: true });
     // The account only: a data cache kept here would give each test what an earlier one read.
     const origins = state.origins.map((origin: Origin) => ({

@@ -208,3 +208,96 @@ describe('a restart right after Android ended the app, with the cloud out of rea
     }
   });
 });
+
+describe('a restart before Auth has checked the stored account', () => {
+  const profil = () => mkdtempSync(join(tmpdir(), 'kv-telephone-'));
+  const demarrer = (dossier: string) =>
+    chromium.launchPersistentContext(dossier, {
+      executablePath: chromiumPath(),
+      args: [...chromiumArgs],
+      ...PHONE,
+    });
+  const nom = (p: Page) => p.locator('.kv-utilisateur__nom');
+
+  /** Holds Auth's start-up account lookup until `lacher` is called. */
+  async function retenirVerification(telephone: BrowserContext) {
+    let lacher: () => void = () => undefined;
+    const lache = new Promise<void>((fait) => (lacher = fait));
+    let retenue = false;
+    await telephone.route(`${testStack.authUrl}/**/accounts:lookup*`, async (route) => {
+      if (route.request().method() === 'POST') {
+        retenue = true;
+        await lache;
+      }
+      await route.continue().catch(() => undefined);
+    });
+    return { lacher, retenue: () => retenue };
+  }
+
+  /** A phone where this customer signed in and saw the home page, then closed the app. */
+  async function telephoneConnecte(dossier: string, email: string) {
+    const telephone = await demarrer(dossier);
+    const avant = telephone.pages()[0] ?? (await telephone.newPage());
+    await signInThroughUi(avant, email, MOT_DE_PASSE);
+    await nom(avant).waitFor();
+    const lu = await nom(avant).textContent();
+    await telephone.close();
+    return lu;
+  }
+
+  it('draws the cached home and listens to Firestore while the lookup is on its way', async () => {
+    const dossier = profil();
+    try {
+      const lu = await telephoneConnecte(dossier, EMAIL);
+      const telephone = await demarrer(dossier);
+      const verification = await retenirVerification(telephone);
+      const ecoutes: string[] = [];
+      telephone.on('request', (requete) => {
+        if (requete.url().includes('/Listen/channel')) ecoutes.push(requete.url());
+      });
+      const apres = telephone.pages()[0] ?? (await telephone.newPage());
+      await apres.goto(testStack.appUrl);
+      await nom(apres).waitFor({ timeout: 10000 });
+      expect(await nom(apres).textContent()).toBe(lu);
+      await expect.poll(() => ecoutes.length, { timeout: 10000 }).toBeGreaterThan(0);
+      expect(verification.retenue()).toBe(true);
+
+      verification.lacher();
+      await apres.waitForTimeout(500);
+      expect(await apres.getByRole('navigation', { name: 'Navigation principale' }).count()).toBe(1);
+      await telephone.close();
+    } finally {
+      rmSync(dossier, { recursive: true, force: true });
+    }
+  });
+
+  it('ends on the entry screen, the session emptied, once Auth says the account was deleted', async () => {
+    const email = 'awa.supprimee@example.ci';
+    const supprime = await admin.client(email, MOT_DE_PASSE);
+    const dossier = profil();
+    try {
+      await telephoneConnecte(dossier, email);
+      await admin.auth.deleteUser(supprime);
+      const telephone = await demarrer(dossier);
+      const verification = await retenirVerification(telephone);
+      const apres = telephone.pages()[0] ?? (await telephone.newPage());
+      await apres.goto(testStack.appUrl);
+      // The cached home stands in while Auth asks.
+      await nom(apres).waitFor({ timeout: 10000 });
+      verification.lacher();
+      await apres.getByRole('button', { name: 'Inscrivez-vous' }).waitFor({ timeout: 15000 });
+      expect(await apres.getByRole('navigation', { name: 'Navigation principale' }).count()).toBe(0);
+      expect(await apres.getByText('Erreur', { exact: true }).count()).toBe(0);
+      await expect
+        .poll(() =>
+          apres.evaluate(() =>
+            Object.keys(localStorage).filter((cle) => cle.startsWith('CapacitorStorage.')),
+          ),
+        )
+        .toEqual([]);
+      await telephone.close();
+    } finally {
+      rmSync(dossier, { recursive: true, force: true });
+    }
+  });
+});

@@ -26,6 +26,7 @@ const adresse = `${testStack.functionsUrl}/catalogue`;
 const COLLECTIONS = ['annonces', 'categories', 'sousCategories'] as const;
 const clients: FirebaseApp[] = [];
 let jeton: string;
+let uid: string;
 
 const etat = async () => (await db.doc('catalogue/version').get()).data() ?? { version: 0, supprimes: [] };
 const version = async () => ((await etat()).version as number | undefined) ?? 0;
@@ -53,7 +54,7 @@ const enCache = async (client: Firestore, nom: string) =>
   (await getDocsFromCache(collection(client, nom))).docs.map((d) => [d.id, d.data()]);
 
 beforeAll(async () => {
-  const { uid } = await admin.auth.createUser({ email: 'awa.catalogue@example.ci', password: 'secret123' });
+  ({ uid } = await admin.auth.createUser({ email: 'awa.catalogue@example.ci', password: 'secret123' }));
   const app = initializeApp({ apiKey: 'demo-key', projectId: testStack.projectId }, `auth-${uid}`);
   clients.push(app);
   const auth = getAuth(app);
@@ -227,5 +228,43 @@ describe('the catalogue function', () => {
         'Ménage et repassage',
       );
     });
+  });
+
+  it('gives a first sign-in the home’s collections with the caller’s own document, never stored', async () => {
+    await db.doc(`utilisateurs/${uid}`).set({ id: uid, nom: 'Kone', prenoms: 'Awa' });
+    await db.doc('utilisateurs/autre-client').set({ id: 'autre-client', nom: 'Autre' });
+    const courante = await version();
+    const reponse = await fetch(`${adresse}?compte=1`, { headers: { Authorization: `Bearer ${jeton}` } });
+    expect(reponse.headers.get('cache-control')).toBe('private, no-store');
+    const client = clientVide();
+    const texte = await reponse.clone().text();
+    await charger(client, reponse);
+    expect(texte).toContain(`"accueil-${courante}"`);
+
+    expect((await getDocFromCache(doc(client, `utilisateurs/${uid}`))).data()).toEqual({
+      id: uid,
+      nom: 'Kone',
+      prenoms: 'Awa',
+    });
+    await expect(getDocFromCache(doc(client, 'utilisateurs/autre-client'))).rejects.toThrow();
+    for (const nom of ['annonces', 'categories']) {
+      expect(await enCache(client, nom)).toHaveLength((await db.collection(nom).get()).size);
+      expect(await namedQuery(client, nom)).not.toBeNull();
+    }
+    expect(await enCache(client, 'sousCategories')).toEqual([]);
+    // The whole bundle of that version comes next, into the same cache.
+    await charger(client, await demander({}, courante));
+    expect((await enCache(client, 'sousCategories')).length).toBeGreaterThan(0);
+
+    // Without a document of its own, the home's collections alone.
+    await db.doc(`utilisateurs/${uid}`).delete();
+    const sansDocument = clientVide();
+    await charger(
+      sansDocument,
+      await fetch(`${adresse}?compte=1`, { headers: { Authorization: `Bearer ${jeton}` } }),
+    );
+    await expect(getDocFromCache(doc(sansDocument, `utilisateurs/${uid}`))).rejects.toThrow();
+    expect((await enCache(sansDocument, 'categories')).length).toBeGreaterThan(0);
+    await db.doc('utilisateurs/autre-client').delete();
   });
 });

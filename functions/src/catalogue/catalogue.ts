@@ -1,3 +1,4 @@
+import { gzipSync } from 'node:zlib';
 import { getAuth } from 'firebase-admin/auth';
 import { getFirestore } from 'firebase-admin/firestore';
 import { logger } from 'firebase-functions';
@@ -27,6 +28,10 @@ const bundleDe = memoireBundle((etat) => {
 /**
  * The catalogue (announcements, categories, subcategories) as a Firestore data bundle of its
  * current version, for any signed-in account: the app loads it into its cache and queries it there.
+ * With `?compte=1` (a device's first sign-in) it holds what the home shows: the home's collections
+ * and the caller's own user document, so that the home's texts wait for one round trip rather than
+ * for the catalogue's whole bundle and a listen's two; the app then asks for the whole bundle of
+ * the version it names. That answer is the caller's alone and never stored.
  */
 export const catalogue = onRequest({ cors: true }, async (req, res) => {
   if (req.method !== 'GET') {
@@ -34,12 +39,31 @@ export const catalogue = onRequest({ cors: true }, async (req, res) => {
     return;
   }
   if (!(await appCheckAccepte('catalogue', req, res))) return;
-  if (!(await jetonVerifie(getAuth(), req.get('Authorization')))) {
+  const compte = await jetonVerifie(getAuth(), req.get('Authorization'));
+  if (compte === null) {
     res.status(401).json({ code: 'unauthenticated' });
     return;
   }
   try {
-    const etat = etatCatalogue(await getFirestore().doc(CHEMIN_VERSION).get());
+    const db = getFirestore();
+    if (req.query.compte === '1') {
+      const [version, utilisateur] = await Promise.all([
+        db.doc(CHEMIN_VERSION).get(),
+        db.doc(`utilisateurs/${compte.uid}`).get(),
+      ]);
+      const bundle = await bundleDe(etatCatalogue(version));
+      const octets = bundle.accueil(utilisateur.exists ? utilisateur : null);
+      const gzip = accepteGzip(req.get('Accept-Encoding'));
+      res.vary('Accept-Encoding');
+      if (gzip) res.set('Content-Encoding', 'gzip');
+      res
+        .status(200)
+        .set('Cache-Control', 'private, no-store')
+        .type('application/octet-stream')
+        .send(gzip ? gzipSync(octets) : octets);
+      return;
+    }
+    const etat = etatCatalogue(await db.doc(CHEMIN_VERSION).get());
     const etag = etagDe(etat.version);
     const entetes = {
       ETag: etag,

@@ -1,6 +1,6 @@
 import { gzipSync } from 'node:zlib';
-import type { Firestore } from 'firebase-admin/firestore';
-import { COLLECTIONS_CATALOGUE, type EtatCatalogue } from './versionCatalogue.js';
+import type { DocumentSnapshot, Firestore } from 'firebase-admin/firestore';
+import { COLLECTIONS_ACCUEIL, COLLECTIONS_CATALOGUE, type EtatCatalogue } from './versionCatalogue.js';
 
 export interface BundleCatalogue {
   readonly version: number;
@@ -10,6 +10,12 @@ export interface BundleCatalogue {
   /** Documents of the collections, and deleted ones carried as missing. */
   readonly documents: number;
   readonly manquants: number;
+  /**
+   * The home's collections alone, with one more document (the caller's own), built for one answer.
+   * Named `accueil-<version>`: a client skips a bundle whose name it has loaded at that time or
+   * later, and the whole one comes next.
+   */
+  accueil(document: DocumentSnapshot | null): Buffer;
 }
 
 /**
@@ -18,20 +24,28 @@ export interface BundleCatalogue {
  * what that version names.
  */
 export async function construireBundle(db: Firestore, etat: EtatCatalogue): Promise<BundleCatalogue> {
-  const bundle = db.bundle(`catalogue-${etat.version}`);
   const [requetes, supprimes] = await Promise.all([
     Promise.all(COLLECTIONS_CATALOGUE.map((nom) => db.collection(nom).get())),
     etat.supprimes.length > 0 ? db.getAll(...etat.supprimes.map((chemin) => db.doc(chemin))) : [],
   ]);
-  let documents = 0;
-  COLLECTIONS_CATALOGUE.forEach((nom, i) => {
-    const requete = requetes[i]!;
-    bundle.add(nom, requete);
-    documents += requete.size;
-  });
   // A path deleted, then written again, is in its collection's query already.
   const manquants = supprimes.filter((snapshot) => !snapshot.exists);
-  for (const manquant of manquants) bundle.add(manquant);
-  const octets = bundle.build();
-  return { version: etat.version, octets, gzip: gzipSync(octets), documents, manquants: manquants.length };
+  const construit = (nom: string, collections: readonly string[], autres: DocumentSnapshot[]) => {
+    const bundle = db.bundle(`${nom}-${etat.version}`);
+    COLLECTIONS_CATALOGUE.forEach((nom, i) => {
+      if (collections.includes(nom)) bundle.add(nom, requetes[i]!);
+    });
+    const dedans = (document: DocumentSnapshot) => collections.includes(document.ref.parent.id);
+    for (const document of [...manquants.filter(dedans), ...autres]) bundle.add(document);
+    return bundle.build();
+  };
+  const octets = construit('catalogue', COLLECTIONS_CATALOGUE, []);
+  return {
+    version: etat.version,
+    octets,
+    gzip: gzipSync(octets),
+    documents: requetes.reduce((somme, requete) => somme + requete.size, 0),
+    manquants: manquants.length,
+    accueil: (document) => construit('accueil', COLLECTIONS_ACCUEIL, document === null ? [] : [document]),
+  };
 }

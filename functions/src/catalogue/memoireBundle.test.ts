@@ -10,6 +10,7 @@ const bundle = (version: number): BundleCatalogue => ({
   gzip: Buffer.alloc(0),
   documents: 1,
   manquants: 0,
+  accueil: () => Buffer.alloc(0),
 });
 
 describe('the latest build kept in memory', () => {

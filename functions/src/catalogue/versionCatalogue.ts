@@ -3,6 +3,9 @@ import { FieldValue, type DocumentSnapshot } from 'firebase-admin/firestore';
 /** The collections every customer reads alike, served together as one bundle. */
 export const COLLECTIONS_CATALOGUE = ['annonces', 'categories', 'sousCategories'] as const;
 
+/** What the app's home shows of the catalogue: a first sign-in gets these first (see catalogue.ts). */
+export const COLLECTIONS_ACCUEIL = ['annonces', 'categories'] as const;
+
 /** The one document the app follows live to learn that the catalogue changed. */
 export const CHEMIN_VERSION = 'catalogue/version';
 

@@ -15,6 +15,8 @@ export function AccueilPrincipal() {
   const onglet = ONGLETS[index] ?? ONGLETS[0]!;
   const { resetTo } = useNavigation();
   const connecte = useContext(UidContext) !== null;
+  // Auth found no account (deleted, signed out elsewhere): the sections close before their reads fail.
+  const [sansCompte, setSansCompte] = useState(false);
 
   useEffect(() => presenterAuPremierPlan(), []);
 
@@ -25,6 +27,7 @@ export function AccueilPrincipal() {
     const sortir = () => {
       if (sorti) return;
       sorti = true;
+      setSansCompte(true);
       console.debug('Aucun compte connecté : retour à l’écran d’entrée');
       session.clear();
       resetTo(<PremierEcranClient />, 'fade');
@@ -48,7 +51,7 @@ export function AccueilPrincipal() {
       {/* The key makes each selection build the tab's screen anew and close the one left. */}
       <div className="kv-accueil-principal__corps">
         {/* Without an account the shell is only passing through: no section opens to say "Erreur". */}
-        {connecte && (
+        {connecte && !sansCompte && (
           <DansOnglet.Provider value={true}>
             <Fragment key={index}>{onglet.ecran()}</Fragment>
           </DansOnglet.Provider>

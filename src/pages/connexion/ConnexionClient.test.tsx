@@ -3,6 +3,7 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installerFauxPlatform } from '@/testing/fauxPlatform';
 import { renderAvecCoque } from '@/testing/renderAvecCoque';
+import { ecrans } from '@/ecrans';
 import { ConnexionClient } from './ConnexionClient';
 
 vi.mock('@/env/settings', () => ({ settings: () => ({ defaultAvatarUrl: 'http://avatar.test/a.png' }) }));
@@ -12,14 +13,16 @@ vi.mock('@/pages/accueil_principal/AccueilPrincipal', () => ({
 
 let faux: ReturnType<typeof installerFauxPlatform>;
 const signIn = vi.fn();
+const ready = vi.fn();
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   signIn.mockReset().mockResolvedValue({ uid: 'uid-1', email: 'awa@example.ci' });
+  ready.mockReset().mockResolvedValue(undefined);
   faux = installerFauxPlatform(
     {},
     {
-      accounts: { signIn } as never,
+      accounts: { signIn, ready } as never,
       push: { token: async () => null } as never,
     },
   );
@@ -36,6 +39,21 @@ const saisir = (nom: string, valeur: string) => fireEvent.change(champ(nom), { t
 const connecter = () => fireEvent.click(screen.getByRole('button', { name: 'Connectez-vous !' }));
 
 describe('ConnexionClient', () => {
+  it('loads Auth while the customer types, and the shell’s code as the sign-in leaves', async () => {
+    const shell = vi.spyOn(ecrans.AccueilPrincipal, 'precharger');
+    expect(ready).not.toHaveBeenCalled();
+    fireEvent.focus(champ('Adresse email'));
+    expect(ready).toHaveBeenCalled();
+
+    signIn.mockReturnValue(new Promise(() => undefined)); // the sign-in still travels
+    saisir('Adresse email', 'awa@example.ci');
+    saisir('Mot de passe', 'secret12');
+    expect(shell).not.toHaveBeenCalled();
+    connecter();
+    expect(signIn).toHaveBeenCalled();
+    expect(shell).toHaveBeenCalled();
+  });
+
   it.each([
     ['', ''],
     ['', 'secret12'],
@@ -85,7 +103,7 @@ describe('ConnexionClient', () => {
     installerFauxPlatform(
       {},
       {
-        accounts: { signIn } as never,
+        accounts: { signIn, ready } as never,
         // Nothing answers: the profile check is still waiting.
         documents: {
           listen: (cible: { path?: string; collection?: { path: string } }) => {

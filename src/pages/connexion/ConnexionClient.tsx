@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import imageConnexion from '@/assets/images/login-1.avif';
 import { useNavigation, vers } from '@/navigation';
+import { platform } from '@/platform';
 import { CadreEcran } from '@/widgets/CadreEcran';
 import { useTexte } from '@/widgets/useTexte';
 import { BoutonCompte } from './BoutonCompte';
@@ -20,10 +21,15 @@ export function ConnexionClient() {
   const [souvenir, setSouvenir] = useState(true);
   const navigation = useNavigation();
   const { chargement, retours } = useRetoursEntree();
+  // Auth's code starts while the customer types: "Connectez-vous !" then sends the sign-in at once.
+  const preparerCompte = () =>
+    void platform()
+      .accounts.ready()
+      .catch(() => undefined);
 
   return (
     <CadreEcran className="kv-fond-compte" classeContenu="kv-compte">
-      <div className="kv-compte__colonne">
+      <div className="kv-compte__colonne" onFocusCapture={preparerCompte}>
         <img className="kv-compte__image" src={imageConnexion} alt="" height={300} />
         <h1 className="kv-compte__titre">Heureux de vous revoir!</h1>
         <ChampEmail controleur={email} />

@@ -11,6 +11,8 @@ export interface RetoursEcran {
   echec(titre: string, message: string): void;
   /** The navigation that follows a success. */
   suite(): void;
+  /** Gets what follows a success ready while the action travels (its screen's code). */
+  preparerSuite?(): void;
   /** An account signed in without its user document: its profile is completed before anything else. */
   completerProfil?(email: string): void;
 }

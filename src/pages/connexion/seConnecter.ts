@@ -37,6 +37,7 @@ export async function seConnecter(email: string, motDePasse: string, ecran: Reto
     return;
   }
   ecran.chargement(true);
+  ecran.preparerSuite?.();
   const { accounts, session } = platform();
   const adresse = email.trim().toLowerCase();
   let uid: string;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useNavigation, vers } from '@/navigation';
+import { useNavigation, usePrechargerEcran, vers } from '@/navigation';
 import { useBannieres } from '@/widgets/useBannieres';
 import { useDialogues } from '@/widgets/useDialogues';
 import type { RetoursEcran } from './retoursEcran';
@@ -10,6 +10,7 @@ export function useRetoursEntree(): { chargement: boolean; retours: RetoursEcran
   const navigation = useNavigation();
   const dialogue = useDialogues();
   const banniere = useBannieres();
+  const precharger = usePrechargerEcran();
   return {
     chargement,
     retours: {
@@ -18,6 +19,7 @@ export function useRetoursEntree(): { chargement: boolean; retours: RetoursEcran
       succes: (titre, message) => banniere.succes(titre, message),
       echec: (titre, message) => banniere.echecAuthentification(titre, message),
       suite: () => navigation.replace(vers('AccueilPrincipal'), 'fade'),
+      preparerSuite: () => precharger('AccueilPrincipal'),
     },
   };
 }
