@@ -121,15 +121,37 @@ describe('ConnexionClient', () => {
     expect(ecoutes).toEqual(expect.arrayContaining(['categories', 'annonces']));
   });
 
+  it('opens the home when the profile query comes back empty but the document is there', async () => {
+    const signOut = vi.fn(async () => undefined);
+    faux = installerFauxPlatform(
+      {},
+      {
+        accounts: { signIn, signOut } as never,
+        documents: {
+          listen: (_: unknown, vide: (r: unknown) => void) => (vide({ docs: [], size: 0 }), () => undefined),
+          getDocument: async () => ({ id: 'uid-1', data: { id: 'uid-1' } }),
+        } as never,
+        push: { token: async () => null } as never,
+      },
+    );
+    saisir('Adresse email', 'awa@example.ci');
+    saisir('Mot de passe', 'secret12');
+    connecter();
+    await screen.findByText('Coque principale');
+    expect(signOut).not.toHaveBeenCalled();
+    expect(faux.platform.session.get('id')).toBe('uid-1');
+  });
+
   it('opens the sign-up with the address filled when the account has no profile yet', async () => {
     const signOut = vi.fn(async () => undefined);
     installerFauxPlatform(
       {},
       {
         accounts: { signIn, signOut } as never,
-        // The profile query finds nothing.
+        // The profile query finds nothing, nor does the document's own path.
         documents: {
           listen: (_: unknown, vide: (r: unknown) => void) => (vide({ docs: [], size: 0 }), () => undefined),
+          getDocument: async () => null,
         } as never,
         push: { token: async () => null } as never,
       },

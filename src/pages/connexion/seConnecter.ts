@@ -1,7 +1,8 @@
 import { premierResultat } from '@/hooks/liveQueries';
 import { refAnnonces, requeteCategoriesAccueil } from '@/pages/screens/accueil/requetesAccueil';
+import { refUtilisateurs } from '@/env/app';
 import { requeteMonDocument } from '@/env/requetes';
-import { platform } from '@/platform';
+import { docRef, platform } from '@/platform';
 import { obtenirDeviceTokenId } from '@/services/obtenirDeviceTokenId';
 import { messageErreurConnexion } from './messagesErreur';
 import { signalerEchec, type RetoursEcran } from './retoursEcran';
@@ -13,7 +14,11 @@ export const GARDE_PROFIL_MS = 10_000;
 async function aUnProfil(uid: string): Promise<boolean> {
   try {
     const profil = await premierResultat(requeteMonDocument(uid), GARDE_PROFIL_MS);
-    if (profil.status === 'ready') return profil.size > 0;
+    if (profil.status === 'ready' && profil.size > 0) return true;
+    // The query can come back empty while the home's first bundle, which holds this very document,
+    // loads: before the account is taken for one without a profile, its own path decides.
+    if (profil.status === 'ready')
+      return (await platform().documents.getDocument(docRef(refUtilisateurs, uid))) !== null;
     throw profil.error;
   } catch (error) {
     console.debug('Connexion : lecture du profil impossible', error instanceof Error ? error.message : error);
