@@ -137,7 +137,13 @@ const BATCHES = 4;
 const batches = [...Array(BATCHES).keys()].map((k) => otherIntegration.filter((_, i) => i % BATCHES === k));
 
 const durationsFile = join(root, '.test-data', 'durations.json');
-const lastDurations = existsSync(durationsFile) ? JSON.parse(readFileSync(durationsFile, 'utf8')) : {};
+// A clone's first run orders its jobs by the committed times of a clean 8-core run; later runs by
+// their own last times.
+const readTimes = (file) => (existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : {});
+const lastDurations = {
+  ...readTimes(join(root, 'scripts', 'test-durations.json')),
+  ...readTimes(durationsFile),
+};
 const durations = {};
 
 const jobs = [
