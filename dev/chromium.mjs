@@ -25,6 +25,7 @@ export function chromiumPath() {
   throw new Error('Chromium was not found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
 }
 
-export function launchBrowser() {
-  return chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+/** `options`: more of Playwright's launch options, a proxy say. */
+export function launchBrowser(options = {}) {
+  return chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, ...options });
 }

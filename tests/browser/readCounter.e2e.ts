@@ -1,7 +1,6 @@
 import type { Browser } from 'playwright-core';
-import { chromium } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chromiumArgs, chromiumPath } from '../../dev/chromium.mjs';
+import { launchBrowser } from '../../dev/chromium.mjs';
 import { startReadCounter } from '../../scripts/bench/readCounter.mjs';
 import { startAdmin } from '../integration/adminAccounts';
 import { notificationRecord } from '../notificationRecord';
@@ -28,11 +27,7 @@ beforeAll(async () => {
     );
   await lot.commit();
   counter = await startReadCounter({ port: 0, target: testStack.firestorePort });
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [...chromiumArgs],
-    proxy: { server: `http://127.0.0.1:${counter.port}` },
-  });
+  browser = await launchBrowser({ proxy: { server: `http://127.0.0.1:${counter.port}` } });
 }, 120_000);
 
 afterAll(async () => {

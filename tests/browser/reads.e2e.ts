@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
-import { chromium } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chromiumArgs, chromiumPath } from '../../dev/chromium.mjs';
+import { launchBrowser } from '../../dev/chromium.mjs';
 import { root } from '../../dev/emulators.mjs';
 import { walkJourney } from '../../scripts/bench/journey.mjs';
 import { startReadCounter } from '../../scripts/bench/readCounter.mjs';
@@ -70,11 +69,7 @@ beforeAll(async () => {
     });
   await lot.commit();
   counter = await startReadCounter({ port: 0, target: testStack.firestorePort });
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [...chromiumArgs],
-    proxy: { server: `http://127.0.0.1:${counter.port}` },
-  });
+  browser = await launchBrowser({ proxy: { server: `http://127.0.0.1:${counter.port}` } });
   // The emulator's first call of a function takes seconds, and records marked as seen meanwhile reach
   // the page twice: a first journey wakes the functions, as production's traffic keeps them awake.
   await records(uid);
